@@ -1,0 +1,53 @@
+import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+
+import { seedData, type StandInData } from './data/seed';
+import { FaultSwitch } from './faults';
+import { coreRoutes } from './routes/core';
+
+// The stand-in for the service's REST server: every endpoint the app calls, over in-memory data.
+
+export interface StandIn {
+  app: Hono;
+  faults: FaultSwitch;
+  data(): StandInData;
+  reset(): void;
+}
+
+export const API_PREFIX = '/api';
+
+export function createStandIn(): StandIn {
+  let data = seedData();
+  const faults = new FaultSwitch();
+
+  const api = new Hono();
+  coreRoutes(api, () => data);
+
+  const app = new Hono();
+  app.use('*', cors());
+  app.use(`${API_PREFIX}/*`, faults.middleware(API_PREFIX));
+  app.route(API_PREFIX, api);
+
+  // Test control, used by the browser tests over HTTP.
+  app.post('/__standin/reset', (c) => {
+    data = seedData();
+    faults.clear();
+    return c.json({ ok: true });
+  });
+  app.post('/__standin/faults', async (c) => {
+    const { route, fault } = await c.req.json<{ route: string; fault: Record<string, unknown> | null }>();
+    if (fault === null) faults.clear(route);
+    else faults.set(route, fault);
+    return c.json({ ok: true });
+  });
+
+  return {
+    app,
+    faults,
+    data: () => data,
+    reset() {
+      data = seedData();
+      faults.clear();
+    },
+  };
+}

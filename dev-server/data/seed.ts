@@ -1,0 +1,47 @@
+// The stand-in's sample data: accounts of every role and the reference lists. Passwords here are
+// fixtures of the stand-in server only.
+
+export type Role = 'patient' | 'doctor' | 'guardian';
+
+export interface Account {
+  id: number;
+  role: Role;
+  name: string;
+  email: string;
+  password: string;
+  phone: string;
+  verified: boolean;
+  token: string;
+}
+
+export interface StandInData {
+  accounts: Account[];
+  departments: Record<string, unknown>[];
+  locations: Record<string, unknown>[];
+}
+
+export const SAMPLE_PASSWORD = 'Quorvane#2026';
+
+export function seedData(): StandInData {
+  return {
+    accounts: [
+      { id: 1, role: 'patient', name: 'Amara Okafor', email: 'patient@quorvane.test', password: SAMPLE_PASSWORD, phone: '+2348030000001', verified: true, token: 'patient-token-1' },
+      { id: 2, role: 'patient', name: 'Tunde Bello', email: 'unverified@quorvane.test', password: SAMPLE_PASSWORD, phone: '+2348030000002', verified: false, token: 'patient-token-2' },
+      { id: 11, role: 'doctor', name: 'Dr. Ngozi Eze', email: 'doctor@quorvane.test', password: SAMPLE_PASSWORD, phone: '+2348030000011', verified: true, token: 'doctor-token-11' },
+      { id: 21, role: 'guardian', name: 'Kemi Adeyemi', email: 'guardian@quorvane.test', password: SAMPLE_PASSWORD, phone: '+2348030000021', verified: true, token: 'guardian-token-21' },
+    ],
+    departments: [
+      { id: 1, name: 'General Practice', description: 'Everyday health concerns', doctors_count: 4 },
+      { id: 2, name: 'Cardiology', description: 'Heart and blood vessels', doctors_count: 2 },
+      { id: 3, name: 'Paediatrics', description: 'Care for children', doctors_count: 3 },
+      { id: 4, name: 'Dermatology', description: 'Skin, hair and nails', doctors_count: 1 },
+      { id: 5, name: 'Gynaecology', description: "Women's health", doctors_count: 2 },
+    ],
+    locations: [
+      { id: 1, name: 'Lagos' },
+      { id: 2, name: 'Abuja' },
+      { id: 3, name: 'Port Harcourt' },
+      { id: 4, name: 'Ibadan' },
+    ],
+  };
+}

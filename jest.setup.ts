@@ -1,0 +1,9 @@
+// Every test runs on the in-memory platform fakes and talks to the stand-in server in-process.
+jest.mock('@/platform/preferences', () => jest.requireActual('@/platform/preferences.fake'));
+jest.mock('@/platform/secureStore', () => jest.requireActual('@/platform/secureStore.fake'));
+jest.mock('@/platform/http', () => ({
+  ...jest.requireActual('@/platform/http'),
+  ...jest.requireActual('@/platform/http.fake'),
+}));
+jest.mock('@/platform/deviceFacts', () => jest.requireActual('@/platform/deviceFacts.fake'));
+jest.mock('@/platform/fonts', () => ({ useAppFonts: () => true }));

@@ -1,0 +1,51 @@
+// Lenient readers for values of decoded replies. JSON.parse cannot tell 12 from 12.0, so a number
+// is read by its value: 12.0 is the whole number 12.
+
+export type JsonMap = Record<string, unknown>;
+
+export function isJsonMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function textForm(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  return String(value);
+}
+
+const INT_TEXT = /^\s*([+-]?)(?:0[xX]([0-9a-fA-F]+)|(\d+))\s*$/;
+const REAL_TEXT = /^\s*[+-]?(?:NaN|Infinity|(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?)\s*$/;
+
+/** An integer from any JSON value; a whole number as is, an integer text parsed (decimal or 0x hex), else 0. */
+export function readJsonInt(value: unknown): number {
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : 0;
+  if (typeof value === 'boolean') return 0;
+  const match = INT_TEXT.exec(textForm(value));
+  if (!match) return 0;
+  const magnitude = match[2] !== undefined ? parseInt(match[2], 16) : parseInt(match[3], 10);
+  if (!Number.isSafeInteger(magnitude)) return 0;
+  return match[1] === '-' ? -magnitude : magnitude;
+}
+
+/** A real number from any JSON value; numeric text parsed ("NaN" and "Infinity" too), else 0. */
+export function readJsonDouble(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'boolean') return 0;
+  const text = textForm(value);
+  if (!REAL_TEXT.test(text)) return 0;
+  return Number(text.trim());
+}
+
+/** The value as text when it is text, else the fallback. */
+export function readJsonText(value: unknown, fallback = ''): string {
+  return typeof value === 'string' ? value : fallback;
+}
+
+/** The value when it is a map, else an empty map. */
+export function readJsonMap(value: unknown): JsonMap {
+  return isJsonMap(value) ? value : {};
+}
+
+/** The value when it is a list, else an empty list. */
+export function readJsonList(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : [];
+}

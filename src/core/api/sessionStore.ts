@@ -1,0 +1,77 @@
+import { preferences } from '@/platform/preferences';
+import { secureStore } from '@/platform/secureStore';
+
+// The signed-in user's bearer token (encrypted store) and role (preferences), cached in memory.
+// The caches change before any store is touched, so reads see a new session at once.
+
+export const TOKEN_KEY = 'auth_token';
+export const ROLE_KEY = 'user_role';
+
+export type UserRole = 'patient' | 'doctor' | 'guardian';
+
+let cachedToken: string | null = null;
+let cachedRole: string | null = null;
+const clearedListeners = new Set<() => void>();
+
+/** The token to send, or null when signed out. An older version's plain-text token is moved into the encrypted store. */
+export async function readAuthToken(): Promise<string | null> {
+  if (cachedToken !== null) return cachedToken;
+  cachedToken = await secureStore.get(TOKEN_KEY);
+  if (cachedToken === null || cachedToken === '') {
+    const legacy = await preferences.getString(TOKEN_KEY);
+    if (legacy !== null && legacy !== '') {
+      await secureStore.set(TOKEN_KEY, legacy);
+      await preferences.remove(TOKEN_KEY);
+      cachedToken = legacy;
+    }
+  }
+  return cachedToken;
+}
+
+export async function readUserRole(): Promise<string | null> {
+  if (cachedRole !== null) return cachedRole;
+  cachedRole = await preferences.getString(ROLE_KEY);
+  return cachedRole;
+}
+
+export const loadUserRole = readUserRole;
+
+export async function saveSession(token: string, role: string): Promise<void> {
+  cachedToken = token;
+  cachedRole = role;
+  await secureStore.set(TOKEN_KEY, token);
+  await preferences.remove(TOKEN_KEY);
+  await preferences.setString(ROLE_KEY, role);
+}
+
+export async function clearSession(): Promise<void> {
+  cachedToken = null;
+  cachedRole = null;
+  // Whoever holds the signed-out user's data lets go of it before the stores are even touched.
+  for (const listener of [...clearedListeners]) listener();
+  await secureStore.remove(TOKEN_KEY);
+  await preferences.remove(TOKEN_KEY);
+  await preferences.remove(ROLE_KEY);
+}
+
+/** Ends the session after the server refused the token; it does not navigate. */
+export async function expireSession(): Promise<void> {
+  await clearSession();
+}
+
+export async function isLoggedIn(): Promise<boolean> {
+  const token = await readAuthToken();
+  return token !== null && token !== '';
+}
+
+/** Runs the listener whenever the session is cleared; returns the unsubscribe. */
+export function onSessionCleared(listener: () => void): () => void {
+  clearedListeners.add(listener);
+  return () => clearedListeners.delete(listener);
+}
+
+/** Forgets the in-memory copies, as a new process would. */
+export function resetSessionCacheForTests(): void {
+  cachedToken = null;
+  cachedRole = null;
+}

@@ -1,0 +1,29 @@
+/**
+ * Base of every controller: observable state with three lifecycle hooks. The registry calls
+ * onInit when the controller is registered, onReady right after, and onClose when it is removed.
+ */
+export abstract class Controller {
+  /** Kept across sign-outs; only controllers that hold no user's data may say so. */
+  static readonly survivesSignOut: boolean = false;
+
+  private closed = false;
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  onInit(): void {}
+
+  onReady(): void {}
+
+  onClose(): void {}
+
+  /** Called by the registry only. */
+  markClosed(): void {
+    this.closed = true;
+  }
+}
+
+export type ControllerClass<T extends Controller> = (abstract new (...args: never[]) => T) & {
+  readonly survivesSignOut: boolean;
+};

@@ -1,0 +1,39 @@
+import { useState } from 'react';
+
+import type { Controller, ControllerClass } from './Controller';
+import { usePageOwner } from './pageOwner';
+import { registry } from './registry';
+import { ThemeController } from './ThemeController';
+
+/**
+ * The registered controller of the type, or a new one registered now and owned by the current
+ * page (it leaves the registry when the page leaves the stack). Obtained once, when the view is
+ * first built.
+ */
+export function useController<T extends Controller>(
+  type: ControllerClass<T>,
+  factory: () => T,
+  tag?: string,
+): T {
+  const owner = usePageOwner();
+  const [controller] = useState(() => registry.findOrPut(type, factory, { tag, owner }));
+  return controller;
+}
+
+/** Always a new controller for this view, replacing any registered under the same key. */
+export function useNewController<T extends Controller>(
+  type: ControllerClass<T>,
+  factory: () => T,
+  tag?: string,
+): T {
+  const owner = usePageOwner();
+  const [controller] = useState(() => registry.put(type, factory(), { tag, owner }));
+  return controller;
+}
+
+export function useThemeController(): ThemeController {
+  const [controller] = useState(() =>
+    registry.findOrPut(ThemeController, () => new ThemeController()),
+  );
+  return controller;
+}

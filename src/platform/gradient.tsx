@@ -1,0 +1,2 @@
+// Gradients are a native view; screens take them from here.
+export { LinearGradient } from 'expo-linear-gradient';
