@@ -157,7 +157,7 @@ export function networkErrorText(kind: TransportText, error: unknown): string {
 /** A changing call: an ApiResult that never throws. */
 export async function sendChange(options: ChangeOptions): Promise<ApiResult> {
   try {
-    const reply = await sendRequest({ auth: true, ...options });
+    const reply = await sendRequest({ auth: true, method: 'POST', ...options });
     if ((options.handles401 ?? true) && (await handleUnauthorized(reply.status))) {
       return failure(options.expiredText ?? SESSION_EXPIRED_FULL);
     }

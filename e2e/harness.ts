@@ -1,0 +1,143 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, test } from 'node:test';
+
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+
+import type { Fault } from '../dev-server/faults';
+import { launchBrowser, newAppContext } from './browser';
+import { baseUrl, resetStandIn, setFault } from './standIn';
+import { seedStorage } from './storage';
+
+// Waits, in milliseconds. The splash stays 4 s; what follows it may take up to 4 s more.
+export const SPLASH_MS = 4_000;
+export const FIRST_PAINT_MS = 15_000;
+export const AFTER_SPLASH_MS = SPLASH_MS + 4_000;
+export const STEP_MS = 4_000;
+const TEST_MS = 90_000;
+
+const ARTIFACTS = join(__dirname, 'artifacts');
+
+let browser: Promise<Browser> | null = null;
+function sharedBrowser(): Promise<Browser> {
+  browser ??= launchBrowser();
+  return browser;
+}
+after(async () => {
+  if (browser) await (await browser).close();
+});
+
+export interface AppSetup {
+  /** localStorage entries in place before the app loads. */
+  storage?: Record<string, string>;
+  /** Stand-in faults, by route as the app calls it ("GET /user"). */
+  faults?: Record<string, Fault>;
+}
+
+export interface AppUnderTest {
+  page: Page;
+  context: BrowserContext;
+  /** Every request the page made to the stand-in's API, as "GET /user". */
+  apiCalls: string[];
+}
+
+function slug(title: string): string {
+  return title.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '').slice(0, 80);
+}
+
+/**
+ * One browser test: a fresh stand-in state and a fresh browser profile, the app opened at its
+ * start. A failure leaves a screenshot and the page's log in e2e/artifacts/. An uncaught error
+ * in the page fails the test too.
+ */
+export function appTest(title: string, setup: AppSetup, body: (app: AppUnderTest) => Promise<void>): void {
+  test(title, { timeout: TEST_MS }, async () => {
+    await resetStandIn();
+    for (const [route, fault] of Object.entries(setup.faults ?? {})) await setFault(route, fault);
+
+    const origin = baseUrl();
+    const context = await newAppContext(await sharedBrowser(), origin);
+    const log: string[] = [];
+    const pageErrors: string[] = [];
+    const apiCalls: string[] = [];
+    try {
+      if (setup.storage) await seedStorage(context, setup.storage);
+      const page = await context.newPage();
+      page.on('console', (message) => log.push(`[console.${message.type()}] ${message.text()}`));
+      page.on('pageerror', (error) => {
+        pageErrors.push(error.stack ?? error.message);
+        log.push(`[pageerror] ${error.stack ?? error.message}`);
+      });
+      page.on('requestfailed', (request) => log.push(`[requestfailed] ${request.url()} ${request.failure()?.errorText ?? ''}`));
+      page.on('request', (request) => {
+        const url = new URL(request.url());
+        if (url.origin === origin && url.pathname.startsWith('/api/')) {
+          apiCalls.push(`${request.method()} ${url.pathname.slice('/api'.length)}`);
+        }
+      });
+      try {
+        await page.goto('/');
+        await body({ page, context, apiCalls });
+        if (pageErrors.length) throw new Error(`Uncaught error in the page:\n${pageErrors.join('\n')}`);
+      } catch (error) {
+        mkdirSync(ARTIFACTS, { recursive: true });
+        const name = slug(title);
+        await page.screenshot({ path: join(ARTIFACTS, `${name}.png`), fullPage: true }).catch(() => undefined);
+        writeFileSync(join(ARTIFACTS, `${name}.log`), `${log.join('\n')}\n`);
+        throw error;
+      }
+    } finally {
+      await context.close();
+    }
+  });
+}
+
+/** Waits until something the locator finds shows; the error names what was awaited. */
+export async function shows(locator: Locator, timeout = STEP_MS): Promise<void> {
+  try {
+    await locator.filter({ visible: true }).first().waitFor({ state: 'visible', timeout });
+  } catch {
+    throw new Error(`Expected to see ${locator} within ${timeout} ms`);
+  }
+}
+
+/** Waits until nothing the locator finds shows. */
+export async function hides(locator: Locator, timeout = STEP_MS): Promise<void> {
+  await eventually(`${locator} visible`, () => locator.filter({ visible: true }).count(), (n) => n === 0, timeout);
+}
+
+/** Polls read() until check() holds; returns the last value read. */
+export async function eventually<T>(
+  what: string,
+  read: () => Promise<T>,
+  check: (value: T) => boolean,
+  timeout = STEP_MS,
+): Promise<T> {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const value = await read();
+    if (check(value)) return value;
+    if (Date.now() > deadline) {
+      throw new Error(`${what}: still ${JSON.stringify(value)} after ${timeout} ms`);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/**
+ * A button by its accessible name. Icon fonts put their glyph in the name (" Guardian sign in"),
+ * so anything but letters and digits around the name is allowed.
+ */
+export function button(page: Page, name: string): Locator {
+  const escaped = name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return page.getByRole('button', { name: new RegExp(`^[^\\p{L}\\p{N}]*${escaped}[^\\p{L}\\p{N}]*$`, 'u') });
+}
+
+// Screens kept mounted behind the current one (other tabs, pages below in a stack) are
+// aria-hidden: a person does not see them, so neither do the tests.
+const NOT_HIDDEN = ':not([aria-hidden="true"], [aria-hidden="true"] *)';
+
+/** Text on the current screen, matched whole (or, with exact false, contained, any case). */
+export function text(page: Page, value: string, { exact = true } = {}): Locator {
+  return page.getByText(value, { exact }).and(page.locator(NOT_HIDDEN));
+}

@@ -1,0 +1,29 @@
+import type { Fault } from '../dev-server/faults';
+
+// The stand-in server that serves the app under test; its address comes from the runner
+// (scripts/e2e.mjs).
+
+export function baseUrl(): string {
+  const url = process.env.QUORVANE_E2E_URL;
+  if (!url) throw new Error('QUORVANE_E2E_URL is not set: run the browser tests with `npm run e2e`');
+  return url.replace(/\/+$/, '');
+}
+
+async function control(path: string, body?: unknown): Promise<void> {
+  const reply = await fetch(`${baseUrl()}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!reply.ok) throw new Error(`Stand-in control ${path} answered ${reply.status}`);
+}
+
+/** Seeded data back, every fault off. */
+export function resetStandIn(): Promise<void> {
+  return control('/__standin/reset');
+}
+
+/** route as the app calls it, without /api: "GET /user". null clears it. */
+export function setFault(route: string, fault: Fault | null): Promise<void> {
+  return control('/__standin/faults', { route, fault });
+}

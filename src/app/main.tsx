@@ -1,0 +1,20 @@
+import { onSessionCleared } from '@/core/api/sessionStore';
+import { registry } from '@/core/state/registry';
+import { ThemeController } from '@/core/state/ThemeController';
+
+import { setInitialPage } from './navigation/navigator';
+import { SplashScreen } from './startup/SplashScreen';
+
+/**
+ * Process start: the theme controller is registered before any page and starts reading the saved
+ * theme; the splash is the first page. A cleared session takes every user's controller with it.
+ */
+let stopListening: (() => void) | null = null;
+
+export function main(): void {
+  const theme = registry.put(ThemeController, new ThemeController());
+  void theme.loadSavedTheme().catch(() => undefined);
+  stopListening?.();
+  stopListening = onSessionCleared(() => registry.removeUserControllers());
+  setInitialPage(() => <SplashScreen />);
+}

@@ -1,0 +1,73 @@
+import { useEffect, useRef } from 'react';
+import { Animated, Easing, Image, StyleSheet, Text, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+
+import { useNewController, useThemeController } from '@/core/state/useController';
+import { LinearGradient } from '@/platform/gradient';
+
+import { decideStartScreen } from './decideStartScreen';
+import { SplashController } from './SplashController';
+
+const LOGO = require('../../../assets/icons/transaparent logo.png');
+const PULSE_MS = 1400;
+
+function usePulse(): Animated.AnimatedInterpolation<number> {
+  const driver = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const ease = Easing.bezier(0.42, 0, 0.58, 1);
+    const loop = Animated.loop(
+      Animated.sequence([
+        Animated.timing(driver, { toValue: 1, duration: PULSE_MS, easing: ease, useNativeDriver: true }),
+        Animated.timing(driver, { toValue: 0, duration: PULSE_MS, easing: ease, useNativeDriver: true }),
+      ]),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [driver]);
+  return driver.interpolate({ inputRange: [0, 1], outputRange: [0.88, 1.08] });
+}
+
+export const SplashScreen = observer(function SplashScreen() {
+  useNewController(SplashController, () => new SplashController(decideStartScreen));
+  const theme = useThemeController();
+  const scale = usePulse();
+  const light = theme.isLight;
+  return (
+    <View style={[styles.page, { backgroundColor: light ? '#FFFFFF' : '#0D1524' }]}>
+      <LinearGradient
+        colors={light ? ['#EEF3FB', '#FFFFFF', '#E8F3F0'] : ['#101C33', '#0D1524', '#0F2A2A']}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={StyleSheet.absoluteFill}
+      />
+      <Animated.View
+        style={[styles.circle, { backgroundColor: light ? '#FFFFFF' : '#18253D', transform: [{ scale }] }]}
+      >
+        <Image source={LOGO} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
+      </Animated.View>
+      <Text style={[styles.tagline, { color: light ? '#4A65AE' : '#FFFFFF' }]}>
+        Connected care, made simple
+      </Text>
+      <Text style={styles.brand}>Quorvane</Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  circle: {
+    width: '40%',
+    aspectRatio: 1,
+    borderRadius: 999,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#4A65AE',
+    shadowOpacity: 0.18,
+    shadowRadius: 24,
+    shadowOffset: { width: 0, height: 8 },
+    elevation: 6,
+  },
+  logo: { width: '70%', height: '70%' },
+  tagline: { marginTop: 28, fontFamily: 'Lexend_Medium', fontSize: 16 },
+  brand: { marginTop: 6, fontFamily: 'Lexend_SemiBold', fontSize: 22, color: '#5AA796', letterSpacing: 0.5 },
+});

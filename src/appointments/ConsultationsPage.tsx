@@ -1,0 +1,57 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+
+import { useStoredRole } from '@/core/state/useStoredRole';
+import { useThemeController } from '@/core/state/useController';
+import { AppBar } from '@/core/views/AppBar';
+import { EmptyStatePanel } from '@/core/views/EmptyStatePanel';
+
+import { TabStrip } from './TabStrip';
+
+const TABS = ['Upcoming', 'Completed', 'Cancelled'] as const;
+
+const EMPTY = [
+  {
+    icon: 'event-available',
+    title: 'No upcoming appointments',
+    doctor: 'You have no scheduled consultations with patients.',
+    patient: 'You have no scheduled consultations. Book a doctor to get started.',
+  },
+  {
+    icon: 'history',
+    title: 'No completed appointments',
+    doctor: 'Your completed consultations and treated patient records will show up here.',
+    patient: 'Your completed consultations and records will show up here.',
+  },
+  {
+    icon: 'event-busy',
+    title: 'No cancelled appointments',
+    doctor: 'Cancelled patient consultations will appear here.',
+    patient: 'Cancelled visits will be tracked here for your reference.',
+  },
+] as const;
+
+/** "My Appointments" of doctors and patients; the lists arrive with the appointments feature. */
+export const ConsultationsPage = observer(function ConsultationsPage() {
+  const theme = useThemeController();
+  const role = useStoredRole();
+  const [tab, setTab] = useState(0);
+  const empty = EMPTY[tab];
+  return (
+    <View style={[styles.page, { backgroundColor: theme.isLight ? '#FFFFFF' : '#0D1524' }]}>
+      <AppBar
+        title="My Appointments"
+        showBack={false}
+        bottom={<TabStrip tabs={TABS} selected={tab} onSelect={setTab} light={theme.isLight} />}
+      />
+      <EmptyStatePanel
+        icon={empty.icon}
+        title={empty.title}
+        subtitle={role === 'doctor' ? empty.doctor : empty.patient}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({ page: { flex: 1 } });

@@ -1,0 +1,48 @@
+import { readJsonDouble, readJsonInt } from './jsonReaders';
+
+describe('readJsonInt', () => {
+  it.each([
+    [42, 42],
+    ['42', 42],
+    ['  42 ', 42],
+    ['-7', -7],
+    ['0x1F', 31],
+    [' 0x1f ', 31],
+    // JSON cannot tell 4 from 4.0: a whole number is read by its value.
+    [JSON.parse('4.0'), 4],
+    [JSON.parse('12.0'), 12],
+    [4.5, 0],
+    ['4.0', 0],
+    ['abc', 0],
+    ['', 0],
+    [null, 0],
+    [undefined, 0],
+    [true, 0],
+    [{}, 0],
+    [1e300, 0],
+  ])('%p gives %p', (value, expected) => {
+    expect(readJsonInt(value)).toBe(expected);
+  });
+});
+
+describe('readJsonDouble', () => {
+  it.each([
+    [3, 3],
+    [2.5, 2.5],
+    ['2.5', 2.5],
+    [' 1e3 ', 1000],
+    ['.5', 0.5],
+    ['-Infinity', -Infinity],
+    ['letters', 0],
+    ['', 0],
+    [null, 0],
+    [false, 0],
+    ['0x10', 0],
+  ])('%p gives %p', (value, expected) => {
+    expect(readJsonDouble(value)).toBe(expected);
+  });
+
+  it('reads NaN text as NaN', () => {
+    expect(readJsonDouble('NaN')).toBeNaN();
+  });
+});

@@ -1,0 +1,93 @@
+import { useContext, type ReactNode } from 'react';
+import { MaterialIcons } from '@expo/vector-icons';
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { pop } from '@/app/navigation/navigator';
+import { useThemeController } from '@/core/state/useController';
+
+import { useScale } from './scaling';
+
+const TOOLBAR_HEIGHT = 56;
+
+interface AppBarProps {
+  title: string;
+  actions?: ReactNode[];
+  /** Shown under the toolbar, for example a tab bar. */
+  bottom?: ReactNode;
+  /** False on the root page of a shell's tab, where there is nothing to go back to. */
+  showBack?: boolean;
+  /** Stands where the back button would, when that is hidden. */
+  leading?: ReactNode;
+}
+
+/** The app bar of inner screens: a rounded back button that pops the page, the title, actions. */
+export const AppBar = observer(function AppBar({
+  title,
+  actions,
+  bottom,
+  showBack = true,
+  leading,
+}: AppBarProps) {
+  const { w, h, r, sp } = useScale();
+  const light = useThemeController().isLight;
+  // The bar paints under the status bar; without a provider (tests, previews) there is no inset.
+  const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  return (
+    <View style={{ paddingTop: topInset, backgroundColor: light ? '#FFFFFF' : '#0D1524' }}>
+      <View style={styles.toolbar}>
+        {showBack ? (
+          <Pressable
+            onPress={() => pop()}
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            hitSlop={8}
+            style={({ pressed }) => [
+              styles.back,
+              {
+                marginLeft: w(14),
+                width: w(38),
+                height: h(38),
+                borderRadius: r(12),
+                backgroundColor: light ? '#EEF3FB' : '#18253D',
+                borderColor: light ? '#E2E8F0' : '#1E2E4A',
+                opacity: pressed ? 0.7 : 1,
+              },
+            ]}
+          >
+            <MaterialIcons
+              name="arrow-back-ios-new"
+              size={sp(16)}
+              color={light ? '#0F172A' : '#FFFFFF'}
+            />
+          </Pressable>
+        ) : leading ? (
+          <View style={{ marginLeft: w(14) }}>{leading}</View>
+        ) : null}
+        <Text
+          accessibilityRole="header"
+          numberOfLines={1}
+          style={[styles.title, { fontSize: sp(18), color: light ? '#0F172A' : '#FFFFFF' }]}
+        >
+          {title}
+        </Text>
+        {actions && actions.length > 0 ? (
+          <View style={styles.actions}>
+            {actions.map((action, index) => (
+              <View key={index}>{action}</View>
+            ))}
+          </View>
+        ) : null}
+      </View>
+      {bottom ?? null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  back: { alignItems: 'center', justifyContent: 'center', borderWidth: 1 },
+  title: { flex: 1, marginHorizontal: 16, fontFamily: 'Lexend_Medium', fontWeight: '600' },
+  actions: { flexDirection: 'row', alignItems: 'center', marginRight: 4 },
+});

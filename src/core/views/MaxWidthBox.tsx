@@ -1,0 +1,40 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useIsWideLayout } from './wideLayout';
+
+interface MaxWidthBoxProps {
+  children: ReactNode;
+  /** Logical pixels; list screens use 720, the login screen 540. */
+  maxWidth: number;
+}
+
+/** On a wide layout keeps its child at most maxWidth wide, at the top centre; else adds nothing. */
+export function MaxWidthBox({ children, maxWidth }: MaxWidthBoxProps) {
+  const wide = useIsWideLayout();
+  if (!wide) return <>{children}</>;
+  return (
+    <View style={styles.topCentre}>
+      <View style={[styles.column, { maxWidth }]}>{children}</View>
+    </View>
+  );
+}
+
+/** As MaxWidthBox, with the limited child centred both ways. */
+export function CenteredMaxWidthBox({ children, maxWidth }: MaxWidthBoxProps) {
+  const wide = useIsWideLayout();
+  if (!wide) return <>{children}</>;
+  return (
+    <View style={styles.centre}>
+      <View style={[styles.centredColumn, { maxWidth }]}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  topCentre: { flexGrow: 1, alignItems: 'center', justifyContent: 'flex-start' },
+  // Grows to the full height so a scrolling child still fills the screen.
+  column: { width: '100%', flexGrow: 1 },
+  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  centredColumn: { width: '100%' },
+});

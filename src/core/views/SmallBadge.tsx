@@ -1,0 +1,43 @@
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { withAlpha } from './colors';
+import { useScale } from './scaling';
+import { useInsideTapArea } from './tapArea';
+
+interface SmallBadgeProps {
+  label: string;
+  textColor?: string;
+  background: string;
+}
+
+/** The pill face of a confirmation dialog's buttons ("Cancel" beside "Logout"). */
+export function SmallBadge({ label, textColor = '#FFFFFF', background }: SmallBadgeProps) {
+  const { h, sp } = useScale();
+  const { width } = useWindowDimensions();
+  const inTapArea = useInsideTapArea();
+  return (
+    <View
+      accessible={!inTapArea}
+      accessibilityRole={inTapArea ? undefined : 'button'}
+      accessibilityLabel={label}
+      style={[
+        styles.pill,
+        {
+          width: width / 2.4,
+          borderRadius: h(47),
+          backgroundColor: background,
+          boxShadow: `0px 3px 8px ${withAlpha(background, 0.2)}`,
+        },
+      ]}
+    >
+      <Text numberOfLines={1} style={[styles.label, { fontSize: sp(16), color: textColor }]}>
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: { height: 48, alignItems: 'center', justifyContent: 'center' },
+  label: { fontFamily: 'Lexend_Medium', fontWeight: '600', textAlign: 'center' },
+});

@@ -1,0 +1,83 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { showSnackbar } from '@/core/state/snackbars';
+import { changeThemeMode } from '@/core/state/themeMode';
+
+import { SnackbarHost } from './SnackbarHost';
+import { showErrorSnackbar, showSuccessSnackbar } from './snackbars';
+
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  changeThemeMode('light');
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  changeThemeMode('system');
+});
+
+// The style of the absolutely positioned slot that holds the snackbar.
+function slotStyle() {
+  for (let node = screen.getByRole('alert').parent; node; node = node.parent) {
+    const style = typeof node.type === 'string' ? StyleSheet.flatten(node.props.style) : undefined;
+    if (style?.position === 'absolute') return style;
+  }
+  throw new Error('The snackbar has no positioned slot.');
+}
+
+describe('SnackbarHost', () => {
+  it.each([
+    ['success', 3000, showSuccessSnackbar],
+    ['error', 4000, showErrorSnackbar],
+  ])('shows the %s snackbar at the top for %i ms', (_, duration, show) => {
+    render(<SnackbarHost />);
+    act(() => show('Saved', 'Your changes are stored.'));
+
+    expect(screen.getByRole('alert')).toBeOnTheScreen();
+    expect(screen.getByText('Saved')).toBeOnTheScreen();
+    expect(screen.getByText('Your changes are stored.')).toBeOnTheScreen();
+    expect(slotStyle().top).toBeDefined();
+    expect(slotStyle().bottom).toBeUndefined();
+
+    act(() => jest.advanceTimersByTime(duration - 1));
+    expect(screen.getByText('Saved')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByText('Saved')).toBeNull();
+  });
+
+  it('keeps the colours of the theme in force when the snackbar was shown', () => {
+    render(<SnackbarHost />);
+    changeThemeMode('dark');
+    act(() => showErrorSnackbar('Error', 'Could not save.'));
+    act(() => changeThemeMode('light'));
+    expect(screen.getByText('Error')).toHaveStyle({ color: '#F87171' });
+    expect(screen.getByText('Could not save.')).toHaveStyle({ color: '#FECACA' });
+  });
+
+  it('uses the light palette under a light theme', () => {
+    render(<SnackbarHost />);
+    act(() => showSuccessSnackbar('Success', 'Profile updated'));
+    expect(screen.getByText('Success')).toHaveStyle({ color: '#166534' });
+    expect(screen.getByText('Profile updated')).toHaveStyle({ color: '#15803D' });
+  });
+
+  it('shows a queued snackbar after the one before it and a plain one at the bottom', () => {
+    render(<SnackbarHost />);
+    act(() => {
+      showSuccessSnackbar('First', 'one');
+      showSnackbar({ title: '', message: 'Second', position: 'bottom', duration: 4000 });
+    });
+    expect(screen.getByText('First')).toBeOnTheScreen();
+    expect(screen.queryByText('Second')).toBeNull();
+
+    act(() => jest.advanceTimersByTime(3000));
+    expect(screen.queryByText('First')).toBeNull();
+    expect(screen.getByText('Second')).toHaveStyle({ color: '#FFFFFF' });
+    expect(slotStyle().bottom).toBeDefined();
+    expect(slotStyle().top).toBeUndefined();
+  });
+});

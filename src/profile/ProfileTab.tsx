@@ -1,0 +1,102 @@
+import { useRef, useState } from 'react';
+import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { observer } from 'mobx-react-lite';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { RoleChoiceScreen } from '@/auth/RoleChoiceScreen';
+import { resetTo } from '@/app/navigation/navigator';
+import { clearSession } from '@/core/api/sessionStore';
+import { useThemeController } from '@/core/state/useController';
+import { AppBar } from '@/core/views/AppBar';
+import { PressableArea } from '@/core/views/PressableArea';
+import { useScale } from '@/core/views/scaling';
+import { SmallBadge } from '@/core/views/SmallBadge';
+import { showErrorSnackbar } from '@/core/views/snackbars';
+
+const LOGO = require('../../assets/icons/transaparent logo.png');
+const ERROR_RED = '#DC2626';
+
+/** The last tab of both shells; its menu grows with the profile feature. For now: sign-out. */
+export const ProfileTab = observer(function ProfileTab() {
+  const theme = useThemeController();
+  const { w, h, r, sp } = useScale();
+  const light = theme.isLight;
+  const [confirming, setConfirming] = useState(false);
+  const [signingOut, setSigningOut] = useState(false);
+  const busy = useRef(false);
+
+  const signOut = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    setSigningOut(true);
+    try {
+      await clearSession();
+      resetTo(() => <RoleChoiceScreen />);
+    } catch {
+      busy.current = false;
+      setSigningOut(false);
+      showErrorSnackbar('Logout', 'Could not sign out. Please try again.');
+    }
+  };
+
+  return (
+    <View style={[styles.page, { backgroundColor: light ? '#FFFFFF' : '#0D1524' }]}>
+      <AppBar
+        title="Profile"
+        showBack={false}
+        leading={<Image source={LOGO} style={{ width: w(30), height: w(30) }} resizeMode="contain" accessibilityIgnoresInvertColors />}
+      />
+      <View style={[styles.menu, { paddingHorizontal: w(20), paddingTop: h(12) }]}>
+        <Pressable
+          onPress={() => setConfirming(true)}
+          accessibilityRole="button"
+          style={({ pressed }) => [styles.row, { paddingVertical: h(14), opacity: pressed ? 0.7 : 1 }]}
+        >
+          <View style={[styles.badge, { width: w(40), height: w(40), borderRadius: r(20) }]}>
+            <MaterialIcons name="logout" size={sp(20)} color={ERROR_RED} />
+          </View>
+          <Text numberOfLines={1} style={[styles.rowText, { fontSize: sp(15) }]}>
+            Logout
+          </Text>
+          <MaterialIcons name="arrow-forward-ios" size={sp(14)} color={light ? '#94A3B8' : '#64748B'} />
+        </Pressable>
+      </View>
+      <Modal visible={confirming} transparent animationType="slide" onRequestClose={() => setConfirming(false)}>
+        <Pressable style={styles.scrim} onPress={() => setConfirming(false)} accessibilityLabel="Close" />
+        <SafeAreaView edges={['bottom']} style={[styles.sheet, { backgroundColor: light ? '#FFFFFF' : '#18253D' }]}>
+          <View style={[styles.sheetContent, { paddingVertical: h(20), paddingHorizontal: w(20) }]}>
+            <Text style={[styles.sheetTitle, { fontSize: sp(18), color: light ? '#0F172A' : '#FFFFFF' }]}>Logout</Text>
+            <View style={[styles.divider, { marginVertical: h(14), backgroundColor: light ? '#E2E8F0' : '#1E2E4A' }]} />
+            <Text style={[styles.question, { fontSize: sp(15), color: light ? '#334155' : '#CBD5E1' }]}>
+              {'Are you sure  you want to logout this\n account?'}
+            </Text>
+            <View style={[styles.buttons, { marginTop: h(22) }]}>
+              <PressableArea onPress={() => setConfirming(false)} accessibilityLabel="Cancel">
+                <SmallBadge label="Cancel" background={light ? '#E2E8F0' : '#1E2E4A'} textColor={light ? '#0F172A' : '#FFFFFF'} />
+              </PressableArea>
+              <PressableArea onPress={() => void signOut()} busy={signingOut} accessibilityLabel="Logout">
+                <SmallBadge label="Logout" background="#4A65AE" />
+              </PressableArea>
+            </View>
+          </View>
+        </SafeAreaView>
+      </Modal>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  menu: { alignSelf: 'center', width: '100%', maxWidth: 600 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  badge: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(220, 38, 38, 0.1)' },
+  rowText: { flex: 1, fontFamily: 'Lexend_Medium', color: ERROR_RED },
+  scrim: { flex: 1, backgroundColor: 'rgba(15, 23, 42, 0.45)' },
+  sheet: { borderTopLeftRadius: 24, borderTopRightRadius: 24 },
+  sheetContent: { alignSelf: 'center', width: '100%', maxWidth: 480 },
+  sheetTitle: { fontFamily: 'Lexend_SemiBold', textAlign: 'center' },
+  divider: { height: 1 },
+  question: { fontFamily: 'Lexend_Regular', textAlign: 'center', lineHeight: 22 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-evenly' },
+});
