@@ -4,7 +4,7 @@ import {
   StackActions,
 } from '@react-navigation/native';
 
-import { createPage, pageElement, settlePage, type PageBuilder } from './pages';
+import { createPage, forgetPage, pageElement, settlePage, type PageBuilder } from './pages';
 
 // The app's navigator: pages are opened from builders on one root stack. Pages opened from a
 // shell's tab go here too, above the shell.
@@ -52,7 +52,7 @@ export function push<T = unknown>(builder: PageBuilder): Promise<T | undefined> 
   const page = createPage(builder);
   const currentElement = current === null ? null : pageElement(current);
   if (currentElement && currentElement.type === pageElement(page.id)?.type) {
-    settlePage(page.id, undefined);
+    forgetPage(page.id);
     return Promise.resolve(undefined);
   }
   navigationRef.dispatch(StackActions.push('Page', { pageId: page.id }));

@@ -79,6 +79,7 @@ export function ShellBar({ state, navigation, light, shadow }: BottomTabBarProps
     <View style={[styles.behind, { backgroundColor: light ? '#FFFFFF' : '#0D1524' }]}>
       <View
         accessibilityRole="tablist"
+        testID="shell-bar"
         style={[
           styles.bar,
           { height: barHeight, backgroundColor: light ? '#FFFFFF' : '#18253D' },
