@@ -3,8 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
 
-import { RoleChoiceScreen } from '@/auth/RoleChoiceScreen';
-import { resetTo } from '@/app/navigation/navigator';
+import { signOutToRoleChoice } from '@/auth/signOut';
 import { expireSession } from '@/core/api/sessionStore';
 import { useThemeController } from '@/core/state/useController';
 import { AppBar } from '@/core/views/AppBar';
@@ -21,8 +20,7 @@ export const GuardianHomeScreen = observer(function GuardianHomeScreen() {
     if (signingOut.current) return;
     signingOut.current = true;
     try {
-      await expireSession();
-      resetTo(() => <RoleChoiceScreen />);
+      await signOutToRoleChoice(expireSession);
     } catch {
       signingOut.current = false;
       showErrorSnackbar('Sign out', 'Could not sign out. Please try again.');

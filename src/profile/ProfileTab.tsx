@@ -4,8 +4,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { RoleChoiceScreen } from '@/auth/RoleChoiceScreen';
-import { resetTo } from '@/app/navigation/navigator';
+import { signOutToRoleChoice } from '@/auth/signOut';
 import { clearSession } from '@/core/api/sessionStore';
 import { useThemeController } from '@/core/state/useController';
 import { AppBar } from '@/core/views/AppBar';
@@ -31,8 +30,7 @@ export const ProfileTab = observer(function ProfileTab() {
     busy.current = true;
     setSigningOut(true);
     try {
-      await clearSession();
-      resetTo(() => <RoleChoiceScreen />);
+      await signOutToRoleChoice(clearSession);
     } catch {
       busy.current = false;
       setSigningOut(false);
