@@ -52,7 +52,7 @@ module.exports = defineConfig([
   },
   {
     // Node-side code: the stand-in server, the build and test scripts, the browser tests, configs.
-    files: ['dev-server/**', 'scripts/**', 'e2e/**', '*.config.js', 'jest.*.ts', '.ci/**'],
+    files: ['dev-server/**', 'scripts/**', 'e2e/**', '*.config.js', 'jest.*.ts'],
     languageOptions: { globals: globals.node },
   },
 ]);

@@ -68,7 +68,9 @@ export function appTest(title: string, setup: AppSetup, body: (app: AppUnderTest
         pageErrors.push(error.stack ?? error.message);
         log.push(`[pageerror] ${error.stack ?? error.message}`);
       });
-      page.on('requestfailed', (request) => log.push(`[requestfailed] ${request.url()} ${request.failure()?.errorText ?? ''}`));
+      page.on('requestfailed', (request) =>
+        log.push(`[requestfailed] ${request.url()} ${request.failure()?.errorText ?? ''}`),
+      );
       page.on('request', (request) => {
         const url = new URL(request.url());
         if (url.origin === origin && url.pathname.startsWith('/api/')) {

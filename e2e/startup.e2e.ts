@@ -92,13 +92,15 @@ describe('first launch', () => {
     // The splash holds for its time before onboarding replaces it.
     await sleep(2_000);
     await shows(text(page, SPLASH_TAGLINE), 0);
-    assert.equal(await text(page, 'Next').filter({ visible: true }).count(), 0, 'onboarding came before the splash time');
+    const earlyNext = await text(page, 'Next').filter({ visible: true }).count();
+    assert.equal(earlyNext, 0, 'onboarding came before the splash time');
 
     await firstOnboardingPageShows(page);
     await text(page, 'Next').click();
     await sleep(500);
     await shows(text(page, 'Next'));
-    assert.equal(await text(page, 'Get Started').filter({ visible: true }).count(), 0, 'one Next reached the last page');
+    const earlyEnd = await text(page, 'Get Started').filter({ visible: true }).count();
+    assert.equal(earlyEnd, 0, 'one Next reached the last page');
     await text(page, 'Next').click();
     await shows(text(page, 'Get Started'));
 
@@ -136,7 +138,11 @@ describe('stored session', () => {
       await expectSelected(await barItem(page, 'Home'), 'Home');
       await hides(text(page, 'Logout'));
       await hides(text(page, 'My Appointments'));
-      await eventually('headings back on Home', () => visibleHeadings(page), (now) => homeHeadings.every((h) => now.includes(h)));
+      await eventually(
+        'headings back on Home',
+        () => visibleHeadings(page),
+        (now) => homeHeadings.every((heading) => now.includes(heading)),
+      );
     },
   );
 

@@ -25,6 +25,7 @@ export function TabStrip({
             onPress={() => onSelect(index)}
             accessibilityRole="tab"
             accessibilityState={{ selected: active }}
+            aria-selected={active}
             style={[styles.tab, { paddingVertical: h(12), borderBottomColor: active ? '#4A65AE' : 'transparent' }]}
           >
             <Text

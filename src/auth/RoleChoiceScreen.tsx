@@ -35,6 +35,7 @@ const Tile = observer(function Tile({ tile, light }: { tile: RoleTile; light: bo
       onPress={() => void push(() => <LoginScreen isDoctor={tile.isDoctor} />)}
       accessibilityRole="button"
       accessibilityLabel={tile.name}
+      accessibilityHint={tile.description.replace("\n", ", ")}
       style={({ pressed }) => [styles.tileArea, { opacity: pressed ? 0.85 : 1 }]}
     >
       <LinearGradient
@@ -99,6 +100,7 @@ export const RoleChoiceScreen = observer(function RoleChoiceScreen() {
           <Pressable
             onPress={() => void push(() => <GuardianSignInScreen />)}
             accessibilityRole="button"
+            accessibilityLabel="Guardian sign in"
             style={({ pressed }) => [styles.guardian, { marginTop: h(20), opacity: pressed ? 0.6 : 1 }]}
           >
             <MaterialIcons name="family-restroom" size={sp(20)} color="#4A65AE" />

@@ -49,6 +49,7 @@ export const ProfileTab = observer(function ProfileTab() {
         <Pressable
           onPress={() => setConfirming(true)}
           accessibilityRole="button"
+          accessibilityLabel="Logout"
           style={({ pressed }) => [styles.row, { paddingVertical: h(14), opacity: pressed ? 0.7 : 1 }]}
         >
           <View style={[styles.badge, { width: w(40), height: w(40), borderRadius: r(20) }]}>

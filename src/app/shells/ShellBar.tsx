@@ -36,6 +36,7 @@ function BarItem({ item, barHeight, onPress }: { item: ShellNavItem; barHeight: 
         accessibilityRole="tab"
         accessibilityLabel={item.title}
         accessibilityState={{ selected: item.selected }}
+        aria-selected={item.selected}
         style={styles.itemArea}
       >
         <Animated.View
