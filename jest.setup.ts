@@ -7,4 +7,4 @@ jest.mock('@/platform/http', () => ({
 }));
 jest.mock('@/platform/deviceFacts', () => jest.requireActual('@/platform/deviceFacts.fake'));
 jest.mock('@/platform/fonts', () => ({ useAppFonts: () => true }));
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);

@@ -37,10 +37,6 @@ const linear = (x0, y0, x1, y1, stops) => {
   const dx = x1 - x0, dy = y1 - y0, l2 = dx * dx + dy * dy;
   return (x, y) => sampleStops(s, ((x - x0) * dx + (y - y0) * dy) / l2);
 };
-const radial = (cx, cy, r, stops) => {
-  const s = toStops(stops);
-  return (x, y) => sampleStops(s, Math.hypot(x - cx, y - cy) / r);
-};
 
 // ----------------------------------------------------------------- shapes
 // A shape is { d(x, y) -> signed distance (negative inside), b: [x0, y0, x1, y1] }.

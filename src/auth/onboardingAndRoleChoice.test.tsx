@@ -1,3 +1,4 @@
+import { ScrollView } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef, stackDepth } from '@/app/navigation/navigator';
@@ -40,7 +41,7 @@ describe('onboarding', () => {
 
   it('follows a swipe: back from the third page the button reads Next again', async () => {
     await renderPage(() => <OnboardingScreen />);
-    const pager = screen.UNSAFE_getByType(require('react-native').ScrollView);
+    const pager = screen.UNSAFE_getByType(ScrollView);
     fireEvent(pager, 'layout', { nativeEvent: { layout: { width: 335, height: 500, x: 0, y: 0 } } });
     fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x: 670, y: 0 } } });
     expect(screen.getByRole('button', { name: 'Get Started' })).toBeOnTheScreen();

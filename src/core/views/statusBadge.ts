@@ -10,7 +10,7 @@ export const STATUS_TEAL = '#0D9488';
 export const STATUS_VIOLET = '#8B5CF6';
 export const STATUS_PRIMARY = '#4A65AE';
 
-const LABELS: ReadonlyArray<readonly [readonly string[], string]> = [
+const LABELS: readonly (readonly [readonly string[], string])[] = [
   [['awaiting approval', 'pending approval'], 'Awaiting Approval'],
   [['awaiting payment', 'payment pending', 'unpaid'], 'Awaiting Payment'],
   [['confirm', 'approved'], 'Confirmed'],
@@ -19,7 +19,7 @@ const LABELS: ReadonlyArray<readonly [readonly string[], string]> = [
 ];
 
 // Underscores are kept here, so both spellings are listed where they matter.
-const COLORS: ReadonlyArray<readonly [readonly string[], string]> = [
+const COLORS: readonly (readonly [readonly string[], string])[] = [
   [['cancel', 'reject', 'fail'], STATUS_RED],
   [['complet', 'finish', 'treat'], STATUS_GREEN],
   [['awaiting_approval', 'awaiting approval', 'pending_approval', 'pending approval'], STATUS_AMBER],
@@ -33,7 +33,7 @@ const COLORS: ReadonlyArray<readonly [readonly string[], string]> = [
 
 function firstMatch(
   text: string,
-  table: ReadonlyArray<readonly [readonly string[], string]>,
+  table: readonly (readonly [readonly string[], string])[],
 ): string | undefined {
   return table.find(([fragments]) => fragments.some((f) => text.includes(f)))?.[1];
 }
