@@ -6,6 +6,7 @@ import { useStoredRole } from '@/core/state/useStoredRole';
 import { useThemeController } from '@/core/state/useController';
 import { AppBar } from '@/core/views/AppBar';
 import { EmptyStatePanel } from '@/core/views/EmptyStatePanel';
+import { pageBackground } from '@/core/views/colors';
 
 import { TabStrip } from './TabStrip';
 
@@ -39,7 +40,7 @@ export const ConsultationsPage = observer(function ConsultationsPage() {
   const [tab, setTab] = useState(0);
   const empty = EMPTY[tab];
   return (
-    <View style={[styles.page, { backgroundColor: theme.isLight ? '#FFFFFF' : '#0D1524' }]}>
+    <View style={[styles.page, { backgroundColor: pageBackground(theme.isLight) }]}>
       <AppBar
         title="My Appointments"
         showBack={false}

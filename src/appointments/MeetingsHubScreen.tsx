@@ -6,6 +6,7 @@ import { useStoredRole } from '@/core/state/useStoredRole';
 import { useThemeController } from '@/core/state/useController';
 import { AppBar } from '@/core/views/AppBar';
 import { EmptyStatePanel } from '@/core/views/EmptyStatePanel';
+import { pageBackground } from '@/core/views/colors';
 
 import { TabStrip } from './TabStrip';
 
@@ -45,7 +46,7 @@ export const MeetingsHubScreen = observer(function MeetingsHubScreen() {
   const [tab, setTab] = useState(0);
   const empty = EMPTY[role === 'doctor' ? 'doctor' : 'patient'][tab];
   return (
-    <View style={[styles.page, { backgroundColor: theme.isLight ? '#FFFFFF' : '#0D1524' }]}>
+    <View style={[styles.page, { backgroundColor: pageBackground(theme.isLight) }]}>
       <AppBar
         title="Meetings"
         showBack={false}

@@ -20,6 +20,7 @@ import { GradientButton } from '@/core/views/GradientButton';
 import { PressableArea } from '@/core/views/PressableArea';
 import { useScale } from '@/core/views/scaling';
 import { initialScreenHeight, initialScreenWidth } from '@/core/views/screenSize';
+import { pageBackground } from '@/core/views/colors';
 
 import { OnboardingController } from './OnboardingController';
 import { onboardingPages } from './onboardingPages';
@@ -114,7 +115,7 @@ export const OnboardingScreen = observer(function OnboardingScreen() {
 
   return (
     <SafeAreaView
-      style={[styles.page, { backgroundColor: light ? '#FFFFFF' : '#0D1524' }]}
+      style={[styles.page, { backgroundColor: pageBackground(light) }]}
       testID="onboarding-page"
     >
       <View style={styles.body}>

@@ -8,6 +8,7 @@ import { useThemeController } from '@/core/state/useController';
 import { useScale } from '@/core/views/scaling';
 import { initialScreenHeight } from '@/core/views/screenSize';
 import { LinearGradient } from '@/platform/gradient';
+import { pageBackground } from '@/core/views/colors';
 
 import { GuardianSignInScreen } from './GuardianSignInScreen';
 import { LoginScreen } from './LoginScreen';
@@ -66,7 +67,7 @@ export const RoleChoiceScreen = observer(function RoleChoiceScreen() {
   const { w, h, r, sp } = useScale();
   const light = theme.isLight;
   return (
-    <View style={[styles.page, { backgroundColor: light ? '#FFFFFF' : '#0D1524' }]}>
+    <View style={[styles.page, { backgroundColor: pageBackground(light) }]}>
       <LinearGradient
         colors={light ? ['#EEF3FB', '#FFFFFF'] : ['#111D33', '#0D1524']}
         style={StyleSheet.absoluteFill}

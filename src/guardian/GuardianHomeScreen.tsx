@@ -9,6 +9,7 @@ import { useThemeController } from '@/core/state/useController';
 import { AppBar } from '@/core/views/AppBar';
 import { EmptyStatePanel } from '@/core/views/EmptyStatePanel';
 import { showErrorSnackbar } from '@/core/views/snackbars';
+import { pageBackground } from '@/core/views/colors';
 
 /** The guardian's only screen; patients, plans and subscriptions arrive with the guardian feature. */
 export const GuardianHomeScreen = observer(function GuardianHomeScreen() {
@@ -28,7 +29,7 @@ export const GuardianHomeScreen = observer(function GuardianHomeScreen() {
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: light ? '#FFFFFF' : '#0D1524' }]}>
+    <View style={[styles.page, { backgroundColor: pageBackground(light) }]}>
       <AppBar
         title="Guardian subscriptions"
         showBack={false}

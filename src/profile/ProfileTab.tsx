@@ -12,6 +12,7 @@ import { PressableArea } from '@/core/views/PressableArea';
 import { useScale } from '@/core/views/scaling';
 import { SmallBadge } from '@/core/views/SmallBadge';
 import { showErrorSnackbar } from '@/core/views/snackbars';
+import { pageBackground } from '@/core/views/colors';
 
 const LOGO = require('../../assets/icons/transaparent logo.png');
 const ERROR_RED = '#DC2626';
@@ -39,7 +40,7 @@ export const ProfileTab = observer(function ProfileTab() {
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: light ? '#FFFFFF' : '#0D1524' }]}>
+    <View style={[styles.page, { backgroundColor: pageBackground(light) }]}>
       <AppBar
         title="Profile"
         showBack={false}

@@ -6,6 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useThemeController } from '@/core/state/useController';
+import { pageBackground } from '@/core/views/colors';
 
 import { ShellBar } from './ShellBar';
 
@@ -42,7 +43,7 @@ export const RoleShell = observer(function RoleShell({ initialTab, pages, shadow
   const light = theme.isLight;
   const first = SHELL_TABS[initialTab] ?? SHELL_TABS[0];
   return (
-    <SafeAreaView edges={['left', 'right', 'bottom']} style={[styles.page, { backgroundColor: light ? '#FFFFFF' : '#0D1524' }]}>
+    <SafeAreaView edges={['left', 'right', 'bottom']} style={[styles.page, { backgroundColor: pageBackground(light) }]}>
       <Tab.Navigator
         initialRouteName={first}
         screenOptions={{ headerShown: false, animation: 'none' }}

@@ -4,6 +4,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 
 import { useScale } from '@/core/views/scaling';
+import { pageBackground } from '@/core/views/colors';
 
 import { buildShellNavItems, type ShellNavItem } from './shellNavItems';
 
@@ -77,7 +78,7 @@ export function ShellBar({ state, navigation, light, shadow }: BottomTabBarProps
   const barHeight = h(60);
   const items = buildShellNavItems(state.index);
   return (
-    <View style={[styles.behind, { backgroundColor: light ? '#FFFFFF' : '#0D1524' }]}>
+    <View style={[styles.behind, { backgroundColor: pageBackground(light) }]}>
       <View
         accessibilityRole="tablist"
         testID="shell-bar"

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 
 import { useNewController, useThemeController } from '@/core/state/useController';
 import { LinearGradient } from '@/platform/gradient';
+import { pageBackground } from '@/core/views/colors';
 
 import { decideStartScreen } from './decideStartScreen';
 import { SplashController } from './SplashController';
@@ -33,7 +34,7 @@ export const SplashScreen = observer(function SplashScreen() {
   const scale = usePulse();
   const light = theme.isLight;
   return (
-    <View style={[styles.page, { backgroundColor: light ? '#FFFFFF' : '#0D1524' }]}>
+    <View style={[styles.page, { backgroundColor: pageBackground(light) }]}>
       <LinearGradient
         colors={light ? ['#EEF3FB', '#FFFFFF', '#E8F3F0'] : ['#101C33', '#0D1524', '#0F2A2A']}
         start={{ x: 0, y: 0 }}

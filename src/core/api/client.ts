@@ -171,8 +171,3 @@ export async function sendChange(options: ChangeOptions): Promise<ApiResult> {
     return failure(networkErrorText(options.transportText ?? 'plain', error));
   }
 }
-
-/** Callers test "success" for equality with true. */
-export function isSuccess(result: JsonMap | null | undefined): boolean {
-  return result?.success === true;
-}

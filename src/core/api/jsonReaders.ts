@@ -34,18 +34,3 @@ export function readJsonDouble(value: unknown): number {
   if (!REAL_TEXT.test(text)) return 0;
   return Number(text.trim());
 }
-
-/** The value as text when it is text, else the fallback. */
-export function readJsonText(value: unknown, fallback = ''): string {
-  return typeof value === 'string' ? value : fallback;
-}
-
-/** The value when it is a map, else an empty map. */
-export function readJsonMap(value: unknown): JsonMap {
-  return isJsonMap(value) ? value : {};
-}
-
-/** The value when it is a list, else an empty list. */
-export function readJsonList(value: unknown): unknown[] {
-  return Array.isArray(value) ? value : [];
-}

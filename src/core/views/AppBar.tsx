@@ -8,6 +8,7 @@ import { pop } from '@/app/navigation/navigator';
 import { useThemeController } from '@/core/state/useController';
 
 import { useScale } from './scaling';
+import { pageBackground } from './colors';
 
 const TOOLBAR_HEIGHT = 56;
 
@@ -35,7 +36,7 @@ export const AppBar = observer(function AppBar({
   // The bar paints under the status bar; without a provider (tests, previews) there is no inset.
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
   return (
-    <View style={{ paddingTop: topInset, backgroundColor: light ? '#FFFFFF' : '#0D1524' }}>
+    <View style={{ paddingTop: topInset, backgroundColor: pageBackground(light) }}>
       <View style={styles.toolbar}>
         {showBack ? (
           <Pressable

@@ -11,3 +11,8 @@ export function withAlpha(color: string, alpha: number): string {
 
 export const PRIMARY = '#4A65AE';
 export const SECONDARY = '#5AA796';
+
+/** The page background of the light and the dark theme. */
+export function pageBackground(light: boolean): string {
+  return light ? '#FFFFFF' : '#0D1524';
+}
