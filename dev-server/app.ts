@@ -4,6 +4,10 @@ import { cors } from 'hono/cors';
 import { seedData, type StandInData } from './data/seed';
 import { FaultSwitch } from './faults';
 import { coreRoutes } from './routes/core';
+import { doctorRoutes } from './routes/doctors';
+import { patientHomeRoutes } from './routes/patientHome';
+import { registrationRoutes } from './routes/registration';
+import { signInRoutes } from './routes/signIn';
 
 // The stand-in for the service's REST server: every endpoint the app calls, over in-memory data.
 
@@ -22,6 +26,10 @@ export function createStandIn(): StandIn {
 
   const api = new Hono();
   coreRoutes(api, () => data);
+  signInRoutes(api, () => data);
+  registrationRoutes(api, () => data);
+  patientHomeRoutes(api, () => data);
+  doctorRoutes(api, () => data);
 
   const app = new Hono();
   app.use('*', cors());
