@@ -648,7 +648,40 @@ for (const [n, fn] of [[1, onboarding1], [2, onboarding2], [3, onboarding3]]) {
   ART[`assets/images/dark_onboarding_image${n}.png`] = () => [fn(PALETTES.dark)];
 }
 
-const JOBS = { ...ICONS, ...ART };
+// Small interface icons: the favourite heart and the rating stars, filled and outlined.
+const outline = (shape, w) => ({ d: (x, y) => Math.abs(shape.d(x, y)) - w / 2, b: bGrow(shape.b, w) });
+function starShape(cx, cy, outer, inner) {
+  const pts = Array.from({ length: 10 }, (_, i) => {
+    const a = ((-90 + i * 36) * Math.PI) / 180;
+    const r = i % 2 === 0 ? outer : inner;
+    return [cx + r * Math.cos(a), cy + r * Math.sin(a)];
+  });
+  return polygon(pts);
+}
+const UI_ICONS = {
+  'assets/icons/heart_icon.png': () => {
+    const c = new Canvas(96, 96, 4);
+    c.fill(heart(48, 50, 80, 4), hex('#E5484D'));
+    return [c];
+  },
+  'assets/icons/heart_unfeel_icon.png': () => {
+    const c = new Canvas(96, 96, 4);
+    c.fill(outline(heart(48, 50, 74, 4), 7), hex('#94A3B8'));
+    return [c];
+  },
+  'assets/icons/star_icon.png': () => {
+    const c = new Canvas(96, 96, 4);
+    c.fill(starShape(48, 50, 44, 19), hex('#FFB300'));
+    return [c];
+  },
+  'assets/icons/star_unfeel_icon.png': () => {
+    const c = new Canvas(96, 96, 4);
+    c.fill(outline(starShape(48, 50, 40, 17), 6), hex('#CBD5E1'));
+    return [c];
+  },
+};
+
+const JOBS = { ...ICONS, ...UI_ICONS, ...ART };
 
 // Optional args filter by substring, handy while iterating on one image.
 const only = process.argv.slice(2);

@@ -1,6 +1,12 @@
 // The stand-in's sample data: accounts of every role and the reference lists. Passwords here are
 // fixtures of the stand-in server only.
 
+import { patientHomeSeed, type PatientHomeData } from './patientHome';
+import { sampleDoctors, type SampleDoctor } from './doctors';
+import type { SignUpRecord } from './signUps';
+
+export type { SignUpRecord };
+
 export type Role = 'patient' | 'doctor' | 'guardian';
 
 export interface Account {
@@ -18,6 +24,12 @@ export interface StandInData {
   accounts: Account[];
   departments: Record<string, unknown>[];
   locations: Record<string, unknown>[];
+  /** What sign-ups sent beyond the account itself (time zone, department...). */
+  signUps: SignUpRecord[];
+  /** The doctors patients search, with their schedules and reviews. */
+  doctors: SampleDoctor[];
+  /** The patients' dashboards, booking options and notification feeds. */
+  patientHome: PatientHomeData;
 }
 
 export const SAMPLE_PASSWORD = 'Quorvane#2026';
@@ -38,10 +50,13 @@ export function seedData(): StandInData {
       { id: 5, name: 'Gynaecology', description: "Women's health", doctors_count: 2 },
     ],
     locations: [
-      { id: 1, name: 'Lagos' },
-      { id: 2, name: 'Abuja' },
-      { id: 3, name: 'Port Harcourt' },
-      { id: 4, name: 'Ibadan' },
+      { id: 1, location: 'Lagos' },
+      { id: 2, location: 'Abuja' },
+      { id: 3, location: 'Port Harcourt' },
+      { id: 4, location: 'Ibadan' },
     ],
+    signUps: [],
+    doctors: sampleDoctors(),
+    patientHome: patientHomeSeed(),
   };
 }

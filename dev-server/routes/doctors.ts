@@ -1,9 +1,99 @@
 import type { Hono } from 'hono';
 
+import { doctorRecord, sampleDoctors, searchRow, type SampleDoctor } from '../data/doctors';
+import { portraitPng } from '../data/portraits';
 import type { StandInData } from '../data/seed';
+import { signedInAccount, unauthenticated } from './core';
 
-// Routes of doctor search, doctor details and reviews.
+// Routes of doctor search, doctor details and reviews, and the sample doctors' photos.
+
+const DAY_NAMES = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+
+function workingDays(doctor: SampleDoctor): string[] {
+  const schedule = doctor.working_schedule ?? {};
+  return Object.entries(schedule)
+    .filter(([, slots]) => Array.isArray(slots) && slots.length > 0)
+    .map(([day]) => day);
+}
+
+function dateKey(date: Date): string {
+  const month = String(date.getMonth() + 1).padStart(2, '0');
+  const day = String(date.getDate()).padStart(2, '0');
+  return `${date.getFullYear()}-${month}-${day}`;
+}
+
+function nextAvailableDates(doctor: SampleDoctor): Record<string, unknown>[] {
+  const days = new Set(workingDays(doctor));
+  const dates: Record<string, unknown>[] = [];
+  const today = new Date();
+  for (let offset = 0; offset < 28 && dates.length < 5; offset += 1) {
+    const date = new Date(today.getFullYear(), today.getMonth(), today.getDate() + offset);
+    const name = DAY_NAMES[date.getDay()];
+    if (!days.has(name)) continue;
+    dates.push({ date: dateKey(date), label: `${name.slice(0, 3)} ${date.getDate()}`, slots_count: 4 });
+  }
+  return dates;
+}
+
+function weeklySchedule(doctor: SampleDoctor): Record<string, unknown>[] {
+  return Object.entries(doctor.working_schedule ?? {}).flatMap(([day, slots]) => {
+    if (!Array.isArray(slots) || slots.length === 0) return [];
+    const first = slots[0] as Record<string, unknown>;
+    const hours = typeof first === 'object' && first !== null ? `${first.start_time} - ${first.end_time}` : String(first);
+    return [{ day, hours }];
+  });
+}
+
+function averageRating(doctor: SampleDoctor): unknown {
+  return searchRow(doctor).average_rating;
+}
+
 export function doctorRoutes(api: Hono, data: () => StandInData) {
-  void api;
-  void data;
+  api.get('/patient/search-doctors', (c) => {
+    if (!signedInAccount(c, data())) return unauthenticated(c);
+    const departmentId = c.req.query('department_id');
+    const name = (c.req.query('name') ?? '').trim().toLowerCase();
+    const perPage = Math.max(1, Math.min(100, Number(c.req.query('per_page') ?? 15) || 15));
+    const page = Math.max(1, Number(c.req.query('page') ?? 1) || 1);
+    const matches = data().doctors.filter(
+      (doctor) =>
+        (departmentId === undefined || String(doctor.departmentId) === departmentId) &&
+        (name === '' || doctor.name.toLowerCase().includes(name)),
+    );
+    const rows = matches.slice((page - 1) * perPage, page * perPage).map(searchRow);
+    return c.json({ data: rows, current_page: page, per_page: perPage, total: matches.length });
+  });
+
+  api.get('/patient/doctor/:id', (c) => {
+    if (!signedInAccount(c, data())) return unauthenticated(c);
+    const doctor = data().doctors.find((entry) => String(entry.id) === c.req.param('id'));
+    if (!doctor) return c.json({ success: false, message: 'Doctor not found' }, 404);
+    return c.json({
+      success: true,
+      doctor: doctorRecord(doctor),
+      working_schedule: doctor.working_schedule,
+      reviews: { items: doctor.reviews, total_reviews: doctor.reviews.length, average_rating: averageRating(doctor) },
+      available_weekdays: workingDays(doctor),
+      next_available_dates: nextAvailableDates(doctor),
+      weekly_schedule: weeklySchedule(doctor),
+    });
+  });
+
+  // Photos are public files, as the server's storage serves them.
+  api.get('/media/doctors/:file', (c) => {
+    const match = /^(\d+)\.png$/.exec(c.req.param('file'));
+    if (!match) return c.json({ message: 'Not found' }, 404);
+    return c.body(portraitPng(Number(match[1])), 200, {
+      'Content-Type': 'image/png',
+      'Cache-Control': 'public, max-age=86400',
+    });
+  });
+
+  // Test control: how many doctors the stand-in holds (the benchmark compares 20 with 2,000).
+  api.post('/__standin/doctors', async (c) => {
+    const { count } = await c.req.json<{ count: number }>();
+    if (!Number.isInteger(count) || count < 0) return c.json({ message: 'count must be a whole number' }, 422);
+    data().doctors = sampleDoctors(count);
+    return c.json({ ok: true, count });
+  });
 }

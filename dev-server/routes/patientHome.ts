@@ -1,9 +1,50 @@
-import type { Hono } from 'hono';
+import type { Context, Hono } from 'hono';
 
-import type { StandInData } from '../data/seed';
+import type { Account, StandInData } from '../data/seed';
+import { publicUser, signedInAccount, unauthenticated } from './core';
 
-// Routes of patient dashboard, booking options, notifications.
+// Routes of patient dashboard, booking options, notifications, and the plain read of one
+// appointment that the dashboard's rows open.
+
+function signedInPatient(c: Context, data: StandInData): Account | Response {
+  const account = signedInAccount(c, data);
+  if (!account) return unauthenticated(c);
+  if (account.role !== 'patient') return c.json({ success: false, message: 'Only patients can do this.' }, 403);
+  return account;
+}
+
 export function patientHomeRoutes(api: Hono, data: () => StandInData) {
-  void api;
-  void data;
+  api.get('/patient/dashboard', (c) => {
+    const patient = signedInPatient(c, data());
+    if (patient instanceof Response) return patient;
+    const home = data().patientHome;
+    return c.json({
+      success: true,
+      user: { ...publicUser(patient), ...(home.profiles[patient.id] ?? {}) },
+      recent_appointments: home.appointments[patient.id] ?? [],
+      recent_orders: [],
+    });
+  });
+
+  api.get('/patient/booking-options', (c) => {
+    const patient = signedInPatient(c, data());
+    if (patient instanceof Response) return patient;
+    const home = data().patientHome;
+    return c.json({ success: true, promo_modal_enabled: home.promoModalEnabled, promos: home.promos });
+  });
+
+  api.get('/patient/notifications', (c) => {
+    const patient = signedInPatient(c, data());
+    if (patient instanceof Response) return patient;
+    return c.json({ success: true, data: data().patientHome.notifications[patient.id] ?? [] });
+  });
+
+  api.get('/patient/appointments/:id', (c) => {
+    const patient = signedInPatient(c, data());
+    if (patient instanceof Response) return patient;
+    const id = Number(c.req.param('id'));
+    const appointment = (data().patientHome.appointments[patient.id] ?? []).find((row) => row.id === id);
+    if (!appointment) return c.json({ success: false, message: 'Appointment not found.' }, 404);
+    return c.json({ success: true, appointment });
+  });
 }

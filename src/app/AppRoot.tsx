@@ -6,6 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ScaleLayer } from '@/core/views/scaling';
+import { BottomSnackbarHost } from '@/core/views/BottomSnackbarHost';
 import { SnackbarHost } from '@/core/views/SnackbarHost';
 import { isDarkTheme, setSystemIsDark } from '@/core/state/themeMode';
 import { useAppFonts } from '@/platform/fonts';
@@ -35,6 +36,7 @@ export const AppRoot = observer(function AppRoot() {
         >
           <RootStack />
         </NavigationContainer>
+        <BottomSnackbarHost />
         <SnackbarHost />
         <StatusBar style={dark ? 'light' : 'dark'} />
       </ScaleLayer>

@@ -1,24 +1,155 @@
-import { StyleSheet, View } from 'react-native';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
+import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { useThemeController } from '@/core/state/useController';
-import { AppBar } from '@/core/views/AppBar';
+import { push } from '@/app/navigation/navigator';
+import { AppointmentDetailsScreen } from '@/appointments/AppointmentDetailsScreen';
+import { ConsultationsPage } from '@/appointments/ConsultationsPage';
+import { useController, useThemeController } from '@/core/state/useController';
 import { EmptyStatePanel } from '@/core/views/EmptyStatePanel';
+import { LoadingPanel } from '@/core/views/LoadingPanel';
+import { MaxWidthBox } from '@/core/views/MaxWidthBox';
 import { pageBackground } from '@/core/views/colors';
+import { useScale } from '@/core/views/scaling';
+import { isWideLayout } from '@/core/views/wideLayout';
+import { NotificationsScreen } from '@/notifications/NotificationsScreen';
 
-/** The patient's first tab; doctors, promotions and bookings arrive with the dashboard feature. */
+import { BOOK_LABEL_MS, BookDoctorButton } from './BookDoctorButton';
+import type { CategoryCard } from './CategoryCard';
+import { DashboardHeaderRow, DashboardSearchBar } from './DashboardHeader';
+import { DepartmentStrip, PatientQuickActions, SectionHeading, TopDoctors, UpcomingAppointments } from './DashboardSections';
+import { promoCardTarget } from './dashboardRules';
+import { DoctorSearchController } from './DoctorSearchController';
+import { FindDoctorScreen } from './FindDoctorScreen';
+import { HomeController } from './HomeController';
+import { openDoctorProfile } from './openDoctorProfile';
+import { PatientDashboardController } from './PatientDashboardController';
+import { PromoBookingScreen } from './PromoBookingScreen';
+import { PromoCarousel, CarouselIndicator } from './PromoCarousel';
+import { SpecialtiesScreen } from './SpecialtiesScreen';
+import { TopDoctorsScreen } from './TopDoctorsScreen';
+
+const CONTENT_MAX_WIDTH = 720;
+const SIDE_MARGIN = 20;
+
+const openFindDoctor = () => void push(() => <FindDoctorScreen />);
+const openSpecialties = () => void push(() => <SpecialtiesScreen />);
+const openConsultations = () => void push(() => <ConsultationsPage />);
+
+function openPromoCardTarget(card: CategoryCard): void {
+  const target = promoCardTarget(card);
+  if (target === 'promoBooking') void push(() => <PromoBookingScreen promoCode={card.promoCode ?? ''} />);
+  else if (target === 'specialties') openSpecialties();
+  else openFindDoctor();
+}
+
+/** The patient's home: greeting, ways into doctor discovery, promotions, appointments, doctors. */
 export const PatientDashboardScreen = observer(function PatientDashboardScreen() {
+  const home = useController(HomeController, () => new HomeController());
+  const search = useController(DoctorSearchController, () => new DoctorSearchController());
   const theme = useThemeController();
-  return (
-    <View style={[styles.page, { backgroundColor: pageBackground(theme.isLight) }]}>
-      <AppBar title="Home" showBack={false} />
+  const dashboard = useController(PatientDashboardController, () => new PatientDashboardController());
+  const [showBookLabel, setShowBookLabel] = useState(true);
+  const labelTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const { width } = useWindowDimensions();
+  const { h } = useScale();
+  // The page paints under the status bar; without a provider (tests) there is no inset.
+  const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  const light = theme.isLight;
+  const wide = isWideLayout(width);
+
+  // One fold per life of the screen; the cleanup makes a late tick harmless after unmount.
+  useEffect(() => {
+    if (labelTimer.current !== null) clearTimeout(labelTimer.current);
+    labelTimer.current = setTimeout(() => {
+      labelTimer.current = null;
+      setShowBookLabel(false);
+    }, BOOK_LABEL_MS);
+    return () => {
+      if (labelTimer.current !== null) clearTimeout(labelTimer.current);
+      labelTimer.current = null;
+    };
+  }, []);
+
+  const refreshPatientDashboard = async () => {
+    await Promise.all([dashboard.loadPatientDashboard(), home.loadPromoCards()]);
+  };
+
+  const pageWidth = (wide ? Math.min(width, CONTENT_MAX_WIDTH) : width) - 2 * SIDE_MARGIN;
+
+  let body;
+  if (dashboard.isLoading) {
+    body = <LoadingPanel title="Preparing your care dashboard" subtitle="Finding your doctors and appointments…" />;
+  } else if (dashboard.hasError && Object.keys(dashboard.user).length === 0) {
+    body = (
       <EmptyStatePanel
-        icon="event-available"
-        title="No upcoming appointments"
-        subtitle="You have no scheduled consultations. Book a doctor to get started."
+        icon="wifi-off"
+        title="Connection Issue"
+        subtitle="Unable to reach Quorvane. Please check your internet connection and retry."
+        actionLabel="Retry Connection"
+        onAction={() => void dashboard.loadPatientDashboard()}
       />
+    );
+  } else {
+    body = (
+      <ScrollView
+        alwaysBounceVertical
+        contentContainerStyle={styles.scrollContent}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void refreshPatientDashboard()} />}
+        testID="patient-dashboard-content"
+      >
+        <MaxWidthBox maxWidth={CONTENT_MAX_WIDTH}>
+          <View style={[styles.column, { paddingTop: h(12) }]}>
+            <DashboardHeaderRow dashboard={dashboard} light={light} onBell={() => void push(() => <NotificationsScreen />)} />
+            <View style={{ height: h(16) }} />
+            <DashboardSearchBar light={light} onSearch={openFindDoctor} onFilter={openSpecialties} />
+            <View style={{ height: h(16) }} />
+            <PatientQuickActions
+              light={light}
+              actions={[
+                { title: 'Find Doctor', caption: 'Specialists', accent: '#4A65AE', icon: 'person-search', onPress: openFindDoctor },
+                { title: 'Book Visit', caption: 'Departments', accent: '#0D9488', icon: 'calendar-month', onPress: openSpecialties },
+                { title: 'Upcoming', caption: 'My visits', accent: '#6366F1', icon: 'event-available', onPress: openConsultations },
+              ]}
+            />
+            <View style={{ height: h(18) }} />
+            <PromoCarousel home={home} pageWidth={pageWidth} onOpen={openPromoCardTarget} />
+            <CarouselIndicator home={home} />
+            <SectionHeading title="Doctor Specialties" light={light} onSeeAll={openSpecialties} />
+            <DepartmentStrip
+              home={home}
+              light={light}
+              onOpen={(card) =>
+                void push(() => <TopDoctorsScreen departmentId={card.id ?? undefined} departmentName={card.title} />)
+              }
+            />
+            <UpcomingAppointments
+              dashboard={dashboard}
+              light={light}
+              onSeeAll={openConsultations}
+              onOpen={(id) => void push(() => <AppointmentDetailsScreen appointmentId={id} />)}
+            />
+            <SectionHeading title="Top Doctors" light={light} onSeeAll={() => void push(() => <TopDoctorsScreen />)} />
+            <TopDoctors search={search} onOpen={(row) => void openDoctorProfile(row)} />
+            <View style={styles.floatingRoom} />
+          </View>
+        </MaxWidthBox>
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={[styles.page, { paddingTop: topInset, backgroundColor: pageBackground(light) }]}>
+      {body}
+      <BookDoctorButton showLabel={showBookLabel} onPress={openFindDoctor} />
     </View>
   );
 });
 
-const styles = StyleSheet.create({ page: { flex: 1 } });
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  scrollContent: { flexGrow: 1 },
+  column: { paddingHorizontal: SIDE_MARGIN },
+  floatingRoom: { height: 70 },
+});

@@ -1,0 +1,90 @@
+// Sample home data of the patients: profile extras, appointments and notifications, by patient id.
+
+import { doctorPhotoPath } from './doctors';
+
+export interface PatientHomeData {
+  /** Profile keys beyond the account's own, by patient id. */
+  profiles: Record<number, Record<string, unknown>>;
+  /** Appointments as the dashboard lists them (newest booking first), by patient id. */
+  appointments: Record<number, Record<string, unknown>[]>;
+  notifications: Record<number, Record<string, unknown>[]>;
+  /** The booking options' promotions switch and codes. */
+  promoModalEnabled: unknown;
+  promos: Record<string, unknown>[];
+}
+
+function dayFromToday(days: number): string {
+  const date = new Date();
+  date.setDate(date.getDate() + days);
+  const month = String(date.getMonth() + 1).padStart(2, '0');
+  const day = String(date.getDate()).padStart(2, '0');
+  return `${date.getFullYear()}-${month}-${day}`;
+}
+
+function momentFromNow(hours: number): string {
+  return new Date(Date.now() + hours * 3_600_000).toISOString();
+}
+
+// The doctors of the sample doctor list (ids, names, departments and photos as it has them).
+const DOCTORS = {
+  nwosu: { id: 101, name: 'Dr. Adaeze Nwosu', department: 'Cardiology', image: doctorPhotoPath(101) },
+  balogun: { id: 102, name: 'Dr. Emeka Balogun', department: 'General Practice', image: doctorPhotoPath(102) },
+  hassan: { id: 103, name: 'Dr. Funmilayo Hassan', department: 'Paediatrics', image: doctorPhotoPath(103) },
+  okonkwo: { id: 105, name: 'Dr. Chiamaka Okonkwo', department: 'Dermatology', image: '' },
+};
+
+export function patientHomeSeed(): PatientHomeData {
+  return {
+    profiles: {
+      1: { gender: 'female', date_of_birth: '1992-04-18', address: '12 Admiralty Way, Lekki, Lagos', image: null },
+      2: { image: null },
+    },
+    appointments: {
+      1: [
+        { id: 101, status: 'confirmed', payment_status: 'paid', date: dayFromToday(2), time: '10:00 - 10:30', fee: 15000, doctor: DOCTORS.nwosu },
+        { id: 102, status: 'pending_payment', payment_status: 'pending', date: dayFromToday(5), time: '14:00 - 14:30', fee: 25000, doctor: DOCTORS.balogun },
+        { id: 103, status: 'awaiting approval', payment_status: 'paid', date: dayFromToday(9), time: '09:00 - 09:30', fee: 12000, doctor: DOCTORS.hassan },
+        { id: 104, status: 'confirmed', payment_status: 'paid', date: dayFromToday(14), time: '16:00 - 16:30', fee: 18000, doctor: DOCTORS.okonkwo },
+      ],
+      2: [],
+    },
+    notifications: {
+      1: [
+        {
+          id: 5001,
+          type: 'appointment_upcoming',
+          title: 'Upcoming Appointment',
+          message: `You have an upcoming appointment with Dr. Adaeze Nwosu on ${dayFromToday(2)} at 10:00.`,
+          created_at: momentFromNow(-1),
+          appointment_id: 101,
+          appointment_date: dayFromToday(2),
+          appointment_time: '10:00 - 10:30',
+        },
+        {
+          id: 5002,
+          type: 'payment_pending',
+          title: 'Payment Pending',
+          message: 'Your appointment with Dr. Emeka Balogun is waiting for payment confirmation.',
+          created_at: momentFromNow(-26),
+          appointment_id: 102,
+          doctor_name: 'Dr. Emeka Balogun',
+          doctor_department: 'General Practice',
+          appointment_date: dayFromToday(5),
+          appointment_time: '14:00 - 14:30',
+          fee: 25000,
+        },
+        {
+          id: 5003,
+          type: 'service_report_ready',
+          title: 'Lab Report Ready',
+          message: 'Your full blood count report is ready to view.',
+          button: 'Open',
+          created_at: momentFromNow(-24 * 6),
+        },
+      ],
+      2: [],
+    },
+    promoModalEnabled: true,
+    promos: [{ code: 'WELLNESS20', department: 'General Practice' }],
+  };
+}

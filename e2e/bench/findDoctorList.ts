@@ -1,0 +1,63 @@
+// Time to the first screen of the find-doctor list with 20 and with 2,000 doctors on the server,
+// in one Chromium run. Run with `npm run bench` (scripts/bench.mjs builds and serves the app).
+import { launchBrowser, newAppContext } from '../browser';
+import { baseUrl, resetStandIn } from '../standIn';
+import { savedSession, seedStorage } from '../storage';
+
+const COUNTS = [20, 2000];
+const ROUNDS = 3;
+
+async function setDoctorCount(count: number): Promise<void> {
+  const reply = await fetch(`${baseUrl()}/api/__standin/doctors`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ count }),
+  });
+  if (!reply.ok) throw new Error(`Setting ${count} doctors answered ${reply.status}`);
+}
+
+async function timeFirstScreen(): Promise<number> {
+  const browser = await launchBrowser();
+  try {
+    const context = await newAppContext(browser, baseUrl());
+    await seedStorage(context, savedSession('patient-token-1', 'patient'));
+    const page = await context.newPage();
+    await page.goto('/');
+    const search = page.getByRole('button', { name: /Search a Doctor/ }).filter({ visible: true }).first();
+    await search.waitFor({ state: 'visible', timeout: 30_000 });
+    const started = performance.now();
+    await search.click();
+    // The first doctor row of the list; with 20 doctors as with 2,000 the first row is the same.
+    await page.getByText('Dr. Adaeze Nwosu', { exact: true }).filter({ visible: true }).first().waitFor({ timeout: 30_000 });
+    const elapsed = performance.now() - started;
+    await context.close();
+    return elapsed;
+  } finally {
+    await browser.close();
+  }
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+async function main() {
+  await resetStandIn();
+  const results: Record<number, number> = {};
+  for (const count of COUNTS) {
+    await setDoctorCount(count);
+    const times: number[] = [];
+    for (let round = 0; round < ROUNDS; round += 1) times.push(await timeFirstScreen());
+    results[count] = median(times);
+    process.stdout.write(`find-doctor list, ${count} doctors: ${results[count].toFixed(0)} ms (median of ${ROUNDS})\n`);
+  }
+  await resetStandIn();
+  const ratio = results[COUNTS[1]] / results[COUNTS[0]];
+  process.stdout.write(`ratio ${COUNTS[1]} / ${COUNTS[0]}: ${ratio.toFixed(2)}\n`);
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(`Benchmark failed: ${error instanceof Error ? error.message : String(error)}\n`);
+  process.exit(1);
+});

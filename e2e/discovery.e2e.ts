@@ -1,0 +1,64 @@
+import assert from 'node:assert/strict';
+import { describe } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { AFTER_SPLASH_MS, appTest, button, hides, shows, text } from './harness';
+import { savedSession } from './storage';
+
+const SIGNED_IN = { storage: savedSession('patient-token-1', 'patient') };
+
+/** From the start, signed in, to the patient dashboard. */
+async function dashboardShows(page: Page): Promise<void> {
+  await shows(button(page, 'Search a Doctor'), AFTER_SPLASH_MS + 8_000);
+}
+
+async function openFindDoctor(page: Page): Promise<void> {
+  await dashboardShows(page);
+  await button(page, 'Search a Doctor').click();
+  await shows(page.getByPlaceholder('Search a Doctor... '));
+  await shows(text(page, 'Dr. Adaeze Nwosu'));
+}
+
+describe('doctor discovery', () => {
+  appTest('a specialty opens its filtered doctor list', SIGNED_IN, async ({ page }) => {
+    await dashboardShows(page);
+    await button(page, 'Specialties').click();
+    await shows(text(page, 'Doctor Specialties'));
+    await shows(text(page, 'All Specialties (5)'));
+    await page.getByPlaceholder('Search specialty (e.g. Eye, Heart, Dental)…').fill('card');
+    await shows(text(page, '1 found'));
+    await hides(text(page, 'Dermatology'));
+    await button(page, 'Cardiology').click();
+    await shows(page.getByRole('heading', { name: 'Cardiology' }));
+    await shows(text(page, 'Dr. Kelechi Obi'));
+    await shows(text(page, 'Dr. Adaeze Nwosu'));
+    await hides(text(page, 'Dr. Emeka Balogun'));
+  });
+
+  appTest('a search by name shows the matching doctors', SIGNED_IN, async ({ page, apiCalls }) => {
+    await openFindDoctor(page);
+    await page.getByPlaceholder('Search a Doctor... ').pressSequentially('ibrahim', { delay: 30 });
+    await shows(text(page, 'Dr. Ibrahim Musa'));
+    await hides(text(page, 'Dr. Adaeze Nwosu'));
+    assert.ok(apiCalls.filter((call) => call === 'GET /patient/search-doctors').length >= 2);
+  });
+
+  appTest('a doctor profile, its reviews and their star filter', SIGNED_IN, async ({ page }) => {
+    await openFindDoctor(page);
+    await button(page, 'Dr. Adaeze Nwosu').click();
+    await shows(text(page, 'Quorvane Verified Provider'));
+    await shows(text(page, 'Working Time'));
+    await shows(text(page, 'Clear explanations and a careful plan.'));
+    await button(page, 'See All').click();
+    await shows(text(page, '4.1 from 4 reviews'));
+    await shows(text(page, 'Fola James'));
+    await button(page, '3 stars').click();
+    await shows(text(page, 'Fola James'));
+    await hides(text(page, 'Amara Okafor'));
+    await button(page, '1 stars').click();
+    await shows(text(page, 'No reviews found for this rating filter.'));
+    await button(page, 'All').click();
+    await shows(text(page, 'Amara Okafor'));
+  });
+});

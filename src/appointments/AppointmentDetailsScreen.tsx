@@ -1,0 +1,150 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { MaterialIcons } from '@expo/vector-icons';
+import { observer } from 'mobx-react-lite';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { isJsonMap, type JsonMap } from '@/core/api/jsonReaders';
+import { useThemeController } from '@/core/state/useController';
+import { AppBar } from '@/core/views/AppBar';
+import { AppointmentStatusBadge } from '@/core/views/AppointmentStatusBadge';
+import { EmptyStatePanel } from '@/core/views/EmptyStatePanel';
+import { LoadingPanel } from '@/core/views/LoadingPanel';
+import { MaxWidthBox } from '@/core/views/MaxWidthBox';
+import { pageBackground, PRIMARY, SECONDARY, withAlpha } from '@/core/views/colors';
+import { useScale } from '@/core/views/scaling';
+
+import { fetchPatientAppointment } from './appointmentDetailsApi';
+
+type Loaded = { state: 'loading' } | { state: 'failed' } | { state: 'done'; reply: JsonMap };
+
+function textOr(value: unknown, fallback: string): string {
+  if (value === undefined || value === null) return fallback;
+  const text = String(value);
+  return text === '' ? fallback : text;
+}
+
+/** The doctor's shown name; the service's own placeholder accounts read as a specialist. */
+export function appointmentDoctorName(doctor: JsonMap): string {
+  const name = textOr(doctor.name, '');
+  return name === '' || name.toLowerCase().startsWith('quorvane') ? 'Medical Specialist' : name;
+}
+
+function DetailRow({ icon, label, value, light }: { icon: 'event' | 'schedule'; label: string; value: string; light: boolean }) {
+  const { h, sp } = useScale();
+  return (
+    <View style={[styles.row, { marginTop: h(10) }]}>
+      <MaterialIcons name={icon} size={sp(16)} color={PRIMARY} />
+      <Text style={[styles.rowLabel, { fontSize: sp(12.5), color: light ? '#64748B' : '#94A3B8' }]}>{label}</Text>
+      <Text numberOfLines={1} style={[styles.rowValue, { fontSize: sp(13), color: light ? '#0F172A' : '#FFFFFF' }]}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+function AppointmentFacts({ appointment, light }: { appointment: JsonMap; light: boolean }) {
+  const { w, h, r, sp } = useScale();
+  const doctor = isJsonMap(appointment.doctor) ? appointment.doctor : {};
+  const card = [
+    styles.card,
+    { padding: w(16), borderRadius: r(18), backgroundColor: light ? '#FFFFFF' : '#18253D', borderColor: light ? '#E5E7EB' : '#1E2E4A' },
+  ];
+  return (
+    <View style={{ padding: w(20), gap: h(14) }}>
+      <View style={card}>
+        <Text numberOfLines={1} style={[styles.doctor, { fontSize: sp(16), color: light ? '#0F172A' : '#FFFFFF' }]}>
+          {appointmentDoctorName(doctor)}
+        </Text>
+        <View style={[styles.chip, { marginTop: h(6), marginBottom: h(10), borderRadius: r(12) }]}>
+          <Text style={[styles.chipText, { fontSize: sp(11) }]}>{textOr(doctor.department, 'General Physician')}</Text>
+        </View>
+        <AppointmentStatusBadge status={textOr(appointment.status, 'Scheduled')} />
+      </View>
+      <View style={card}>
+        <Text style={[styles.cardTitle, { fontSize: sp(14), color: light ? '#0F172A' : '#FFFFFF' }]}>Consultation Schedule</Text>
+        <DetailRow icon="event" label="Date" value={textOr(appointment.date, 'Scheduled Date')} light={light} />
+        <DetailRow icon="schedule" label="Time Slot" value={textOr(appointment.time, 'Scheduled Time')} light={light} />
+      </View>
+    </View>
+  );
+}
+
+/** The patient's view of one appointment, loaded by its id. */
+export const AppointmentDetailsScreen = observer(function AppointmentDetailsScreen({ appointmentId }: { appointmentId: number }) {
+  const theme = useThemeController();
+  const light = theme.isLight;
+  const [loaded, setLoaded] = useState<Loaded>({ state: 'loading' });
+  const mounted = useRef(true);
+
+  const reloadAppointment = useCallback(() => {
+    setLoaded({ state: 'loading' });
+    fetchPatientAppointment(appointmentId).then(
+      (reply) => {
+        if (mounted.current) setLoaded({ state: 'done', reply });
+      },
+      () => {
+        if (mounted.current) setLoaded({ state: 'failed' });
+      },
+    );
+  }, [appointmentId]);
+
+  useEffect(() => {
+    mounted.current = true;
+    reloadAppointment();
+    return () => {
+      mounted.current = false;
+    };
+  }, [reloadAppointment]);
+
+  let body;
+  if (loaded.state === 'loading') {
+    body = <LoadingPanel title="Loading appointment details…" subtitle="Retrieving your consultation schedule." />;
+  } else if (loaded.state === 'failed') {
+    body = (
+      <EmptyStatePanel
+        icon="error-outline"
+        title="Unable to load appointment"
+        subtitle="Please check your connection and try again."
+        actionLabel="Retry"
+        onAction={reloadAppointment}
+      />
+    );
+  } else if (loaded.reply.success !== true) {
+    const message = loaded.reply.message;
+    body = (
+      <EmptyStatePanel
+        icon="info-outline"
+        title="Appointment Not Found"
+        subtitle={typeof message === 'string' && message !== '' ? message : 'Unable to find appointment record.'}
+      />
+    );
+  } else {
+    const appointment = isJsonMap(loaded.reply.appointment) ? loaded.reply.appointment : {};
+    body = (
+      <ScrollView>
+        <MaxWidthBox maxWidth={720}>
+          <AppointmentFacts appointment={appointment} light={light} />
+        </MaxWidthBox>
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={[styles.page, { backgroundColor: pageBackground(light) }]}>
+      <AppBar title="Appointment Details" />
+      {body}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  card: { borderWidth: 1 },
+  doctor: { fontFamily: 'Lexend_SemiBold', fontWeight: '700' },
+  chip: { alignSelf: 'flex-start', paddingHorizontal: 10, paddingVertical: 3, backgroundColor: withAlpha(SECONDARY, 0.12) },
+  chipText: { color: SECONDARY, fontFamily: 'Lexend_Medium', fontWeight: '600' },
+  cardTitle: { fontFamily: 'Lexend_SemiBold', fontWeight: '600' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  rowLabel: { marginLeft: 8, fontFamily: 'Lexend_Regular' },
+  rowValue: { flex: 1, marginLeft: 12, textAlign: 'right', fontFamily: 'Lexend_Medium', fontWeight: '500' },
+});

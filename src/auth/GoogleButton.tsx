@@ -1,0 +1,51 @@
+import { FontAwesome } from '@expo/vector-icons';
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useScale } from '@/core/views/scaling';
+import { PressableArea } from '@/core/views/PressableArea';
+
+import type { GoogleSignInController } from './GoogleSignInController';
+
+interface GoogleButtonProps {
+  controller: GoogleSignInController;
+  isDoctor: boolean;
+  light: boolean;
+  /** Logical pixels; the caller picks its share of the screen width. */
+  width: number;
+  height: number;
+}
+
+/** "Google": signs in (or up) with a Google account; a progress indicator while that runs. */
+export const GoogleButton = observer(function GoogleButton({ controller, isDoctor, light, width, height }: GoogleButtonProps) {
+  const { r, sp } = useScale();
+  return (
+    <PressableArea
+      onPress={() => controller.signInWithGoogle(isDoctor)}
+      busy={controller.isLoading}
+      accessibilityLabel="Google"
+      style={{ alignSelf: 'center' }}
+    >
+      <View
+        style={[
+          styles.face,
+          {
+            width,
+            height,
+            borderRadius: r(12),
+            backgroundColor: light ? '#FFFFFF' : '#18253D',
+            borderColor: light ? '#E2E8F0' : '#1E2E4A',
+          },
+        ]}
+      >
+        <FontAwesome name="google" size={sp(20)} color="#4285F4" />
+        <Text style={[styles.label, { fontSize: sp(15), color: light ? '#0F172A' : '#FFFFFF' }]}>Google</Text>
+      </View>
+    </PressableArea>
+  );
+});
+
+const styles = StyleSheet.create({
+  face: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10, borderWidth: 1 },
+  label: { fontFamily: 'Lexend_Medium' },
+});

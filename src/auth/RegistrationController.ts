@@ -1,0 +1,236 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+
+import { pop } from '@/app/navigation/navigator';
+import { isJsonMap, type JsonMap } from '@/core/api/jsonReaders';
+import { fetchDepartments, fetchLocations } from '@/core/api/referenceApi';
+import { showBottomSnackbar } from '@/core/state/bottomSnackbars';
+import { Controller } from '@/core/state/Controller';
+
+import { postDoctorRegister, postPatientRegister } from './registrationApi';
+import { timeZoneLabel } from './timeZones';
+
+/** The text of one input, observable so the views that show it follow it. */
+export class FormTextField {
+  text = '';
+
+  constructor() {
+    makeObservable(this, { text: observable, setText: action });
+  }
+
+  setText(text: string): void {
+    this.text = text;
+  }
+}
+
+// Whole text, case-sensitive, exactly as the server's own sign-up check.
+export const REGISTRATION_EMAIL_PATTERN = new RegExp('^[\\w-\\.]+@([\\w-]+\\.)+[\\w-]{2,4}$');
+
+export const DOCTOR_REGISTERED_MESSAGE =
+  'Your registration has been submitted. Doctor accounts undergo verification and approval before activation.';
+export const PATIENT_REGISTERED_MESSAGE = 'Please check your email to verify your account.';
+export const REGISTRATION_FAILED_MESSAGE = 'Registration failed. Please check your inputs.';
+export const SERVER_UNREACHABLE_MESSAGE = 'Unable to reach the server. Please check your internet connection.';
+
+const SUCCESS_GREEN = '#10B981';
+const SUCCESS_SNACKBAR_MS = 5000;
+
+/** A choice of a drop-down: the row's id as text and its label. */
+export interface LookupOption {
+  value: string;
+  label: string;
+}
+
+function textOf(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  return String(value);
+}
+
+/** The options of a reference list: each row's "id" as text, labelled by the given key. */
+export function lookupOptions(rows: readonly JsonMap[], labelKey: string): LookupOption[] {
+  return rows.map((row) => ({ value: textOf(row.id), label: textOf(row[labelKey]) }));
+}
+
+/** The reply's "message": none when absent or empty; anything but text is an undecodable reply. */
+function replyMessage(reply: JsonMap): string | null {
+  const message = reply.message;
+  if (message === null || message === undefined || message === '') return null;
+  if (typeof message !== 'string') throw new TypeError('The reply\'s "message" is not text.');
+  return message;
+}
+
+/** The patient or doctor sign-up form: its inputs, the reference lists and the submission. */
+export class RegistrationController extends Controller {
+  isLoading = false;
+  isDoctor = false;
+  readonly fullNameField = new FormTextField();
+  readonly emailField = new FormTextField();
+  readonly passwordField = new FormTextField();
+  readonly confirmPasswordField = new FormTextField();
+  readonly timeZoneField = new FormTextField();
+  acceptedTerms = false;
+  acceptsEmailAlerts = false;
+  errorText = '';
+  readonly designationField = new FormTextField();
+  readonly phoneField = new FormTextField();
+  departments: JsonMap[] = [];
+  locations: JsonMap[] = [];
+  selectedDepartmentId: string | null = null;
+  selectedLocationId: string | null = null;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      isLoading: observable,
+      isDoctor: observable,
+      acceptedTerms: observable,
+      acceptsEmailAlerts: observable,
+      errorText: observable,
+      departments: observableRef,
+      locations: observableRef,
+      selectedDepartmentId: observable,
+      selectedLocationId: observable,
+      setDoctor: action,
+      setAcceptedTerms: action,
+      setAcceptsEmailAlerts: action,
+      selectDepartment: action,
+      selectLocation: action,
+      clearRegistrationError: action,
+      validateRegistrationForm: action,
+    });
+  }
+
+  override onInit(): void {
+    this.timeZoneField.setText(timeZoneLabel());
+    void this.loadRegistrationLookups();
+  }
+
+  setDoctor(isDoctor: boolean): void {
+    this.isDoctor = isDoctor;
+  }
+
+  setAcceptedTerms(accepted: boolean | null | undefined): void {
+    this.acceptedTerms = accepted ?? false;
+    this.clearRegistrationError();
+  }
+
+  setAcceptsEmailAlerts(accepts: boolean): void {
+    this.acceptsEmailAlerts = accepts;
+  }
+
+  selectDepartment(id: string): void {
+    this.selectedDepartmentId = id;
+    this.clearRegistrationError();
+  }
+
+  selectLocation(id: string): void {
+    this.selectedLocationId = id;
+    this.clearRegistrationError();
+  }
+
+  /** Fills both lists; any failure leaves the rest empty, and nothing is shown for it. */
+  async loadRegistrationLookups(): Promise<void> {
+    try {
+      const departments = (await fetchDepartments()).filter(isJsonMap);
+      runInAction(() => {
+        this.departments = departments;
+      });
+      const locations = (await fetchLocations()).filter(isJsonMap);
+      runInAction(() => {
+        this.locations = locations;
+      });
+    } catch {
+      // The drop-downs stay empty; a doctor then cannot pass the department check.
+    }
+  }
+
+  clearRegistrationError(): void {
+    if (this.errorText !== '') this.errorText = '';
+  }
+
+  private refuse(message: string): false {
+    this.errorText = message;
+    return false;
+  }
+
+  /** The local checks in their fixed order; the first failing one fills the error box. */
+  validateRegistrationForm(): boolean {
+    this.clearRegistrationError();
+    if (this.fullNameField.text.trim() === '') return this.refuse('Please enter your full name.');
+    const email = this.emailField.text.trim();
+    if (email === '' || !REGISTRATION_EMAIL_PATTERN.test(email)) {
+      return this.refuse('Please enter a valid email address.');
+    }
+    const password = this.passwordField.text;
+    if (password.length < 8) return this.refuse('Password must be at least 8 characters long.');
+    if (this.confirmPasswordField.text !== password) {
+      return this.refuse('Passwords do not match. Please re-enter your confirmation.');
+    }
+    if (this.isDoctor) {
+      if (this.designationField.text.trim() === '') {
+        return this.refuse('Please enter your medical designation (e.g. Consultant Cardiologist).');
+      }
+      if (this.phoneField.text.trim() === '') {
+        return this.refuse('Please enter a mobile phone or WhatsApp number.');
+      }
+      if (!this.selectedDepartmentId) {
+        return this.refuse('Please select your medical department/specialization.');
+      }
+      if (!this.selectedLocationId) return this.refuse('Please select your practice location.');
+    }
+    if (this.acceptedTerms !== true) {
+      return this.refuse('You must accept the Terms and Conditions and Privacy Policy to register.');
+    }
+    return true;
+  }
+
+  async submitRegistration(): Promise<void> {
+    if (this.isLoading || !this.validateRegistrationForm()) return;
+    const isDoctor = this.isDoctor;
+    runInAction(() => {
+      this.isLoading = true;
+    });
+    try {
+      const reply = isDoctor
+        ? await postDoctorRegister(
+            this.fullNameField.text.trim(),
+            this.designationField.text.trim(),
+            this.emailField.text.trim(),
+            this.phoneField.text.trim(),
+            this.passwordField.text,
+            this.selectedDepartmentId ?? '',
+            this.selectedLocationId ?? '',
+            this.timeZoneField.text.trim(),
+          )
+        : await postPatientRegister(
+            this.fullNameField.text.trim(),
+            this.emailField.text.trim(),
+            this.passwordField.text,
+            this.timeZoneField.text.trim(),
+          );
+      runInAction(() => {
+        this.isLoading = false;
+      });
+      const message = replyMessage(reply);
+      if (reply.success === true) {
+        // The form's page closes back to the login screen, unless the user already left it.
+        if (!this.isClosed) pop();
+        showBottomSnackbar({
+          title: 'Registration Successful',
+          message: isDoctor ? DOCTOR_REGISTERED_MESSAGE : (message ?? PATIENT_REGISTERED_MESSAGE),
+          duration: SUCCESS_SNACKBAR_MS,
+          background: SUCCESS_GREEN,
+          textColor: '#FFFFFF',
+        });
+        return;
+      }
+      runInAction(() => {
+        this.errorText = message ?? REGISTRATION_FAILED_MESSAGE;
+      });
+    } catch {
+      runInAction(() => {
+        this.isLoading = false;
+        this.errorText = SERVER_UNREACHABLE_MESSAGE;
+      });
+    }
+  }
+}

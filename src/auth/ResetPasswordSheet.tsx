@@ -1,0 +1,186 @@
+import { useEffect, useRef, useState } from 'react';
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { observer } from 'mobx-react-lite';
+import {
+  ActivityIndicator,
+  BackHandler,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { PRIMARY, SECONDARY, withAlpha } from '@/core/views/colors';
+import { useScale } from '@/core/views/scaling';
+import { showErrorSnackbar, showSuccessSnackbar } from '@/core/views/snackbars';
+
+import type { LoginController } from './LoginController';
+
+interface ResetPasswordSheetProps {
+  controller: LoginController;
+  /** The light flag when the sheet opened; the sheet keeps it. */
+  light: boolean;
+  /** The login screen's e-mail text. */
+  initialEmail: string;
+  onClose(): void;
+}
+
+/** A bottom sheet over the login screen that asks the server to e-mail a password-reset link. */
+export const ResetPasswordSheet = observer(function ResetPasswordSheet({
+  controller,
+  light: lightWhenOpened,
+  initialEmail,
+  onClose,
+}: ResetPasswordSheetProps) {
+  const { w, h, r, sp } = useScale();
+  // What the sheet captured when it opened; typing here does not touch the login form.
+  const [isDoctor] = useState(controller.isDoctor);
+  const [light] = useState(lightWhenOpened);
+  const [email, setEmail] = useState(() => initialEmail.trim());
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      onClose();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [onClose]);
+
+  const sendResetInstructions = async () => {
+    if (controller.isSendingReset) return;
+    const address = email.trim();
+    if (address === '' || !address.includes('@')) {
+      showErrorSnackbar('Invalid Email', 'Please enter a valid email address.');
+      return;
+    }
+    const reply = await controller.requestPasswordReset(address);
+    const message = typeof reply.message === 'string' && reply.message !== '' ? reply.message : null;
+    if (reply.success === true) {
+      if (shown.current) onClose();
+      showSuccessSnackbar('Check Your Email', message ?? 'Password reset instructions have been sent to your email.');
+    } else {
+      showErrorSnackbar('Reset Failed', message ?? 'Unable to send reset instructions.');
+    }
+  };
+
+  const busy = controller.isSendingReset;
+  const text = light ? '#0F172A' : '#FFFFFF';
+  const muted = light ? '#64748B' : '#94A3B8';
+  return (
+    <View style={styles.overlay}>
+      <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Close" accessibilityRole="button" />
+      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : 'height'} pointerEvents="box-none">
+        <View
+          accessibilityViewIsModal
+          style={[
+            styles.sheet,
+            {
+              borderTopLeftRadius: r(24),
+              borderTopRightRadius: r(24),
+              backgroundColor: light ? '#FFFFFF' : '#18253D',
+              paddingHorizontal: w(20),
+              paddingTop: h(10),
+              paddingBottom: h(28),
+            },
+          ]}
+        >
+          <View
+            style={[
+              styles.handle,
+              { width: w(40), height: h(4), backgroundColor: light ? '#CBD5E1' : '#475569' },
+            ]}
+          />
+          <View style={[styles.header, { marginTop: h(18), gap: w(12) }]}>
+            <View
+              style={[
+                styles.iconCircle,
+                { width: w(46), height: w(46), borderRadius: w(23), backgroundColor: withAlpha(PRIMARY, 0.12) },
+              ]}
+            >
+              <MaterialCommunityIcons name="lock-reset" size={sp(24)} color={PRIMARY} />
+            </View>
+            <View>
+              <Text accessibilityRole="header" style={[styles.title, { fontSize: sp(18), color: text }]}>
+                Reset Password
+              </Text>
+              <Text style={[styles.portal, { fontSize: sp(13) }]}>{isDoctor ? 'Doctor Portal' : 'Patient Portal'}</Text>
+            </View>
+          </View>
+          <Text style={[styles.body, { fontSize: sp(14), marginTop: h(14), color: muted }]}>
+            {`Enter the email address associated with your ${isDoctor ? 'doctor' : 'patient'} account. We will send you a secure link to reset your password.`}
+          </Text>
+          <View
+            style={[
+              styles.field,
+              {
+                marginTop: h(18),
+                height: h(52),
+                borderRadius: r(14),
+                paddingHorizontal: w(14),
+                backgroundColor: light ? '#F8FAFC' : '#0D1524',
+                borderColor: light ? '#E2E8F0' : '#1E2E4A',
+              },
+            ]}
+          >
+            <MaterialIcons name="mail-outline" size={sp(20)} color={muted} />
+            <TextInput
+              value={email}
+              onChangeText={setEmail}
+              placeholder="Enter your account email"
+              placeholderTextColor={muted}
+              keyboardType="email-address"
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoComplete="email"
+              onSubmitEditing={() => void sendResetInstructions()}
+              style={[styles.input, { fontSize: sp(15), color: text }]}
+            />
+          </View>
+          <Pressable
+            onPress={() => void sendResetInstructions()}
+            disabled={busy}
+            accessibilityRole="button"
+            accessibilityLabel="Send Reset Instructions"
+            accessibilityState={{ disabled: busy, busy }}
+            style={({ pressed }) => [
+              styles.button,
+              { marginTop: h(20), height: h(50), borderRadius: r(14), opacity: pressed && !busy ? 0.85 : 1 },
+            ]}
+          >
+            {busy ? (
+              <ActivityIndicator size="small" color="#FFFFFF" accessibilityRole="progressbar" />
+            ) : (
+              <Text style={[styles.buttonText, { fontSize: sp(15) }]}>Send Reset Instructions</Text>
+            )}
+          </Pressable>
+        </View>
+      </KeyboardAvoidingView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  overlay: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, justifyContent: 'flex-end' },
+  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(15, 23, 42, 0.45)' },
+  sheet: { alignSelf: 'stretch' },
+  handle: { alignSelf: 'center', borderRadius: 2 },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  iconCircle: { alignItems: 'center', justifyContent: 'center' },
+  title: { fontFamily: 'Lexend_SemiBold' },
+  portal: { fontFamily: 'Lexend_Medium', color: PRIMARY, marginTop: 2 },
+  body: { fontFamily: 'Lexend_Regular', lineHeight: 21 },
+  field: { flexDirection: 'row', alignItems: 'center', gap: 10, borderWidth: 1 },
+  input: { flex: 1, fontFamily: 'Lexend_Regular', paddingVertical: 0 },
+  button: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', backgroundColor: SECONDARY },
+  buttonText: { fontFamily: 'Lexend_Medium', color: '#FFFFFF' },
+});

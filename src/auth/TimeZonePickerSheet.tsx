@@ -1,0 +1,131 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { observer } from 'mobx-react-lite';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useThemeController } from '@/core/state/useController';
+import { PRIMARY, SECONDARY } from '@/core/views/colors';
+import { useScale } from '@/core/views/scaling';
+
+import { timeZoneChoices } from './timeZones';
+
+/** The text field whose label the sheet shows marked and replaces. */
+export interface TimeZoneTextField {
+  readonly text: string;
+  setText(text: string): void;
+}
+
+interface TimeZonePickerSheetProps {
+  field: TimeZoneTextField;
+  visible: boolean;
+  onClose: () => void;
+}
+
+/** A bottom sheet of the fixed time-zone labels; a tap on a row puts its label into the field. */
+export const TimeZonePickerSheet = observer(function TimeZonePickerSheet({
+  field,
+  visible,
+  onClose,
+}: TimeZonePickerSheetProps) {
+  const { w, h, r, sp, screenHeight } = useScale();
+  const light = useThemeController().isLight;
+  const insets = useSafeAreaInsets();
+  const textColor = light ? '#0F172A' : '#FFFFFF';
+  const mutedColor = light ? '#64748B' : '#94A3B8';
+
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} statusBarTranslucent>
+      <View style={styles.backdrop}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessible={false} />
+        <View
+          style={[
+            styles.sheet,
+            {
+              maxHeight: screenHeight * 0.65,
+              borderTopLeftRadius: r(24),
+              borderTopRightRadius: r(24),
+              paddingTop: h(16),
+              paddingBottom: insets.bottom + h(8),
+              backgroundColor: light ? '#FFFFFF' : '#18253D',
+            },
+          ]}
+        >
+          <View style={[styles.header, { paddingHorizontal: w(20) }]}>
+            <Text accessibilityRole="header" style={[styles.title, { fontSize: sp(18), color: textColor }]}>
+              Select Timezone
+            </Text>
+            <Pressable
+              onPress={onClose}
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              hitSlop={8}
+              style={styles.close}
+            >
+              <MaterialIcons name="close" size={sp(22)} color={textColor} />
+            </Pressable>
+          </View>
+          <Text
+            style={[
+              styles.note,
+              { fontSize: sp(13), color: mutedColor, paddingHorizontal: w(20), marginTop: h(6), marginBottom: h(10) },
+            ]}
+          >
+            Your device timezone was auto-detected. You can choose a different one below if needed.
+          </Text>
+          <ScrollView>
+            {timeZoneChoices.map((label) => {
+              const selected = label === field.text;
+              return (
+                <Pressable
+                  key={label}
+                  onPress={() => {
+                    field.setText(label);
+                    onClose();
+                  }}
+                  accessibilityRole="button"
+                  accessibilityLabel={label}
+                  accessibilityState={{ selected }}
+                  style={({ pressed }) => [
+                    styles.row,
+                    {
+                      paddingHorizontal: w(20),
+                      paddingVertical: h(12),
+                      backgroundColor: pressed ? (light ? '#F1F5F9' : '#1E2E4A') : 'transparent',
+                    },
+                  ]}
+                >
+                  <MaterialIcons
+                    name={selected ? 'check-circle' : 'schedule'}
+                    size={sp(20)}
+                    color={selected ? PRIMARY : SECONDARY}
+                  />
+                  <Text
+                    style={[
+                      styles.rowLabel,
+                      selected ? styles.rowSelected : null,
+                      { fontSize: sp(14), marginLeft: w(12), color: selected ? PRIMARY : textColor },
+                    ]}
+                  >
+                    {label}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+});
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.45)' },
+  sheet: { width: '100%' },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { fontFamily: 'Lexend_SemiBold', fontWeight: '600' },
+  close: { padding: 4 },
+  note: { fontFamily: 'Lexend_Regular', lineHeight: 19 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  rowLabel: { flex: 1, fontFamily: 'Lexend_Regular' },
+  rowSelected: { fontFamily: 'Lexend_SemiBold', fontWeight: '600' },
+});

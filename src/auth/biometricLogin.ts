@@ -1,0 +1,162 @@
+import { handleUnauthorized, sendRequest } from '@/core/api/client';
+import { decodeJsonObject } from '@/core/api/replies';
+import { clearSession, saveSession } from '@/core/api/sessionStore';
+import { biometricAuthenticator, type BiometricKind } from '@/platform/biometrics';
+import { preferences } from '@/platform/preferences';
+import { secureStore } from '@/platform/secureStore';
+
+// The biometric copy: the session token in the encrypted store, the role, e-mail and name in the
+// preferences. No password is ever kept.
+
+export const ENABLED_KEY = 'biometric_login_enabled';
+export const TOKEN_COPY_KEY = 'biometric_auth_token';
+export const ROLE_COPY_KEY = 'biometric_user_role';
+export const EMAIL_COPY_KEY = 'biometric_user_email';
+export const NAME_COPY_KEY = 'biometric_user_name';
+// Plain copies that earlier versions may have left; never written.
+const OLD_PASSWORD_KEY = 'biometric_user_password';
+
+export const CONNECTION_FAILED = 'Unable to connect to Quorvane server. Please check your connection and try again.';
+export const COPY_EXPIRED = 'Your saved session has expired. Please sign in with your password.';
+
+// ---- device queries: none of them raises ----
+
+export async function canUseBiometrics(): Promise<boolean> {
+  try {
+    // Both questions are always asked.
+    const [supported, canCheck] = await Promise.all([
+      biometricAuthenticator.isDeviceSupported(),
+      biometricAuthenticator.canCheckBiometrics(),
+    ]);
+    return supported && canCheck;
+  } catch {
+    return false;
+  }
+}
+
+export async function availableBiometrics(): Promise<BiometricKind[]> {
+  try {
+    return await biometricAuthenticator.enrolledBiometrics();
+  } catch {
+    return [];
+  }
+}
+
+export async function biometricTypeLabel(): Promise<string> {
+  const kinds = await availableBiometrics();
+  if (kinds.includes('face')) return 'Face ID';
+  if (kinds.some((kind) => kind === 'fingerprint' || kind === 'strong' || kind === 'weak')) return 'Fingerprint';
+  return 'Biometrics';
+}
+
+export async function promptBiometric(reason?: string): Promise<boolean> {
+  try {
+    if (!(await canUseBiometrics())) return false;
+    const text = reason ?? `Scan your ${await biometricTypeLabel()} to log in to Quorvane`;
+    return await biometricAuthenticator.authenticate(text);
+  } catch {
+    return false;
+  }
+}
+
+// ---- the copy ----
+
+export async function isBiometricLoginEnabled(): Promise<boolean> {
+  return (await preferences.getBool(ENABLED_KEY)) ?? false;
+}
+
+export function readBiometricEmail(): Promise<string | null> {
+  return preferences.getString(EMAIL_COPY_KEY);
+}
+
+function present(value: string | null): value is string {
+  return value !== null && value !== '';
+}
+
+export async function hasBiometricCredentials(): Promise<boolean> {
+  if (!(await isBiometricLoginEnabled())) return false;
+  await preferences.remove(OLD_PASSWORD_KEY);
+  await preferences.remove(TOKEN_COPY_KEY);
+  const email = await preferences.getString(EMAIL_COPY_KEY);
+  const role = await preferences.getString(ROLE_COPY_KEY);
+  const token = await secureStore.get(TOKEN_COPY_KEY);
+  return present(email) && present(role) && present(token);
+}
+
+/** Writes the copy step by step; a failing step is raised. A missing name keeps one stored earlier. */
+export async function storeBiometricCredentials(email: string, role: string, token: string, name?: string): Promise<void> {
+  await preferences.setBool(ENABLED_KEY, true);
+  await secureStore.set(TOKEN_COPY_KEY, token);
+  await preferences.remove(TOKEN_COPY_KEY);
+  await preferences.setString(ROLE_COPY_KEY, role);
+  await preferences.setString(EMAIL_COPY_KEY, email);
+  if (name !== undefined && name !== '') await preferences.setString(NAME_COPY_KEY, name);
+}
+
+/** Removes the copy; whether biometric sign-in is switched on stays as it was. */
+export async function clearBiometricCredentials(): Promise<void> {
+  await secureStore.remove(TOKEN_COPY_KEY);
+  await preferences.remove(ROLE_COPY_KEY);
+  await preferences.remove(EMAIL_COPY_KEY);
+  await preferences.remove(NAME_COPY_KEY);
+  await preferences.remove(OLD_PASSWORD_KEY);
+}
+
+// ---- sign-in ----
+
+export type BiometricSignInResult =
+  | { success: true; token: string; role: string; email: string; name: string }
+  | { success: false; message: string; cancelled?: true; wrongPassword?: true };
+
+type UserCheck = 'accepted' | 'refused' | 'failed';
+
+// GET /user with the restored token. Only a 401 says the copy is stale; anything else (no
+// connection, a time-out, another status) says nothing about it.
+async function checkRestoredSession(): Promise<UserCheck> {
+  try {
+    const reply = await sendRequest({ path: '/user', auth: true });
+    if (await handleUnauthorized(reply.status)) return 'refused';
+    if (reply.status !== 200) return 'failed';
+    decodeJsonObject(reply.text);
+    return 'accepted';
+  } catch {
+    return 'failed';
+  }
+}
+
+export async function biometricSignIn(): Promise<BiometricSignInResult> {
+  let sessionWritten = false;
+  try {
+    if (!(await isBiometricLoginEnabled())) {
+      return { success: false, message: 'Biometric sign-in is not enabled on this device.' };
+    }
+    const email = await preferences.getString(EMAIL_COPY_KEY);
+    const role = await preferences.getString(ROLE_COPY_KEY);
+    const token = await secureStore.get(TOKEN_COPY_KEY);
+    if (!present(email) || !present(role) || !present(token)) {
+      return { success: false, message: 'No saved credentials found. Please log in with your password first.' };
+    }
+    if (!(await promptBiometric())) {
+      return { success: false, cancelled: true, message: 'Biometric authentication was cancelled or failed.' };
+    }
+    sessionWritten = true;
+    await saveSession(token, role);
+    const check = await checkRestoredSession();
+    if (check === 'refused') {
+      // The 401 has ended the session already.
+      await clearBiometricCredentials();
+      return { success: false, wrongPassword: true, message: COPY_EXPIRED };
+    }
+    if (check === 'failed') {
+      // The copy may still be good; the half-made session must not stay behind.
+      await clearSession();
+      return { success: false, message: CONNECTION_FAILED };
+    }
+    const name = (await preferences.getString(NAME_COPY_KEY)) ?? '';
+    return { success: true, token, role, email, name };
+  } catch {
+    // Whatever failed after the session was written, it must not stay half made.
+    if (sessionWritten) await clearSession().catch(() => undefined);
+    return { success: false, message: CONNECTION_FAILED };
+  }
+}

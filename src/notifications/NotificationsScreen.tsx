@@ -1,0 +1,120 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { observer } from 'mobx-react-lite';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import { useNewController, useThemeController } from '@/core/state/useController';
+import { AppBar } from '@/core/views/AppBar';
+import { EmptyStatePanel, type MaterialIconName } from '@/core/views/EmptyStatePanel';
+import { LoadingPanel } from '@/core/views/LoadingPanel';
+import { MaxWidthBox } from '@/core/views/MaxWidthBox';
+import { pageBackground, PRIMARY, SECONDARY, withAlpha } from '@/core/views/colors';
+import { useScale } from '@/core/views/scaling';
+
+import type { NotificationItem } from './notificationLabels';
+import { NotificationsController } from './NotificationsController';
+
+function iconFor(type: string): MaterialIconName {
+  if (type === 'payment_pending' || type === 'promo_payment_pending') return 'credit-card';
+  if (type === 'appointment_completed' || type === 'doctor_completed_appointment') return 'event-available';
+  if (type === 'appointment_cancelled') return 'event-busy';
+  if (type === 'meeting_ready') return 'videocam';
+  return 'notifications-active';
+}
+
+function NotificationTile({ item, light }: { item: NotificationItem; light: boolean }) {
+  const { w, h, r, sp } = useScale();
+  const muted = light ? '#64748B' : '#94A3B8';
+  return (
+    <View
+      style={[
+        styles.tile,
+        {
+          marginBottom: h(10),
+          padding: w(12),
+          borderRadius: r(16),
+          backgroundColor: light ? '#FFFFFF' : '#18253D',
+          borderColor: light ? '#E5E7EB' : '#1E2E4A',
+        },
+      ]}
+    >
+      <View style={[styles.icon, { width: r(42), height: r(42), borderRadius: r(12) }]}>
+        <MaterialIcons name={iconFor(item.type)} size={sp(20)} color={PRIMARY} />
+      </View>
+      <View style={[styles.text, { marginLeft: w(12) }]}>
+        <View style={styles.titleRow}>
+          <Text style={[styles.title, { fontSize: sp(13.5), color: light ? '#0F172A' : '#FFFFFF' }]}>{item.title}</Text>
+          {item.buttonLabel !== '' ? (
+            <Text style={[styles.button, { fontSize: sp(11.5), marginLeft: w(8) }]}>{item.buttonLabel}</Text>
+          ) : null}
+        </View>
+        <Text style={[styles.message, { marginTop: h(4), fontSize: sp(12), color: light ? '#334155' : '#CBD5E1' }]}>
+          {item.message}
+        </Text>
+        <View style={[styles.when, { marginTop: h(6) }]}>
+          <Text style={[styles.small, { fontSize: sp(10.5), color: muted }]}>{item.dateLabel}</Text>
+          {item.timeLabel !== '' ? (
+            <>
+              <View style={[styles.divider, { backgroundColor: muted, marginHorizontal: w(8) }]} />
+              <Text style={[styles.small, { fontSize: sp(10.5), color: muted }]}>{item.timeLabel}</Text>
+            </>
+          ) : null}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** The signed-in user's notification feed, newest first. */
+export const NotificationsScreen = observer(function NotificationsScreen() {
+  const theme = useThemeController();
+  const notifications = useNewController(NotificationsController, () => new NotificationsController());
+  const light = theme.isLight;
+
+  let body;
+  if (notifications.isLoading) {
+    body = <LoadingPanel title="Loading notifications…" subtitle="Checking for updates to your care." />;
+  } else if (notifications.items.length === 0) {
+    body = (
+      <EmptyStatePanel
+        icon="notifications-none"
+        title="You’re all caught up"
+        subtitle="New appointment, payment, and care updates will appear here."
+      />
+    );
+  } else {
+    body = (
+      <MaxWidthBox maxWidth={720}>
+        <FlatList
+          data={notifications.items}
+          keyExtractor={(item, index) => `${item.type}-${item.timestamp}-${index}`}
+          renderItem={({ item }) => <NotificationTile item={item} light={light} />}
+          contentContainerStyle={styles.list}
+          alwaysBounceVertical
+          refreshControl={<RefreshControl refreshing={false} onRefresh={() => void notifications.loadNotifications()} />}
+        />
+      </MaxWidthBox>
+    );
+  }
+
+  return (
+    <View style={[styles.page, { backgroundColor: pageBackground(light) }]}>
+      <AppBar title="Notifications" />
+      {body}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { padding: 20 },
+  tile: { flexDirection: 'row', borderWidth: 1 },
+  icon: { alignItems: 'center', justifyContent: 'center', backgroundColor: withAlpha(PRIMARY, 0.1) },
+  text: { flex: 1 },
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1, fontFamily: 'Lexend_Medium', fontWeight: '500' },
+  button: { color: SECONDARY, fontFamily: 'Lexend_SemiBold', fontWeight: '600' },
+  message: { fontFamily: 'Lexend_Light' },
+  when: { flexDirection: 'row', alignItems: 'center' },
+  small: { fontFamily: 'Lexend_Light' },
+  divider: { width: 1, height: 10 },
+});

@@ -1,0 +1,65 @@
+import { clockLabel, feedFromList, notificationItemFromMap, notificationTimestamp, relativeDayLabel } from './notificationLabels';
+
+// A fixed "now": Wednesday 10 June 2026, 15:00 local time.
+const NOW = new Date(2026, 5, 10, 15, 0);
+
+describe('feed entry labels', () => {
+  it.each([
+    ['2026-06-10T08:00:00', undefined, 'Today'],
+    ['2026-06-09T23:59:00', undefined, 'Yesterday'],
+    ['2026-06-11', undefined, 'Jun 11, 2026'],
+    ['2025-03-05', undefined, 'Mar 5, 2025'],
+    ['', undefined, 'Recent'],
+    [null, undefined, 'Recent'],
+    ['', 'Fallback', 'Fallback'],
+    ['', '', ''],
+    ['next week', 'Fallback', 'next week'],
+  ])('the day of %p (fallback %p) reads %p', (text, fallback, label) => {
+    expect(relativeDayLabel(text, fallback, NOW)).toBe(label);
+  });
+
+  it.each([
+    ['2026-06-10T00:05:00', undefined, '12:05 AM'],
+    ['2026-06-10T13:07:00', undefined, '1:07 PM'],
+    ['2026-06-10T12:30:00', undefined, '12:30 PM'],
+    ['2026-06-10T09:05:00', undefined, '9:05 AM'],
+    ['', undefined, ''],
+    ['', 'Scheduled', 'Scheduled'],
+    ['soon', undefined, 'soon'],
+    ['soon', '10:00', '10:00'],
+  ])('the clock of %p (fallback %p) reads %p', (text, fallback, label) => {
+    expect(clockLabel(text, fallback)).toBe(label);
+  });
+
+  it.each([
+    ['2026-06-10T08:00:00', '', new Date(2026, 5, 10, 8).getTime()],
+    ['', '2026-06-11', new Date(2026, 5, 11).getTime()],
+    ['garbage', '2026-06-11', 0],
+    [null, null, 0],
+  ])('the moment of %p, else %p, is %p', (primary, secondary, ms) => {
+    expect(notificationTimestamp(primary, secondary)).toBe(ms);
+  });
+});
+
+describe('server entries', () => {
+  it.each([
+    [{}, { type: '', title: 'Notification', message: '', buttonLabel: 'View', dateLabel: '', timeLabel: '', timestamp: 0 }],
+    [{ type: 'payment_pending' }, expect.objectContaining({ buttonLabel: 'Pay' })],
+    [{ type: 'meeting_ready' }, expect.objectContaining({ buttonLabel: 'Join' })],
+    [{ type: 'meeting_ready', button: 'Open' }, expect.objectContaining({ buttonLabel: 'Open' })],
+    [{ appointment_date: 'someday', appointment_time: '10:00' }, expect.objectContaining({ dateLabel: 'someday', timeLabel: '10:00' })],
+    [{ title: 42, message: 7 }, expect.objectContaining({ title: '42', message: '7' })],
+  ])('%j reads %j', (entry, item) => {
+    expect(notificationItemFromMap(entry)).toEqual(item);
+  });
+
+  it('are listed newest first, undated last, skipping what is not an object', () => {
+    const feed = feedFromList([
+      { title: 'Old', created_at: '2026-01-01T10:00:00' },
+      'junk',
+      { title: 'Undated' },
+      { title: 'New', event_time: '2026-06-01T10:00:00' },
+    ]);
+    expect(feed.map((item) => item.title)).toEqual(['New', 'Old', 'Undated']);
+  });
+});

@@ -1,0 +1,83 @@
+import { differenceInCalendarDays, format, isValid, parseISO } from 'date-fns';
+
+import { isJsonMap, type JsonMap } from '@/core/api/jsonReaders';
+
+// The texts of one feed entry: its day, its clock time and its sort key.
+
+function parsed(text: string): Date | null {
+  const date = parseISO(text.trim());
+  return isValid(date) ? date : null;
+}
+
+/** "Today", "Yesterday" or "Mar 5, 2025"; the fallback (else "Recent") without a text. */
+export function relativeDayLabel(text: string | null | undefined, fallback?: string, now: Date = new Date()): string {
+  if (text === null || text === undefined || text === '') return fallback ?? 'Recent';
+  const date = parsed(text);
+  if (!date) return text;
+  const days = differenceInCalendarDays(date, now);
+  if (days === 0) return 'Today';
+  if (days === -1) return 'Yesterday';
+  return format(date, 'MMM d, yyyy');
+}
+
+/** "9:05 AM"; the fallback (else "", or the text itself when it does not parse). */
+export function clockLabel(text: string | null | undefined, fallback?: string): string {
+  if (text === null || text === undefined || text === '') return fallback ?? '';
+  const date = parsed(text);
+  if (!date) return fallback ?? text;
+  return format(date, 'h:mm a');
+}
+
+/** Milliseconds of the primary text, else of the secondary; 0 when neither parses. */
+export function notificationTimestamp(primary: string | null | undefined, secondary: string | null | undefined): number {
+  const text = primary !== null && primary !== undefined && primary !== '' ? primary : (secondary ?? '');
+  const date = parsed(text);
+  return date ? date.getTime() : 0;
+}
+
+export interface NotificationItem {
+  type: string;
+  title: string;
+  message: string;
+  buttonLabel: string;
+  dateLabel: string;
+  timeLabel: string;
+  timestamp: number;
+}
+
+function textOf(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+function defaultButton(type: string): string {
+  if (type === 'payment_pending') return 'Pay';
+  if (type === 'meeting_ready') return 'Join';
+  return 'View';
+}
+
+/** One server entry as a feed item. */
+export function notificationItemFromMap(entry: JsonMap): NotificationItem {
+  const type = textOf(entry.type);
+  const created = textOf(entry.created_at ?? entry.event_time);
+  const appointmentDate = textOf(entry.appointment_date);
+  const appointmentTime = textOf(entry.appointment_time);
+  const title = entry.title;
+  const button = entry.button;
+  return {
+    type,
+    title: title === undefined || title === null ? 'Notification' : String(title),
+    message: textOf(entry.message),
+    buttonLabel: button === undefined || button === null ? defaultButton(type) : String(button),
+    dateLabel: relativeDayLabel(created, appointmentDate),
+    timeLabel: clockLabel(created, appointmentTime),
+    timestamp: notificationTimestamp(created, appointmentDate),
+  };
+}
+
+/** The server's entries that are objects, newest first. */
+export function feedFromList(list: unknown[]): NotificationItem[] {
+  return list
+    .filter(isJsonMap)
+    .map(notificationItemFromMap)
+    .sort((a, b) => b.timestamp - a.timestamp);
+}

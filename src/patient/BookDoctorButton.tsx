@@ -1,0 +1,96 @@
+import { useEffect, useRef, useState } from 'react';
+import { MaterialIcons } from '@expo/vector-icons';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { LinearGradient } from '@/platform/gradient';
+
+export const BOOK_LABEL_MS = 3200;
+const FOLD_MS = 350;
+const FOLD_EASING = Easing.bezier(0.645, 0.045, 0.355, 1.0);
+const GAP = 8;
+
+/**
+ * The floating "Book Doctor" pill. The label folds away (width and inner spacing animated) when
+ * showLabel turns false, and the plus stays alone.
+ */
+export function BookDoctorButton({ showLabel, onPress }: { showLabel: boolean; onPress: () => void }) {
+  const progress = useRef(new Animated.Value(showLabel ? 1 : 0)).current;
+  const [labelWidth, setLabelWidth] = useState(0);
+  const [labelMounted, setLabelMounted] = useState(showLabel);
+
+  useEffect(() => {
+    if (showLabel) {
+      setLabelMounted(true);
+      progress.setValue(1);
+      return;
+    }
+    const fold = Animated.timing(progress, { toValue: 0, duration: FOLD_MS, easing: FOLD_EASING, useNativeDriver: false });
+    fold.start(({ finished }) => {
+      if (finished) setLabelMounted(false);
+    });
+    return () => fold.stop();
+  }, [showLabel, progress]);
+
+  return (
+    <View style={styles.shadow} pointerEvents="box-none">
+      <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel="Book Doctor" testID="book-doctor-button">
+        <LinearGradient colors={['#2563EB', '#0284C7']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.pill}>
+          <Animated.View
+            style={[
+              styles.inner,
+              { paddingHorizontal: progress.interpolate({ inputRange: [0, 1], outputRange: [10, 18] }) },
+            ]}
+          >
+            <View style={styles.plus}>
+              <MaterialIcons name="add" size={20} color="#FFFFFF" />
+            </View>
+            {labelMounted ? (
+              <Animated.View
+                style={{
+                  overflow: 'hidden',
+                  width: labelWidth === 0 ? undefined : progress.interpolate({ inputRange: [0, 1], outputRange: [0, labelWidth + GAP] }),
+                  opacity: progress,
+                }}
+              >
+                <Text
+                  numberOfLines={1}
+                  onLayout={(event) => {
+                    if (labelWidth === 0) setLabelWidth(event.nativeEvent.layout.width);
+                  }}
+                  style={styles.label}
+                >
+                  Book Doctor
+                </Text>
+              </Animated.View>
+            ) : null}
+          </Animated.View>
+        </LinearGradient>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  shadow: {
+    position: 'absolute',
+    right: 20,
+    bottom: 20,
+    borderRadius: 28,
+    shadowColor: '#2563EB',
+    shadowOpacity: 0.35,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 6 },
+    elevation: 6,
+  },
+  pill: { borderRadius: 28, overflow: 'hidden' },
+  inner: { height: 52, flexDirection: 'row', alignItems: 'center' },
+  plus: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: 'rgba(255, 255, 255, 0.18)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { marginLeft: GAP, color: '#FFFFFF', fontFamily: 'Lexend_SemiBold', fontWeight: '600', fontSize: 14 },
+});

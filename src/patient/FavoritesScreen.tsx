@@ -1,0 +1,69 @@
+import { useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+
+import { isJsonMap } from '@/core/api/jsonReaders';
+import { useThemeController } from '@/core/state/useController';
+import { AppBar } from '@/core/views/AppBar';
+import { pageBackground, SECONDARY } from '@/core/views/colors';
+import { EmptyStatePanel } from '@/core/views/EmptyStatePanel';
+import { LoadingPanel } from '@/core/views/LoadingPanel';
+import { useScale } from '@/core/views/scaling';
+
+import { findDoctorSearchController } from './DoctorSearchController';
+import { favoritesDepartmentLabel } from './doctorRowLabels';
+import { DoctorRowCard } from './TopDoctorsScreen';
+
+/** The doctors list under the favourites' own texts; there is no store of saved doctors. */
+export const FavoritesScreen = observer(function FavoritesScreen() {
+  const light = useThemeController().isLight;
+  const [doctors] = useState(() => {
+    const controller = findDoctorSearchController();
+    void controller.searchDoctors();
+    return controller;
+  });
+  const [refreshing, setRefreshing] = useState(false);
+  const { w, h } = useScale();
+
+  const refresh = async () => {
+    setRefreshing(true);
+    try {
+      await doctors.searchDoctors();
+    } finally {
+      setRefreshing(false);
+    }
+  };
+
+  let body;
+  if (doctors.isLoading && doctors.doctors.length === 0) {
+    body = <LoadingPanel title="Loading saved specialists…" subtitle="Retrieving your trusted care providers." />;
+  } else if (doctors.doctors.length === 0) {
+    body = (
+      <EmptyStatePanel
+        icon="favorite-border"
+        title="No saved doctors yet"
+        subtitle="Save trusted doctors here for quick access when you need consultation."
+      />
+    );
+  } else {
+    body = (
+      <FlatList
+        data={doctors.doctors.slice()}
+        keyExtractor={(row, index) => `${isJsonMap(row) ? String(row.id) : ''}-${index}`}
+        alwaysBounceVertical
+        contentContainerStyle={{ paddingHorizontal: w(20), paddingVertical: h(12), flexGrow: 1 }}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[SECONDARY]} tintColor={SECONDARY} />}
+        renderItem={({ item }) => <DoctorRowCard row={item} department={favoritesDepartmentLabel} />}
+      />
+    );
+  }
+
+  return (
+    <View style={[styles.page, { backgroundColor: pageBackground(light) }]}>
+      <AppBar title="Favorites" />
+      {body}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({ page: { flex: 1 } });

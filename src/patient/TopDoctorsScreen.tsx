@@ -1,0 +1,175 @@
+import { useEffect, useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { push } from '@/app/navigation/navigator';
+import { isJsonMap, type JsonMap } from '@/core/api/jsonReaders';
+import { normalizeMediaUrl } from '@/core/api/mediaUrl';
+import { fetchDepartments } from '@/core/api/referenceApi';
+import { useThemeController } from '@/core/state/useController';
+import { AppBar } from '@/core/views/AppBar';
+import { pageBackground, SECONDARY } from '@/core/views/colors';
+import { LoadingPanel } from '@/core/views/LoadingPanel';
+import { useScale } from '@/core/views/scaling';
+
+import { DoctorCard } from './DoctorCard';
+import { DoctorProfileScreen } from './DoctorProfileScreen';
+import { findDoctorSearchController } from './DoctorSearchController';
+import { averageRatingLabel, doctorDepartmentLabel, reviewCountLabel, textOr } from './doctorRowLabels';
+
+interface TopDoctorsScreenProps {
+  departmentId?: string;
+  departmentName?: string;
+}
+
+function idText(value: unknown): string | undefined {
+  return value === undefined || value === null ? undefined : String(value);
+}
+
+/** The app bar title: the chosen department's name as the list gives it, else the passed name. */
+export function topDoctorsTitle(
+  selectedDepartmentId: string | undefined,
+  departmentChips: JsonMap[],
+  departmentName: string | undefined,
+): string {
+  if (selectedDepartmentId === undefined) return 'Top Doctors';
+  const chip = departmentChips.find(
+    (entry) => idText(entry.id) === selectedDepartmentId && textOr(entry.name, '') !== '',
+  );
+  if (chip) return String(chip.name);
+  if (departmentName !== undefined && departmentName !== '') return departmentName;
+  return 'Top Doctors';
+}
+
+/** The doctors of one department, or of all, shown from the shared doctor list. */
+export const TopDoctorsScreen = observer(function TopDoctorsScreen({ departmentId, departmentName }: TopDoctorsScreenProps) {
+  const light = useThemeController().isLight;
+  const [doctors] = useState(findDoctorSearchController);
+  const { w, h, sp } = useScale();
+  const [isLoadingDepartments, setLoadingDepartments] = useState(true);
+  const [departmentChips, setDepartmentChips] = useState<JsonMap[]>([]);
+  const [selectedDepartmentId, setSelectedDepartmentId] = useState<string | undefined>(undefined);
+  const open = useRef(true);
+
+  useEffect(() => {
+    open.current = true;
+    const initTopDoctors = async () => {
+      let chips: JsonMap[] = [];
+      try {
+        const entries = await fetchDepartments();
+        if (!entries.every(isJsonMap)) throw new TypeError('A department entry is not a map.');
+        chips = entries.map((entry) => ({ ...entry }));
+      } catch {
+        chips = [];
+      }
+      if (!open.current) return;
+      setDepartmentChips(chips);
+      setSelectedDepartmentId(departmentId);
+      await doctors.searchDoctors(departmentId);
+      if (open.current) setLoadingDepartments(false);
+    };
+    void initTopDoctors();
+    return () => {
+      open.current = false;
+    };
+  }, [departmentId, doctors]);
+
+  const selectDepartment = async (id: string | undefined) => {
+    setSelectedDepartmentId(id);
+    await doctors.searchDoctors(id);
+  };
+
+  const chips = [
+    { id: undefined as string | undefined, name: 'All' },
+    ...departmentChips.map((entry) => ({ id: idText(entry.id), name: textOr(entry.name, 'General') })),
+  ];
+
+  let list;
+  if (doctors.isLoading) {
+    list = <LoadingPanel compact title="Finding doctors…" subtitle="This will only take a moment." />;
+  } else if (doctors.doctors.length === 0) {
+    list = (
+      <View style={styles.centre}>
+        <Text style={{ fontSize: sp(15), color: light ? '#0F172A' : '#FFFFFF' }}>No doctors found</Text>
+      </View>
+    );
+  } else {
+    list = (
+      <FlatList
+        data={doctors.doctors.slice()}
+        keyExtractor={(row, index) => `${isJsonMap(row) ? String(row.id) : ''}-${index}`}
+        contentContainerStyle={{ paddingHorizontal: w(20), paddingVertical: h(12) }}
+        renderItem={({ item }) => <DoctorRowCard row={item} department={doctorDepartmentLabel} />}
+      />
+    );
+  }
+
+  return (
+    <View style={[styles.page, { backgroundColor: pageBackground(light) }]}>
+      <AppBar title={topDoctorsTitle(selectedDepartmentId, departmentChips, departmentName)} />
+      <View style={{ marginTop: h(10) }}>
+        {isLoadingDepartments ? (
+          <View style={{ paddingVertical: h(20) }}>
+            <LoadingPanel compact title="Loading specialties…" subtitle="This will only take a moment." />
+          </View>
+        ) : (
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={{ paddingHorizontal: w(20), height: h(42), alignItems: 'center' }}
+          >
+            {chips.map((chip, index) => {
+              const selected = chip.id === selectedDepartmentId;
+              return (
+                <Pressable
+                  key={`${chip.id ?? 'all'}-${index}`}
+                  onPress={() => void selectDepartment(chip.id)}
+                  accessibilityRole="button"
+                  accessibilityState={{ selected }}
+                  style={[
+                    styles.chip,
+                    {
+                      marginLeft: index === 0 ? 0 : w(10),
+                      paddingHorizontal: w(16),
+                      height: h(34),
+                      backgroundColor: selected ? SECONDARY : 'transparent',
+                      borderColor: selected ? SECONDARY : '#E2E8F0',
+                    },
+                  ]}
+                >
+                  <Text style={{ fontSize: sp(13), fontWeight: '600', color: selected ? '#FFFFFF' : SECONDARY }}>
+                    {chip.name}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+        )}
+      </View>
+      <View style={[styles.fill, { marginBottom: h(20) }]}>{list}</View>
+    </View>
+  );
+});
+
+/** A row of the shared list as a card that opens the profile with the row itself. */
+export function DoctorRowCard({ row, department }: { row: unknown; department: (value: unknown) => string }) {
+  const map: JsonMap = isJsonMap(row) ? row : {};
+  const image = map.image === undefined || map.image === null ? undefined : normalizeMediaUrl(String(map.image));
+  return (
+    <DoctorCard
+      name={textOr(map.name, 'Dr. Unknown')}
+      specialty={department(map.department)}
+      imageUrl={image}
+      rating={averageRatingLabel(map)}
+      reviews={reviewCountLabel(map)}
+      onTap={() => void push(() => <DoctorProfileScreen doctor={{ ...map }} />)}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  chip: { borderRadius: 999, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,231 @@
+import type { ReactElement } from 'react';
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import * as navigator from '@/app/navigation/navigator';
+import { saveSession } from '@/core/api/sessionStore';
+import { registry } from '@/core/state/registry';
+import { fakeHttp, standIn } from '@/platform/http.fake';
+import { advance, useFakeClock as keepFakeTime } from '@/testing/renderApp';
+import { renderPage } from '@/testing/renderPage';
+
+import { DepartmentsController } from './DepartmentsController';
+import { DoctorProfileScreen } from './DoctorProfileScreen';
+import { FavoritesScreen } from './FavoritesScreen';
+import { FindDoctorScreen } from './FindDoctorScreen';
+import { specialtyGridShape, SpecialtiesScreen } from './SpecialtiesScreen';
+import { TopDoctorsScreen } from './TopDoctorsScreen';
+
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+// The app's timers run on fake time for the whole file.
+keepFakeTime();
+
+function serve(route: string, reply: unknown, delayMs?: number) {
+  standIn.faults.set(route, { status: 200, body: JSON.stringify(reply), delayMs });
+}
+
+function spyOnPushes(): ReactElement<Record<string, any>>[] {
+  const opened: ReactElement<Record<string, any>>[] = [];
+  jest.spyOn(navigator, 'push').mockImplementation((builder) => {
+    opened.push(builder() as ReactElement<Record<string, any>>);
+    return Promise.resolve(undefined);
+  });
+  return opened;
+}
+
+function searches(): URLSearchParams[] {
+  return fakeHttp.requests
+    .filter((request) => request.url.includes('/patient/search-doctors'))
+    .map((request) => new URL(request.url).searchParams);
+}
+
+beforeEach(async () => {
+  await saveSession('patient-token-1', 'patient');
+});
+
+describe('SpecialtiesScreen', () => {
+  test('lists the departments, filters by name only, and opens a department\u2019s doctors', async () => {
+    const opened = spyOnPushes();
+    await renderPage(() => <SpecialtiesScreen />);
+    expect(screen.getByText('All Specialties (5)')).toBeTruthy();
+    const field = screen.getByPlaceholderText('Search specialty (e.g. Eye, Heart, Dental)…');
+
+    fireEvent.changeText(field, 'CARD');
+    expect(screen.getByText('1 found')).toBeTruthy();
+    expect(screen.getByText('Cardiology')).toBeTruthy();
+    expect(screen.queryByText('Dermatology')).toBeNull();
+
+    fireEvent.changeText(field, '   ');
+    expect(screen.getByText('5 found')).toBeTruthy();
+
+    fireEvent.changeText(field, 'heart');
+    expect(screen.getByText('No matching specialties')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Clear search'));
+    expect(screen.getByText('All Specialties (5)')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Cardiology' }));
+    expect(opened[0].type).toBe(TopDoctorsScreen);
+    expect(opened[0].props).toEqual({ departmentId: '2', departmentName: 'Cardiology' });
+  });
+
+  test('a reused controller\u2019s filter is cleared, so the empty field and the list agree', async () => {
+    const reused = registry.findOrPut(DepartmentsController, () => new DepartmentsController());
+    reused.setSearchQuery('derm');
+    await renderPage(() => <SpecialtiesScreen />);
+    expect(screen.getByText('All Specialties (5)')).toBeTruthy();
+    expect(screen.getByText('Cardiology')).toBeTruthy();
+  });
+
+  test.each([
+    ['a failed read', { status: 500 }],
+    ['a reply that is not a list', { status: 200, body: '{"data":[]}' }],
+    ['an entry that is not a map', { status: 200, body: '[{"id":1,"name":"Eye"},"odd"]' }],
+  ])('%s shows "No specialties found"', async (_, fault) => {
+    standIn.faults.set('GET /departments', fault);
+    await renderPage(() => <SpecialtiesScreen />);
+    expect(screen.getByText('No specialties found')).toBeTruthy();
+  });
+
+  test.each([
+    [601, 4, 0.95],
+    [600, 3, 0.8],
+    [360, 3, 0.8],
+    [359, 3, 0.74],
+  ])('a grid %i wide has %i columns at %f', (width, columns, ratio) => {
+    expect(specialtyGridShape(width)).toEqual({ columns, ratio });
+  });
+});
+
+describe('FindDoctorScreen', () => {
+  test('opens with all doctors, then combines the typed name with the chosen department', async () => {
+    await renderPage(() => <FindDoctorScreen />);
+    await advance(50);
+    expect(screen.getByText('Dr. Adaeze Nwosu')).toBeTruthy();
+    expect(screen.getByText('4.1 (4 reviews)')).toBeTruthy();
+    expect(screen.getByText('All')).toBeTruthy();
+
+    fireEvent.changeText(screen.getByPlaceholderText('Search a Doctor... '), ' o ');
+    await advance(50);
+    // The chips come before the rows, whose department lines name departments too.
+    fireEvent.press(screen.getAllByRole('button', { name: 'Cardiology' })[0]);
+    await advance(50);
+    expect(screen.getByText('Dr. Kelechi Obi')).toBeTruthy();
+    expect(screen.queryByText('Dr. Emeka Balogun')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'All' }));
+    await advance(50);
+
+    expect(searches().map((query) => [query.get('department_id'), query.get('name')])).toEqual([
+      [null, null],
+      [null, 'o'],
+      ['2', 'o'],
+      [null, 'o'],
+    ]);
+  });
+
+  test('a late reply of an earlier search never replaces the latest one', async () => {
+    await renderPage(() => <FindDoctorScreen />);
+    await advance(50);
+    const field = screen.getByPlaceholderText('Search a Doctor... ');
+    standIn.faults.set('GET /patient/search-doctors', { delayMs: 500 });
+    fireEvent.changeText(field, 'a');
+    standIn.faults.clear('GET /patient/search-doctors');
+    fireEvent.changeText(field, 'ibrahim');
+    await advance(50);
+    expect(screen.getByText('Dr. Ibrahim Musa')).toBeTruthy();
+    await advance(600);
+    expect(screen.getByText('Dr. Ibrahim Musa')).toBeTruthy();
+    expect(screen.queryByText('Dr. Adaeze Nwosu')).toBeNull();
+  });
+
+  test('a failed search shows the not-found view; a failed department read leaves only "All"', async () => {
+    standIn.faults.set('GET /departments', { status: 500 });
+    standIn.faults.set('GET /patient/search-doctors', { status: 500 });
+    await renderPage(() => <FindDoctorScreen />);
+    await advance(50);
+    expect(screen.getByText('Not Found')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'All' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Cardiology' })).toBeNull();
+  });
+
+  test.each([
+    [true, [{ code: 'SAVE10', department: 'Cardiology' }], 'Promo SAVE10 is available for Cardiology'],
+    [true, [{ department: null }], 'Promo  is available'],
+    ['1', [{ code: 'SAVE10' }], null],
+  ])('promotions %j with %j', async (enabled, promos, strip) => {
+    serve('GET /patient/booking-options', { promo_modal_enabled: enabled, promos });
+    const opened = spyOnPushes();
+    await renderPage(() => <FindDoctorScreen />);
+    await advance(50);
+    if (strip === null) {
+      expect(screen.queryByText(/^Promo /)).toBeNull();
+      return;
+    }
+    fireEvent.press(screen.getByText(strip));
+    expect(opened[0].props).toEqual({ promoCode: (promos[0] as { code?: string }).code });
+  });
+
+  test('a row opens the profile with the server\u2019s details merged in', async () => {
+    const opened = spyOnPushes();
+    await renderPage(() => <FindDoctorScreen />);
+    await advance(50);
+    fireEvent.press(screen.getByRole('button', { name: 'Dr. Adaeze Nwosu' }));
+    await advance(50);
+    expect(opened[0].type).toBe(DoctorProfileScreen);
+    expect(opened[0].props.doctor).toMatchObject({
+      id: 101,
+      verified: true,
+      reviews: { total_reviews: 4 },
+      working_schedule: { Monday: expect.any(Array) },
+    });
+  });
+});
+
+describe('TopDoctorsScreen and FavoritesScreen', () => {
+  test('opened for a department: its chip, its title and its doctors; "All" goes back to every doctor', async () => {
+    await renderPage(() => <TopDoctorsScreen departmentId="2" departmentName="Heart care" />);
+    await advance(50);
+    expect(screen.getByRole('header').props.children).toBe('Cardiology');
+    expect(screen.getByText('Dr. Kelechi Obi')).toBeTruthy();
+    expect(screen.queryByText('Dr. Emeka Balogun')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'All' }));
+    await advance(50);
+    expect(screen.getByRole('header').props.children).toBe('Top Doctors');
+    expect(screen.getByText('Dr. Emeka Balogun')).toBeTruthy();
+  });
+
+  test('without the department list the title is the passed name; a failed search says so', async () => {
+    standIn.faults.set('GET /departments', { status: 200, body: 'not-json' });
+    standIn.faults.set('GET /patient/search-doctors', { status: 500 });
+    await renderPage(() => <TopDoctorsScreen departmentId="2" departmentName="Heart care" />);
+    await advance(50);
+    expect(screen.getByRole('header').props.children).toBe('Heart care');
+    expect(screen.getByText('No doctors found')).toBeTruthy();
+  });
+
+  test('a card opens the profile with the row itself, fetching nothing', async () => {
+    const opened = spyOnPushes();
+    await renderPage(() => <TopDoctorsScreen />);
+    await advance(50);
+    const before = fakeHttp.requests.length;
+    fireEvent.press(screen.getByText('Dr. Ibrahim Musa'));
+    expect(fakeHttp.requests.length).toBe(before);
+    expect(opened[0].type).toBe(DoctorProfileScreen);
+    expect(opened[0].props.doctor).toMatchObject({ id: 104, name: 'Dr. Ibrahim Musa' });
+  });
+
+  test('favourites: the favourites department rule, and the empty panel when the search fails', async () => {
+    serve('GET /patient/search-doctors', [
+      { id: 1, name: 'Dr. A', department: { title: 'Cardiology' } },
+      { id: 2, name: 'Dr. B', department: { name: '' } },
+    ]);
+    await renderPage(() => <FavoritesScreen />);
+    await advance(50);
+    expect(screen.getByText('General')).toBeTruthy();
+    expect(screen.getByText('Specialist')).toBeTruthy();
+
+    standIn.faults.set('GET /patient/search-doctors', { status: 500 });
+    await renderPage(() => <FavoritesScreen />);
+    await advance(50);
+    expect(screen.getByText('No saved doctors yet')).toBeTruthy();
+  });
+});

@@ -1,0 +1,16 @@
+import { readList, withQuery } from '@/core/api/client';
+
+/**
+ * The first page (at most 100) of doctors, optionally of one department and matching a name.
+ * Never fails: a refused or failed search is an empty list.
+ */
+export function fetchDoctorSearch(
+  departmentId?: string | number | null,
+  searchName?: string | null,
+): Promise<unknown[]> {
+  const department = departmentId === undefined || departmentId === null ? undefined : String(departmentId);
+  const name = searchName === undefined || searchName === null || searchName === '' ? undefined : searchName;
+  return readList({
+    path: withQuery('/patient/search-doctors', { per_page: 100, department_id: department, name }),
+  });
+}

@@ -1,0 +1,33 @@
+import { Image } from 'expo-image';
+import type { StyleProp, ImageStyle } from 'react-native';
+
+// Network photos go through expo-image with its memory and disk caches, so a doctor's photo is
+// fetched once and reused by every list and profile that shows it.
+
+interface CachedImageProps {
+  uri: string;
+  style?: StyleProp<ImageStyle>;
+  /** Called when the photo cannot be loaded; the caller shows its own replacement. */
+  onError?: () => void;
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+/** A network photo that fills its box, cropped to cover it. */
+export function CachedImage({ uri, style, onError, accessibilityLabel, testID }: CachedImageProps) {
+  return (
+    <Image
+      source={{ uri }}
+      style={style}
+      contentFit="cover"
+      cachePolicy="memory-disk"
+      // Lists recycle their rows: the key stops a recycled row flashing the previous photo.
+      recyclingKey={uri}
+      transition={120}
+      onError={onError}
+      accessible={accessibilityLabel !== undefined}
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+    />
+  );
+}

@@ -1,0 +1,78 @@
+import { useImperativeHandle, useRef } from 'react';
+import { WebView } from 'react-native-webview';
+import type { ShouldStartLoadRequest, WebViewMessageEvent } from 'react-native-webview/lib/WebViewTypes';
+
+import { followsByDefault, type InAppWebViewProps } from './webViewTypes';
+
+export type { InAppWebViewProps, WebViewHandle, WebViewSource } from './webViewTypes';
+
+// Defines the named channel before the page's own scripts run.
+function channelScript(name: string): string {
+  return `(function () {
+  var send = function (message) { window.ReactNativeWebView.postMessage(String(message)); };
+  window[${JSON.stringify(name)}] = { postMessage: send };
+})();
+true;`;
+}
+
+/** The in-app web view (Android and iOS). */
+export function InAppWebView({
+  source,
+  javaScriptEnabled = true,
+  channel,
+  shouldNavigate,
+  onPageStarted,
+  onPageFinished,
+  onMainFrameError,
+  grantMediaCapture = false,
+  userAgent,
+  debuggingEnabled = false,
+  mediaPlaybackRequiresUserGesture = true,
+  backgroundColor,
+  style,
+  testID,
+  accessibilityLabel,
+  ref,
+}: InAppWebViewProps) {
+  const webView = useRef<WebView>(null);
+  useImperativeHandle(
+    ref,
+    () => ({
+      evaluateJavaScript: (script) => webView.current?.injectJavaScript(`${script}\ntrue;`),
+      reload: () => webView.current?.reload(),
+    }),
+    [],
+  );
+
+  const nativeSource = 'url' in source ? { uri: source.url } : { html: source.html, baseUrl: source.baseUrl };
+
+  const decide = (request: ShouldStartLoadRequest): boolean => {
+    // Sub-frames (embedded players, widgets) load freely; the decision is about the page itself.
+    if (request.isTopFrame === false) return true;
+    return shouldNavigate ? shouldNavigate(request.url) : followsByDefault(request.url);
+  };
+
+  return (
+    <WebView
+      ref={webView}
+      source={nativeSource}
+      javaScriptEnabled={javaScriptEnabled}
+      injectedJavaScriptBeforeContentLoaded={channel && javaScriptEnabled ? channelScript(channel.name) : undefined}
+      onMessage={(event: WebViewMessageEvent) => channel?.onMessage(event.nativeEvent.data)}
+      // Every address reaches decide(); none is handed to another app behind the caller's back.
+      originWhitelist={['*']}
+      onShouldStartLoadWithRequest={decide}
+      onLoadStart={(event) => onPageStarted?.(event.nativeEvent.url)}
+      onLoadEnd={(event) => onPageFinished?.(event.nativeEvent.url)}
+      onError={(event) => onMainFrameError?.(event.nativeEvent.description)}
+      mediaCapturePermissionGrantType={grantMediaCapture ? 'grant' : 'prompt'}
+      allowsInlineMediaPlayback
+      mediaPlaybackRequiresUserAction={mediaPlaybackRequiresUserGesture}
+      webviewDebuggingEnabled={debuggingEnabled}
+      userAgent={userAgent}
+      style={[backgroundColor ? { backgroundColor } : null, style]}
+      testID={testID}
+      accessibilityLabel={accessibilityLabel}
+    />
+  );
+}
