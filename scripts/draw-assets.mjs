@@ -679,6 +679,16 @@ const UI_ICONS = {
     c.fill(outline(starShape(48, 50, 40, 17), 6), hex('#CBD5E1'));
     return [c];
   },
+  // Our own four-colour "G" for the Google button.
+  'assets/icons/google_logo.png': () => {
+    const c = new Canvas(96, 96, 4);
+    const ring = (a0, a1) => stroke(arcPts(48, 48, 30, a0, a1), 13);
+    c.fill(ring(205, 318), hex('#EA4335'));
+    c.fill(ring(140, 205), hex('#FBBC05'));
+    c.fill(ring(45, 140), hex('#34A853'));
+    c.fill(union(ring(0, 45), line(50, 48, 78, 48, 13)), hex('#4285F4'));
+    return [c];
+  },
 };
 
 const JOBS = { ...ICONS, ...UI_ICONS, ...ART };

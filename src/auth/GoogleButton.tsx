@@ -1,11 +1,12 @@
-import { FontAwesome } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { useScale } from '@/core/views/scaling';
 import { PressableArea } from '@/core/views/PressableArea';
 
 import type { GoogleSignInController } from './GoogleSignInController';
+
+const GOOGLE_LOGO = require('../../assets/icons/google_logo.png');
 
 interface GoogleButtonProps {
   controller: GoogleSignInController;
@@ -38,7 +39,7 @@ export const GoogleButton = observer(function GoogleButton({ controller, isDocto
           },
         ]}
       >
-        <FontAwesome name="google" size={sp(20)} color="#4285F4" />
+        <Image source={GOOGLE_LOGO} style={{ width: sp(20), height: sp(20) }} resizeMode="contain" accessibilityIgnoresInvertColors />
         <Text style={[styles.label, { fontSize: sp(15), color: light ? '#0F172A' : '#FFFFFF' }]}>Google</Text>
       </View>
     </PressableArea>

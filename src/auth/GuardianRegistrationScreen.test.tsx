@@ -106,6 +106,16 @@ describe('guardian registration', () => {
     expect(await isLoggedIn()).toBe(false);
   });
 
+  it('a success without a message still says the account is ready, and returns to sign-in', async () => {
+    standIn.faults.set('POST /guardian/register', { status: 201, body: '{"success":true}' });
+    await openRegistration();
+    fillForm();
+    await submit();
+    await advance(500);
+    expect(screen.getByText('Your guardian account is ready. Please sign in.')).toBeOnTheScreen();
+    expect(screen.getByText('Care for your loved ones')).toBeOnTheScreen();
+  });
+
   it.each([
     ['an e-mail already taken', undefined, 'The email has already been taken.'],
     ['a refusal without a message', { status: 422, body: '{"success":false}' }, 'Unable to register'],

@@ -95,6 +95,7 @@ describe('guardian sign-in', () => {
     ['"success" as text', { status: 200, body: '{"success":"true","token":"t","message":"Try later"}' }, 'Try later'],
     ['success without a token', { status: 200, body: '{"success":true}' }, NETWORK_ERROR],
     ['a token that is not text', { status: 200, body: '{"success":true,"token":42}' }, NETWORK_ERROR],
+    ['an empty token', { status: 200, body: '{"success":true,"token":""}' }, NETWORK_ERROR],
     ['a message that is not text', { status: 401, body: '{"success":false,"message":{"text":"no"}}' }, NETWORK_ERROR],
     ['a body that is not JSON', { status: 200, body: 'not-json' as const }, NETWORK_ERROR],
     ['an HTML error page', { status: 502, body: 'html' as const }, NETWORK_ERROR],

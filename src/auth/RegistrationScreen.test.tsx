@@ -133,6 +133,28 @@ describe('registration screen', () => {
     expect(screen.getByText('Registration successful. We sent a verification link to your email.')).toBeOnTheScreen();
   });
 
+  it('a success that arrives after the user left closes nothing more, but still reports', async () => {
+    standIn.faults.set('POST /patient/register', { delayMs: 1000 });
+    await renderPage(() => <Opener />);
+    act(() => {
+      void push(() => <Text>Second page</Text>);
+    });
+    await advance(500);
+    act(() => {
+      void push(() => <RegistrationScreen isDoctor={false} />);
+    });
+    await advance(500);
+    fillCommon();
+    tickTerms();
+    fireEvent.press(submitButton(false));
+    await advance(10);
+    act(() => navigationRef.goBack());
+    await advance(1500);
+    expect(stackDepth()).toBe(2);
+    expect(screen.getByText('Second page')).toBeOnTheScreen();
+    expect(screen.getByText('Registration Successful')).toBeOnTheScreen();
+  });
+
   it('replaces the submit button by a progress indicator while the request runs: one tap, one request', async () => {
     standIn.faults.set('POST /patient/register', { delayMs: 1000 });
     await openRegistration(false);

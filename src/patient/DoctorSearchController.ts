@@ -23,7 +23,7 @@ export class DoctorSearchController extends Controller {
 
   override onClose(): void {
     this.latestSearch += 1;
-    this.doctors.clear();
+    runInAction(() => this.doctors.clear());
   }
 
   override onInit(): void {

@@ -4,6 +4,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { push } from '@/app/navigation/navigator';
 import { signOutToRoleChoice } from '@/auth/signOut';
 import { clearSession } from '@/core/api/sessionStore';
 import { useThemeController } from '@/core/state/useController';
@@ -12,12 +13,14 @@ import { PressableArea } from '@/core/views/PressableArea';
 import { useScale } from '@/core/views/scaling';
 import { SmallBadge } from '@/core/views/SmallBadge';
 import { showErrorSnackbar } from '@/core/views/snackbars';
-import { pageBackground } from '@/core/views/colors';
+import { pageBackground, PRIMARY } from '@/core/views/colors';
+import { useStoredRole } from '@/core/state/useStoredRole';
+import { FavoritesScreen } from '@/patient/FavoritesScreen';
 
 const LOGO = require('../../assets/icons/transaparent logo.png');
 const ERROR_RED = '#DC2626';
 
-/** The last tab of both shells; its menu grows with the profile feature. For now: sign-out. */
+/** The last tab of both shells; its menu grows with the profile feature. For now: favourites and sign-out. */
 export const ProfileTab = observer(function ProfileTab() {
   const theme = useThemeController();
   const { w, h, r, sp } = useScale();
@@ -25,6 +28,7 @@ export const ProfileTab = observer(function ProfileTab() {
   const [confirming, setConfirming] = useState(false);
   const [signingOut, setSigningOut] = useState(false);
   const busy = useRef(false);
+  const role = useStoredRole();
 
   const signOut = async () => {
     if (busy.current) return;
@@ -47,6 +51,22 @@ export const ProfileTab = observer(function ProfileTab() {
         leading={<Image source={LOGO} style={{ width: w(30), height: w(30) }} resizeMode="contain" accessibilityIgnoresInvertColors />}
       />
       <View style={[styles.menu, { paddingHorizontal: w(20), paddingTop: h(12) }]}>
+        {role === 'patient' ? (
+          <Pressable
+            onPress={() => void push(() => <FavoritesScreen />)}
+            accessibilityRole="button"
+            accessibilityLabel="Favorites"
+            style={({ pressed }) => [styles.row, { paddingVertical: h(14), opacity: pressed ? 0.7 : 1 }]}
+          >
+            <View style={[styles.badge, styles.primaryBadge, { width: w(40), height: w(40), borderRadius: r(20) }]}>
+              <MaterialIcons name="favorite-border" size={sp(20)} color={PRIMARY} />
+            </View>
+            <Text numberOfLines={1} style={[styles.rowText, { fontSize: sp(15), color: light ? '#0F172A' : '#FFFFFF' }]}>
+              Favorites
+            </Text>
+            <MaterialIcons name="arrow-forward-ios" size={sp(14)} color={light ? '#94A3B8' : '#64748B'} />
+          </Pressable>
+        ) : null}
         <Pressable
           onPress={() => setConfirming(true)}
           accessibilityRole="button"
@@ -91,6 +111,7 @@ const styles = StyleSheet.create({
   menu: { alignSelf: 'center', width: '100%', maxWidth: 600 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   badge: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(220, 38, 38, 0.1)' },
+  primaryBadge: { backgroundColor: 'rgba(74, 101, 174, 0.1)' },
   rowText: { flex: 1, fontFamily: 'Lexend_Medium', color: ERROR_RED },
   scrim: { flex: 1, backgroundColor: 'rgba(15, 23, 42, 0.45)' },
   sheet: { borderTopLeftRadius: 24, borderTopRightRadius: 24 },

@@ -76,6 +76,24 @@ describe('role shells', () => {
     expect(stackDepth()).toBe(1);
   });
 
+  it.each([
+    ['patient', 'patient-token-1', true],
+    ['doctor', 'doctor-token-11', false],
+  ])('the %s’s profile menu: a Favorites row only for patients', async (role, token, shown) => {
+    await saveSession(token, role);
+    const Shell = role === 'patient' ? PatientShell : DoctorShell;
+    await renderPage(() => <Shell initialTab={3} />);
+    await advance(500);
+    expect(screen.getByRole('button', { name: 'Logout' })).toBeOnTheScreen();
+    if (!shown) {
+      expect(screen.queryByRole('button', { name: 'Favorites' })).toBeNull();
+      return;
+    }
+    fireEvent.press(screen.getByRole('button', { name: 'Favorites' }));
+    await advance(1000);
+    expect(stackDepth()).toBe(2);
+  });
+
   it('a 401 anywhere drops every controller holding the user’s data, but not the theme', async () => {
     class UserData extends Controller {}
     await saveSession('patient-token-1', 'patient');
