@@ -4,30 +4,11 @@ import { clearSnackbars } from '@/core/state/snackbars';
 import { fakeHttp, standIn } from '@/platform/http.fake';
 import { fakeSecureStore } from '@/platform/secureStore.fake';
 
-import { isValidLoginEmail, LOGIN_TEXTS, LoginController } from './LoginController';
+import { LOGIN_TEXTS, LoginController } from './LoginController';
 import { snackbarTexts } from './signInTestKit';
 
 // Snackbars hide on real timers; none may outlive the file.
 afterEach(() => clearSnackbars());
-
-describe('the e-mail pattern', () => {
-  it.each([
-    ['patient@quorvane.test', true],
-    ['first.last-name@mail.clinic.ng', true],
-    ['a_b@x-y.co', true],
-    ['name@localhost', false],
-    ['name@example.museum', false],
-    ['name@example.c', false],
-    ['Name@Example.COM', true],
-    ['na me@example.com', false],
-    ['name+tag@example.com', false],
-    ['@example.com', false],
-    ['name@.com', false],
-    ['émile@example.com', false],
-  ])('%p matches: %p', (email, valid) => {
-    expect(isValidLoginEmail(email)).toBe(valid);
-  });
-});
 
 function formOf(index = -1): URLSearchParams {
   const request = fakeHttp.requests.at(index);

@@ -14,16 +14,11 @@ import {
   readBiometricEmail,
   storeBiometricCredentials,
 } from './biometricLogin';
+import { matchesEmailPattern } from './emailPattern';
 import { openRoleHome } from './openRoleHome';
 import { postForgotPassword } from './passwordResetApi';
 import { postDoctorLogin, postPatientLogin } from './signInApi';
 
-// Kept without a Unicode flag: with one, "\-" and "\." inside the class would not compile.
-const EMAIL_PATTERN = /^[\w-.]+@([\w-]+\.)+[\w-]{2,4}$/;
-
-export function isValidLoginEmail(email: string): boolean {
-  return EMAIL_PATTERN.test(email);
-}
 
 export const LOGIN_TEXTS = {
   emptyEmail: 'Please enter your email address.',
@@ -38,7 +33,7 @@ export const LOGIN_TEXTS = {
 /** The first local check the sign-in fails, or null when it may be sent. */
 export function loginInputError(email: string, password: string): string | null {
   if (email === '') return LOGIN_TEXTS.emptyEmail;
-  if (!isValidLoginEmail(email)) return LOGIN_TEXTS.invalidEmail;
+  if (!matchesEmailPattern(email)) return LOGIN_TEXTS.invalidEmail;
   if (password === '') return LOGIN_TEXTS.emptyPassword;
   if (password.length < 6) return LOGIN_TEXTS.shortPassword;
   return null;

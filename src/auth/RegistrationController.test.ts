@@ -9,7 +9,6 @@ import { fakeHttp, standIn } from '@/platform/http.fake';
 import {
   DOCTOR_REGISTERED_MESSAGE,
   PATIENT_REGISTERED_MESSAGE,
-  REGISTRATION_EMAIL_PATTERN,
   REGISTRATION_FAILED_MESSAGE,
   RegistrationController,
   SERVER_UNREACHABLE_MESSAGE,
@@ -45,22 +44,6 @@ function sentFields(): Record<string, string> {
   const body = registerRequests().at(-1)?.body;
   return Object.fromEntries(new URLSearchParams(typeof body === 'string' ? body : ''));
 }
-
-describe('the e-mail pattern of sign-up', () => {
-  it.each([
-    ['ada@example.com', true],
-    ['first.last-name@mail.sub.example.com', true],
-    ['ADA_1@EXAMPLE.COM', true],
-    ['ada@example', false],
-    ['ada@example.travel', false],
-    ['ada@ex ample.com', false],
-    ['ada@@example.com', false],
-    ['josé@example.com', false],
-    ['', false],
-  ])('%p matches: %p', (email, matches) => {
-    expect(REGISTRATION_EMAIL_PATTERN.test(email)).toBe(matches);
-  });
-});
 
 describe('RegistrationController', () => {
   afterEach(() => clearBottomSnackbars());

@@ -6,6 +6,7 @@ import { fetchDepartments, fetchLocations } from '@/core/api/referenceApi';
 import { showBottomSnackbar } from '@/core/state/bottomSnackbars';
 import { Controller } from '@/core/state/Controller';
 
+import { matchesEmailPattern } from './emailPattern';
 import { postDoctorRegister, postPatientRegister } from './registrationApi';
 import { timeZoneLabel } from './timeZones';
 
@@ -22,8 +23,6 @@ export class FormTextField {
   }
 }
 
-// Whole text, case-sensitive, exactly as the server's own sign-up check.
-export const REGISTRATION_EMAIL_PATTERN = new RegExp('^[\\w-\\.]+@([\\w-]+\\.)+[\\w-]{2,4}$');
 
 export const DOCTOR_REGISTERED_MESSAGE =
   'Your registration has been submitted. Doctor accounts undergo verification and approval before activation.';
@@ -157,7 +156,7 @@ export class RegistrationController extends Controller {
     this.clearRegistrationError();
     if (this.fullNameField.text.trim() === '') return this.refuse('Please enter your full name.');
     const email = this.emailField.text.trim();
-    if (email === '' || !REGISTRATION_EMAIL_PATTERN.test(email)) {
+    if (email === '' || !matchesEmailPattern(email)) {
       return this.refuse('Please enter a valid email address.');
     }
     const password = this.passwordField.text;

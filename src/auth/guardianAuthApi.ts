@@ -1,6 +1,6 @@
 import type { JsonMap } from '@/core/api/jsonReaders';
 
-import { postPublicForm } from './registrationApi';
+import { postPublicForm } from '@/core/api/client';
 
 // The guardian's own sign-in and sign-up posts; no token is sent.
 

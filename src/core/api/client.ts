@@ -1,8 +1,8 @@
 import { httpTransport, type HttpMethod } from '@/platform/http';
 
 import { apiBaseUrl } from './buildSettings';
-import type { JsonMap } from './jsonReaders';
-import { decodeBodyText, decodeDataList, decodeJsonObject, extractErrorMessage } from './replies';
+import { isJsonMap, type JsonMap } from './jsonReaders';
+import { decodeBodyText, decodeDataList, decodeJsonObject, extractErrorMessage, FormatError } from './replies';
 import { expireSession, readAuthToken } from './sessionStore';
 
 // The template every endpoint function follows. An endpoint states its path, body, success test
@@ -131,6 +131,22 @@ export async function readList(options: ReadOptions): Promise<unknown[]> {
   } catch {
     return [];
   }
+}
+
+/**
+ * A form post without a token whose reply, whatever its status, must be a JSON object (the
+ * sign-in and sign-up posts). A transport failure or any other body reaches the caller.
+ */
+export async function postPublicForm(path: string, fields: Record<string, string>): Promise<JsonMap> {
+  const reply = await sendRequest({ method: 'POST', path, auth: false, body: { kind: 'form', fields } });
+  let value: unknown;
+  try {
+    value = JSON.parse(reply.text);
+  } catch {
+    throw new FormatError(`The reply of ${path} is not JSON.`);
+  }
+  if (!isJsonMap(value)) throw new FormatError(`The reply of ${path} is not a JSON object.`);
+  return value;
 }
 
 interface ChangeOptions extends ReadOptions {
