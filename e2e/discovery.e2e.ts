@@ -56,7 +56,7 @@ describe('doctor discovery', () => {
     await button(page, '3 stars').click();
     await shows(text(page, 'Fola James'));
     await hides(text(page, 'Amara Okafor'));
-    await button(page, '1 stars').click();
+    await button(page, '1 star').click();
     await shows(text(page, 'No reviews found for this rating filter.'));
     await button(page, 'All').click();
     await shows(text(page, 'Amara Okafor'));

@@ -21,8 +21,15 @@ function dayFromToday(days: number): string {
   return `${date.getFullYear()}-${month}-${day}`;
 }
 
-function momentFromNow(hours: number): string {
-  return new Date(Date.now() + hours * 3_600_000).toISOString();
+/**
+ * A moment some hours before now, kept on the calendar day that many days back, so that the
+ * feed's "Today" and "Yesterday" hold at any hour (just after midnight too).
+ */
+function momentOnDay(daysBack: number, hoursEarlier: number): string {
+  const now = new Date();
+  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysBack);
+  const wanted = new Date(day.getTime() + (now.getHours() * 60 + now.getMinutes()) * 60_000 - hoursEarlier * 3_600_000);
+  return (wanted < day ? day : wanted).toISOString();
 }
 
 // The doctors of the sample doctor list (ids, names, departments and photos as it has them).
@@ -55,7 +62,7 @@ export function patientHomeSeed(): PatientHomeData {
           type: 'appointment_upcoming',
           title: 'Upcoming Appointment',
           message: `You have an upcoming appointment with Dr. Adaeze Nwosu on ${dayFromToday(2)} at 10:00.`,
-          created_at: momentFromNow(-1),
+          created_at: momentOnDay(0, 1),
           appointment_id: 101,
           appointment_date: dayFromToday(2),
           appointment_time: '10:00 - 10:30',
@@ -65,7 +72,7 @@ export function patientHomeSeed(): PatientHomeData {
           type: 'payment_pending',
           title: 'Payment Pending',
           message: 'Your appointment with Dr. Emeka Balogun is waiting for payment confirmation.',
-          created_at: momentFromNow(-26),
+          created_at: momentOnDay(1, 2),
           appointment_id: 102,
           doctor_name: 'Dr. Emeka Balogun',
           doctor_department: 'General Practice',
@@ -79,7 +86,7 @@ export function patientHomeSeed(): PatientHomeData {
           title: 'Lab Report Ready',
           message: 'Your full blood count report is ready to view.',
           button: 'Open',
-          created_at: momentFromNow(-24 * 6),
+          created_at: momentOnDay(6, 0),
         },
       ],
       2: [],

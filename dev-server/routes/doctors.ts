@@ -53,13 +53,15 @@ export function doctorRoutes(api: Hono, data: () => StandInData) {
     if (!signedInAccount(c, data())) return unauthenticated(c);
     const departmentId = c.req.query('department_id');
     const name = (c.req.query('name') ?? '').trim().toLowerCase();
-    const perPage = Math.max(1, Math.min(100, Number(c.req.query('per_page') ?? 15) || 15));
-    const page = Math.max(1, Number(c.req.query('page') ?? 1) || 1);
     const matches = data().doctors.filter(
       (doctor) =>
         (departmentId === undefined || String(doctor.departmentId) === departmentId) &&
         (name === '' || doctor.name.toLowerCase().includes(name)),
     );
+    // Without a page size every match is served (the app always asks for a page of 100).
+    const asked = Number(c.req.query('per_page'));
+    const perPage = Number.isInteger(asked) && asked > 0 ? asked : Math.max(1, matches.length);
+    const page = Math.max(1, Number(c.req.query('page') ?? 1) || 1);
     const rows = matches.slice((page - 1) * perPage, page * perPage).map(searchRow);
     return c.json({ data: rows, current_page: page, per_page: perPage, total: matches.length });
   });

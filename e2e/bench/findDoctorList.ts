@@ -27,8 +27,14 @@ async function timeFirstScreen(): Promise<number> {
     await search.waitFor({ state: 'visible', timeout: 30_000 });
     const started = performance.now();
     await search.click();
-    // The first doctor row of the list; with 20 doctors as with 2,000 the first row is the same.
-    await page.getByText('Dr. Adaeze Nwosu', { exact: true }).filter({ visible: true }).first().waitFor({ timeout: 30_000 });
+    // The first row of the find-doctor list (the same with 20 doctors as with 2,000). Its button is
+    // named by the doctor alone; the dashboard's card of the same doctor, still on screen when the
+    // tap lands, also names the department, so it cannot stop the clock early.
+    await page
+      .getByRole('button', { name: 'Dr. Adaeze Nwosu', exact: true })
+      .filter({ visible: true })
+      .first()
+      .waitFor({ timeout: 30_000 });
     const elapsed = performance.now() - started;
     await context.close();
     return elapsed;
@@ -55,6 +61,7 @@ async function main() {
   await resetStandIn();
   const ratio = results[COUNTS[1]] / results[COUNTS[0]];
   process.stdout.write(`ratio ${COUNTS[1]} / ${COUNTS[0]}: ${ratio.toFixed(2)}\n`);
+  process.stdout.write('The app asks for one page of at most 100 doctors, so with 2,000 on the server it lists 100.\n');
 }
 
 main().catch((error: unknown) => {

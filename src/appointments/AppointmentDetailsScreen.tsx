@@ -43,14 +43,14 @@ function DetailRow({ icon, label, value, light }: { icon: 'event' | 'schedule'; 
 }
 
 function AppointmentFacts({ appointment, light }: { appointment: JsonMap; light: boolean }) {
-  const { w, h, r, sp } = useScale();
+  const { h, r, sp } = useScale();
   const doctor = isJsonMap(appointment.doctor) ? appointment.doctor : {};
   const card = [
     styles.card,
-    { padding: w(16), borderRadius: r(18), backgroundColor: light ? '#FFFFFF' : '#18253D', borderColor: light ? '#E5E7EB' : '#1E2E4A' },
+    { padding: r(16), borderRadius: r(18), backgroundColor: light ? '#FFFFFF' : '#18253D', borderColor: light ? '#E5E7EB' : '#1E2E4A' },
   ];
   return (
-    <View style={{ padding: w(20), gap: h(14) }}>
+    <View style={{ padding: r(20), gap: h(14) }}>
       <View style={card}>
         <Text numberOfLines={1} style={[styles.doctor, { fontSize: sp(16), color: light ? '#0F172A' : '#FFFFFF' }]}>
           {appointmentDoctorName(doctor)}

@@ -2,7 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { DoctorShell } from '@/app/shells/DoctorShell';
 import { PatientShell } from '@/app/shells/PatientShell';
-import { readAuthToken, readUserRole } from '@/core/api/sessionStore';
+import { buildSettings } from '@/core/api/buildSettings';
+import { isLoggedIn, readAuthToken, readUserRole } from '@/core/api/sessionStore';
 import { snackbarQueue } from '@/core/state/snackbars';
 import { fakeGoogleSignIn, GoogleFailureKind } from '@/platform/googleSignIn.fake';
 import { fakeHttp, standIn } from '@/platform/http.fake';
@@ -46,20 +47,39 @@ describe('Google sign-in', () => {
     expect(await readAuthToken()).toBe('doctor-token-11');
   });
 
-  it('initialises the client once, with the build setting', async () => {
+  it('initialises the client once, with the build setting, for every attempt', async () => {
+    fakeGoogleSignIn.fail(GoogleFailureKind.canceled, 'user closed');
     await tapGoogle();
-    expect(fakeGoogleSignIn.state.initializedWith).toHaveLength(1);
+    fakeGoogleSignIn.choose('patient@quorvane.test');
+    fireEvent.press(screen.getByRole('button', { name: 'Google' }));
+    await advance(50);
+    expect(fakeGoogleSignIn.state.signIns).toBe(2);
+    expect(fakeGoogleSignIn.state.initializedWith).toEqual([buildSettings.googleServerClientId]);
+    onlyPage(PatientShell);
+  });
+
+  it('a session the secure store refuses does not linger: told as unavailable, still signed out', async () => {
+    fakeSecureStore.failWith(new Error('keystore locked'));
+    await tapGoogle();
+    fakeSecureStore.failWith(null);
+    expect(shown()).toEqual([['Google Sign-In', 'Google Sign-In is temporarily unavailable. Please try again.', 3000]]);
+    expect(await isLoggedIn()).toBe(false);
+    expect(topPage()?.type).toBe(LoginScreen);
   });
 
   it.each([
     ['a refusal with a message', '{"success":false,"message":"Account suspended"}', ['Error', 'Account suspended', 3000]],
     ['a refusal without one', '{"success":false}', ['Error', 'Google sign-in failed', 3000]],
     ['a success without a token', '{"success":true,"role":"patient"}', ['Google Sign-In', 'Google Sign-In is temporarily unavailable. Please try again.', 3000]],
+    ['a success with an empty token', '{"success":true,"token":"","role":"patient"}', ['Google Sign-In', 'Google Sign-In is temporarily unavailable. Please try again.', 3000]],
+    ['a success whose role is not text', '{"success":true,"token":"t","role":1}', ['Google Sign-In', 'Google Sign-In is temporarily unavailable. Please try again.', 3000]],
     ['a reply that is not an object', '[1]', ['Google Sign-In', 'Google Sign-In is temporarily unavailable. Please try again.', 3000]],
   ])('%p: one snackbar, the session untouched, the button back', async (_, body, snackbar) => {
     standIn.faults.set('POST /auth/google', { status: 422, body });
     await tapGoogle();
     expect(shown()).toEqual([snackbar]);
+    // The plain top snackbar of the state kit, not the coloured success/error one.
+    expect(snackbarQueue.map((item) => [item.position, item.style])).toEqual([['top', undefined]]);
     expect(await readAuthToken()).toBeNull();
     expect(topPage()?.type).toBe(LoginScreen);
     expect(screen.getByRole('button', { name: 'Google' })).toBeEnabled();

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { buildSettings } from '@/core/api/buildSettings';
-import { saveSession } from '@/core/api/sessionStore';
+import { clearSession, saveSession } from '@/core/api/sessionStore';
 import { Controller } from '@/core/state/Controller';
 import { showSnackbar } from '@/core/state/snackbars';
 import { googleSignIn, GoogleFailureKind, GoogleSignInError } from '@/platform/googleSignIn';
@@ -60,8 +60,17 @@ export class GoogleSignInController extends Controller {
       const reply = await postGoogleAuth(idToken, isDoctor ? 'doctor' : 'patient');
       if (reply.success === true) {
         const { token, role } = reply;
-        if (typeof token !== 'string' || typeof role !== 'string') throw new Error('The reply has no session.');
-        await saveSession(token, role);
+        // An empty token is no session either: opening the shell with it would only end in 401s.
+        if (typeof token !== 'string' || token === '' || typeof role !== 'string') {
+          throw new Error('The reply has no session.');
+        }
+        try {
+          await saveSession(token, role);
+        } catch (error) {
+          // A session the stores did not take must not linger in memory.
+          await clearSession().catch(() => undefined);
+          throw error;
+        }
         openRoleHome(role);
       } else {
         const message = typeof reply.message === 'string' && reply.message !== '' ? reply.message : 'Google sign-in failed';

@@ -1,7 +1,8 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { stackDepth } from '@/app/navigation/navigator';
+import { navigationRef, stackDepth } from '@/app/navigation/navigator';
 import { isLoggedIn } from '@/core/api/sessionStore';
+import { bottomSnackbarQueue } from '@/core/state/bottomSnackbars';
 import { fakeHttp, standIn } from '@/platform/http.fake';
 import { advance, useFakeClock } from '@/testing/renderApp';
 import { renderPage } from '@/testing/renderPage';
@@ -99,6 +100,9 @@ describe('guardian registration', () => {
       ['privacy', '1'],
     ]);
     await advance(500);
+    expect(bottomSnackbarQueue.map((item) => [item.title, item.message, item.duration])).toEqual([
+      ['', 'Guardian account created. Please sign in.', 4000],
+    ]);
     expect(screen.getByText('Guardian account created. Please sign in.')).toBeOnTheScreen();
     expect(screen.getByText('Care for your loved ones')).toBeOnTheScreen();
     expect(screen.getByLabelText('Email address').props.value).toBe('kept@example.com');
@@ -120,6 +124,7 @@ describe('guardian registration', () => {
     ['an e-mail already taken', undefined, 'The email has already been taken.'],
     ['a refusal without a message', { status: 422, body: '{"success":false}' }, 'Unable to register'],
     ['"success" as text', { status: 200, body: '{"success":"true"}' }, 'Unable to register'],
+    ['a message that is not text', { status: 422, body: '{"success":false,"message":["taken"]}' }, 'Unable to register'],
     ['a body that is not JSON', { status: 500, body: 'not-json' as const }, 'Network error. Please try again.'],
     ['no connection', 'offline' as const, 'Network error. Please try again.'],
   ])('%s keeps the form and enables the button again', async (_, fault, message) => {
@@ -132,6 +137,19 @@ describe('guardian registration', () => {
     expect(screen.getByText('Create your guardian account')).toBeOnTheScreen();
     expect(screen.getByLabelText('Full name').props.value).toBe(' Ada Obi ');
     expect(screen.getByRole('button', { name: 'Create account' })).toBeEnabled();
+  });
+
+  it('a reply that arrives after the user left is ignored', async () => {
+    standIn.faults.set('POST /guardian/register', { delayMs: 800 });
+    await openRegistration();
+    fillForm();
+    await submit();
+    act(() => navigationRef.goBack());
+    await advance(1500);
+    expect(registerRequests()).toHaveLength(1);
+    expect(bottomSnackbarQueue).toHaveLength(0);
+    expect(screen.getByText('Care for your loved ones')).toBeOnTheScreen();
+    expect(stackDepth()).toBe(1);
   });
 
   it('a double tap sends one request', async () => {

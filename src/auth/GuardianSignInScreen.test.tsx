@@ -2,7 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef, stackDepth } from '@/app/navigation/navigator';
 import { isLoggedIn, readAuthToken, readUserRole } from '@/core/api/sessionStore';
+import { bottomSnackbarQueue } from '@/core/state/bottomSnackbars';
+import { snackbarQueue } from '@/core/state/snackbars';
 import { fakeHttp, standIn } from '@/platform/http.fake';
+import { fakeSecureStore } from '@/platform/secureStore.fake';
 import { advance, useFakeClock } from '@/testing/renderApp';
 import { renderPage } from '@/testing/renderPage';
 import { SAMPLE_PASSWORD } from '../../dev-server/data/seed';
@@ -78,6 +81,11 @@ describe('guardian sign-in', () => {
     await signIn('guardian@quorvane.test', ` ${SAMPLE_PASSWORD}`);
     expect(sentFields().password).toBe(` ${SAMPLE_PASSWORD}`);
     expect(screen.getByText('Invalid email or password.')).toBeOnTheScreen();
+    // The text alone, at the bottom; nothing at the top.
+    expect(bottomSnackbarQueue.map((item) => [item.title, item.message, item.duration])).toEqual([
+      ['', 'Invalid email or password.', 4000],
+    ]);
+    expect(snackbarQueue).toHaveLength(0);
     await signIn('guardian@quorvane.test', 'x');
     expect(sentFields().password).toBe('x');
     expect(await isLoggedIn()).toBe(false);
@@ -100,12 +108,15 @@ describe('guardian sign-in', () => {
     ['a body that is not JSON', { status: 200, body: 'not-json' as const }, NETWORK_ERROR],
     ['an HTML error page', { status: 502, body: 'html' as const }, NETWORK_ERROR],
     ['no connection', 'offline' as const, NETWORK_ERROR],
+    ['a secure store that refuses the token', 'store' as const, NETWORK_ERROR],
   ])('%s stores nothing and says so', async (_, fault, message) => {
     if (fault === 'offline') fakeHttp.goOffline();
+    else if (fault === 'store') fakeSecureStore.failWith(new Error('keystore locked'));
     else standIn.faults.set('POST /guardian/login', fault);
     await openSignIn();
     await signIn('guardian@quorvane.test', SAMPLE_PASSWORD);
     expect(screen.getByText(message)).toBeOnTheScreen();
+    fakeSecureStore.failWith(null);
     expect(await isLoggedIn()).toBe(false);
     expect(screen.getByText('Care for your loved ones')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Sign in' })).toBeEnabled();

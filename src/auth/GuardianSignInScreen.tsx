@@ -10,12 +10,13 @@ import {
   TextInput,
   View,
   type KeyboardTypeOptions,
+  type TextStyle,
 } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
 
 import { push, resetTo } from '@/app/navigation/navigator';
-import { saveSession } from '@/core/api/sessionStore';
+import { clearSession, saveSession } from '@/core/api/sessionStore';
 import { showBottomSnackbar } from '@/core/state/bottomSnackbars';
 import { useThemeController } from '@/core/state/useController';
 import { AppBar } from '@/core/views/AppBar';
@@ -31,7 +32,8 @@ type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 export const GUARDIAN_NETWORK_ERROR = 'Network error. Please try again.';
 const GUARDIAN_MESSAGE_MS = 4000;
-const ERROR_RED = '#DC2626';
+// Lighter in the dark theme so the messages stay readable on the dark page.
+const errorColor = (light: boolean) => (light ? '#DC2626' : '#F87171');
 
 /** The guardian screens' plain message at the bottom of the screen. */
 export function showGuardianMessage(text: string): void {
@@ -50,6 +52,10 @@ export function guardianReplyMessage(reply: Record<string, unknown>): string | n
   if (typeof message !== 'string') throw new TypeError('The reply\'s "message" is not text.');
   return message;
 }
+
+// The card's own border shows focus; the browser preview draws no second ring around the text.
+// (The native style types know no "none"; only the web build reads this.)
+const WEB_NO_OUTLINE = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 export interface GuardianFieldOptions {
   value: string;
@@ -75,7 +81,7 @@ const GuardianField = observer(function GuardianField({
   trailing,
   autoComplete,
 }: GuardianFieldOptions) {
-  const { w, h, r, sp } = useScale();
+  const { h, r, sp } = useScale();
   const light = useThemeController().isLight;
   const [focused, setFocused] = useState(false);
   const plainText = keyboardType === 'email-address' || obscured;
@@ -86,7 +92,7 @@ const GuardianField = observer(function GuardianField({
           styles.fieldCard,
           {
             borderRadius: r(14),
-            paddingHorizontal: w(14),
+            paddingHorizontal: r(14),
             minHeight: h(58),
             backgroundColor: light ? '#FFFFFF' : '#18253D',
             borderWidth: focused ? 1.8 : 1,
@@ -95,7 +101,7 @@ const GuardianField = observer(function GuardianField({
         ]}
       >
         <MaterialIcons name={icon} size={sp(20)} color={SECONDARY} />
-        <View style={[styles.fieldBody, { marginLeft: w(12) }]}>
+        <View style={[styles.fieldBody, { marginLeft: r(12) }]}>
           {focused || value !== '' ? (
             <Text style={[styles.floatingLabel, { fontSize: sp(11), color: focused ? SECONDARY : light ? '#64748B' : '#94A3B8' }]}>
               {label}
@@ -114,13 +120,15 @@ const GuardianField = observer(function GuardianField({
             autoCapitalize={plainText ? 'none' : 'sentences'}
             autoCorrect={!plainText}
             autoComplete={autoComplete}
-            style={[styles.input, { fontSize: sp(15), color: light ? '#0F172A' : '#FFFFFF', paddingVertical: h(6) }]}
+            style={[styles.input, WEB_NO_OUTLINE, { fontSize: sp(15), color: light ? '#0F172A' : '#FFFFFF', paddingVertical: h(6) }]}
           />
         </View>
         {trailing}
       </View>
       {error ? (
-        <Text style={[styles.fieldError, { fontSize: sp(12), marginTop: h(4), marginLeft: w(14) }]}>{error}</Text>
+        <Text style={[styles.fieldError, { fontSize: sp(12), marginTop: h(4), marginLeft: r(14), color: errorColor(light) }]}>
+          {error}
+        </Text>
       ) : null}
     </View>
   );
@@ -217,8 +225,14 @@ export const GuardianSignInScreen = observer(function GuardianSignInScreen() {
       if (reply.success === true) {
         const token = reply.token;
         if (typeof token !== 'string' || token === '') throw new TypeError('The reply holds no token.');
-        await saveSession(token, 'guardian');
-        resetTo(() => <GuardianHomeScreen />);
+        try {
+          await saveSession(token, 'guardian');
+        } catch (error) {
+          // A session the stores did not take must not linger in memory.
+          await clearSession().catch(() => undefined);
+          throw error;
+        }
+        if (shown.current) resetTo(() => <GuardianHomeScreen />);
         return;
       }
       showGuardianMessage(guardianReplyMessage(reply) ?? 'Sign in failed');
@@ -247,7 +261,7 @@ export const GuardianSignInScreen = observer(function GuardianSignInScreen() {
                 styles.headerCard,
                 {
                   borderRadius: r(20),
-                  padding: w(20),
+                  padding: r(20),
                   marginBottom: h(24),
                   backgroundColor: light ? withAlpha(SECONDARY, 0.08) : '#18253D',
                 },
@@ -256,7 +270,7 @@ export const GuardianSignInScreen = observer(function GuardianSignInScreen() {
               <View
                 style={[
                   styles.headerIcon,
-                  { width: w(64), height: w(64), borderRadius: w(32), backgroundColor: withAlpha(SECONDARY, 0.16) },
+                  { width: r(64), height: r(64), borderRadius: r(32), backgroundColor: withAlpha(SECONDARY, 0.16) },
                 ]}
               >
                 <MaterialIcons name="family-restroom" size={sp(32)} color={SECONDARY} />
@@ -317,7 +331,7 @@ const styles = StyleSheet.create({
   fieldBody: { flex: 1, justifyContent: 'center' },
   floatingLabel: { fontFamily: 'Lexend_Regular', marginTop: 6 },
   input: { fontFamily: 'Lexend_Regular', padding: 0 },
-  fieldError: { fontFamily: 'Lexend_Regular', color: ERROR_RED },
+  fieldError: { fontFamily: 'Lexend_Regular' },
   eye: { padding: 6, marginLeft: 6 },
   submit: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   submitLabel: { fontFamily: 'Lexend_SemiBold', fontWeight: '600', color: '#FFFFFF' },

@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { MaterialIcons } from '@expo/vector-icons';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { apiOrigin } from '@/core/api/buildSettings';
 import { AppBar } from '@/core/views/AppBar';
 import { SECONDARY } from '@/core/views/colors';
+import { PressableArea } from '@/core/views/PressableArea';
 import { InAppWebView, type WebViewSource } from '@/platform/webView';
 
 import { fetchLegalDocuments } from './legalApi';
@@ -96,15 +97,12 @@ export function LegalDocumentScreen({ title, path, role }: LegalDocumentScreenPr
               Unable to load this document. Please check your connection and try again.
             </Text>
             <View style={{ height: 20 }} />
-            <Pressable
-              onPress={() => void loadLegalDocument()}
-              accessibilityRole="button"
-              accessibilityLabel="Try again"
-              style={({ pressed }) => [styles.retry, { opacity: pressed ? 0.8 : 1 }]}
-            >
-              <MaterialIcons name="refresh" size={20} color="#FFFFFF" />
-              <Text style={styles.retryText}>Try again</Text>
-            </Pressable>
+            <PressableArea onPress={() => loadLegalDocument()} accessibilityLabel="Try again">
+              <View style={styles.retry}>
+                <MaterialIcons name="refresh" size={20} color="#FFFFFF" />
+                <Text style={styles.retryText}>Try again</Text>
+              </View>
+            </PressableArea>
           </View>
         ) : null}
       </View>

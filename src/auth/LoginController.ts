@@ -54,6 +54,7 @@ function textOf(value: unknown): string | null {
 /** How a refused sign-in is told: the inline text and the snackbar. */
 export function classifyLoginFailure(reply: JsonMap): FailureReport {
   const type = textOf(reply.type);
+  // An empty message would leave the refusal untold: it reads as a missing one.
   const message = textOf(reply.message) || 'Login failed.';
   if (type === 'email_not_verified') {
     return {
@@ -100,8 +101,8 @@ export class LoginController extends Controller {
   showPassword = false;
   isSendingReset = false;
   errorText = '';
-  email = '';
-  password = '';
+  emailField = '';
+  passwordField = '';
 
   constructor() {
     super();
@@ -114,8 +115,8 @@ export class LoginController extends Controller {
       showPassword: observable,
       isSendingReset: observable,
       errorText: observable,
-      email: observable,
-      password: observable,
+      emailField: observable,
+      passwordField: observable,
       setEmail: action,
       setPassword: action,
       setDoctor: action,
@@ -129,12 +130,12 @@ export class LoginController extends Controller {
   }
 
   setEmail(text: string): void {
-    this.email = text;
+    this.emailField = text;
     this.errorText = '';
   }
 
   setPassword(text: string): void {
-    this.password = text;
+    this.passwordField = text;
     this.errorText = '';
   }
 
@@ -161,10 +162,10 @@ export class LoginController extends Controller {
         this.biometricReady = ready;
         this.biometricLabel = label;
       });
-      if (this.email === '') {
+      if (this.emailField === '') {
         const saved = await readBiometricEmail();
         // The user may have started typing meanwhile.
-        if (saved && this.email === '') runInAction(() => (this.email = saved));
+        if (saved && this.emailField === '') runInAction(() => (this.emailField = saved));
       }
     } catch {
       // the button simply stays hidden
@@ -172,8 +173,8 @@ export class LoginController extends Controller {
   }
 
   async submitEmailLogin(): Promise<void> {
-    const email = this.email.trim();
-    const password = this.password;
+    const email = this.emailField.trim();
+    const password = this.passwordField;
     const isDoctor = this.isDoctor;
     const problem = loginInputError(email, password);
     runInAction(() => (this.errorText = problem ?? ''));

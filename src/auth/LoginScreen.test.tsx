@@ -1,9 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler, Platform, Text } from 'react-native';
 
 import { SAMPLE_PASSWORD } from '../../dev-server/data/seed';
+import { push } from '@/app/navigation/navigator';
 import { DoctorShell } from '@/app/shells/DoctorShell';
 import { PatientShell } from '@/app/shells/PatientShell';
 import { readAuthToken, readUserRole, saveSession } from '@/core/api/sessionStore';
+import { snackbarQueue } from '@/core/state/snackbars';
 import { fakeBiometrics } from '@/platform/biometrics.fake';
 import { fakeHttp, standIn } from '@/platform/http.fake';
 import { fakePreferences } from '@/platform/preferences.fake';
@@ -102,6 +105,47 @@ describe('login screen: e-mail sign-in', () => {
     expect(screen.getByPlaceholderText('Enter password').props.secureTextEntry).toBe(false);
     fireEvent.press(screen.getByRole('button', { name: 'Hide password' }));
     expect(screen.getByPlaceholderText('Enter password').props.secureTextEntry).toBe(true);
+  });
+
+  it.each(['ios', 'android'] as const)('on %p a hidden password is never on the visible-password keyboard', async (os) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    await renderPage(() => <LoginScreen isDoctor={false} />);
+    expect(screen.getByPlaceholderText('Enter password').props.keyboardType).not.toBe('visible-password');
+    fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
+    expect(screen.getByPlaceholderText('Enter password').props.keyboardType).toBe(os === 'android' ? 'visible-password' : 'default');
+    fireEvent.press(screen.getByRole('button', { name: 'Hide password' }));
+    expect(screen.getByPlaceholderText('Enter password').props.keyboardType).not.toBe('visible-password');
+  });
+
+  it("the keyboard's go key signs in once, even when pressed again while the request runs", async () => {
+    standIn.faults.set('POST /patient/login', { delayMs: 1000, status: 401, body: '{"success":false}' });
+    await renderPage(() => <LoginScreen isDoctor={false} />);
+    fireEvent.changeText(screen.getByPlaceholderText('Enter patient email'), PATIENT_EMAIL);
+    const password = screen.getByPlaceholderText('Enter password');
+    fireEvent.changeText(password, SAMPLE_PASSWORD);
+    fireEvent(password, 'submitEditing');
+    await advance(10);
+    fireEvent(password, 'submitEditing');
+    await advance(1100);
+    expect(fakeHttp.requests.filter((request) => request.url.endsWith('/patient/login'))).toHaveLength(1);
+  });
+
+  it('offers the back button only when there is a page to go back to', async () => {
+    await renderPage(() => <Text>Role choice</Text>);
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    act(() => {
+      void push(() => <LoginScreen isDoctor={false} />);
+    });
+    await advance(500);
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await advance(500);
+    expect(screen.getByText('Role choice')).toBeOnTheScreen();
+    expect(topPage()?.type).not.toBe(LoginScreen);
+  });
+
+  it('alone on the stack, the login screen has no back button', async () => {
+    await renderPage(() => <LoginScreen isDoctor={false} />);
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
   });
 
   it('the registration link opens registration for the current role', async () => {
@@ -276,6 +320,9 @@ describe('login screen: biometric sign-in', () => {
 describe('login screen: password reset', () => {
   useFakeClock();
 
+  // The success and error snackbars differ by their icon.
+  const snackbarIcons = () => snackbarQueue.map((item) => item.style?.icon?.name);
+
   async function openSheet(typedEmail: string, isDoctor = false) {
     await renderPage(() => <LoginScreen isDoctor={isDoctor} />);
     fireEvent.changeText(screen.getByPlaceholderText(isDoctor ? 'Enter doctor email' : 'Enter patient email'), typedEmail);
@@ -298,6 +345,7 @@ describe('login screen: password reset', () => {
     expect([form.get('email'), form.get('role')]).toEqual(['DOCTOR@quorvane.test', 'doctor']);
     expect(screen.queryByText('Reset Password')).toBeNull();
     expect(snackbarTexts()).toEqual([['Check Your Email', 'We have emailed your password reset link.']]);
+    expect(snackbarIcons()).toEqual(['check-circle-outline']);
   });
 
   it.each([['no-at-sign'], ['   ']])('%p is refused locally and the sheet stays', async (typed) => {
@@ -305,6 +353,7 @@ describe('login screen: password reset', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Send Reset Instructions' }));
     await advance(50);
     expect(snackbarTexts()).toEqual([['Invalid Email', 'Please enter a valid email address.']]);
+    expect(snackbarIcons()).toEqual(['error-outline']);
     expect(fakeHttp.requests).toHaveLength(0);
     expect(screen.getByText('Reset Password')).toBeOnTheScreen();
   });
@@ -320,7 +369,28 @@ describe('login screen: password reset', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Send Reset Instructions' }));
     await advance(50);
     expect(snackbarTexts()).toEqual([[title, message]]);
+    expect(snackbarIcons()).toEqual(['error-outline']);
     expect(screen.getByPlaceholderText('Enter your account email').props.value).toBe(typed);
+  });
+
+  it.each([['the back button'], ['a tap outside']])('%s closes the sheet and leaves the login form as it was', async (how) => {
+    const addListener = jest.spyOn(BackHandler, 'addEventListener');
+    await openSheet(' patient@quorvane.test');
+    if (how === 'a tap outside') {
+      fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    } else {
+      const handler = addListener.mock.calls.at(-1)?.[1];
+      let handled: boolean | null | undefined;
+      act(() => {
+        handled = handler?.();
+      });
+      // Handled here: the login page itself stays.
+      expect(handled).toBe(true);
+    }
+    expect(screen.queryByText('Reset Password')).toBeNull();
+    expect(topPage()?.type).toBe(LoginScreen);
+    expect(screen.getByPlaceholderText('Enter patient email').props.value).toBe(' patient@quorvane.test');
+    expect(fakeHttp.requests).toHaveLength(0);
   });
 
   it('a success without a message closes with the default text', async () => {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
 import {
@@ -70,6 +70,8 @@ const PATIENT: PortalTexts = {
   accent: SECONDARY,
 };
 
+const FORM_MAX_WIDTH = 540;
+
 const ERROR_ROW = {
   light: { fill: '#FEE2E2', border: '#FCA5A5', icon: '#DC2626', text: '#991B1B' },
   dark: { fill: '#451A20', border: '#991B1B', icon: '#F87171', text: '#FECACA' },
@@ -83,6 +85,7 @@ export const LoginScreen = observer(function LoginScreen({ isDoctor }: { isDocto
   useState(() => controller.setDoctor(isDoctor));
   const [canGoBack] = useState(() => stackDepth() > 1);
   const [resetOpen, setResetOpen] = useState(false);
+  const passwordInput = useRef<TextInput>(null);
   const { w, h, r, sp, screenWidth } = useScale();
 
   const light = theme.isLight;
@@ -94,7 +97,7 @@ export const LoginScreen = observer(function LoginScreen({ isDoctor }: { isDocto
     {
       height: h(54),
       borderRadius: r(14),
-      paddingHorizontal: w(14),
+      paddingHorizontal: r(14),
       backgroundColor: light ? '#F8FAFC' : '#18253D',
       borderColor: light ? '#E2E8F0' : '#1E2E4A',
     },
@@ -109,7 +112,7 @@ export const LoginScreen = observer(function LoginScreen({ isDoctor }: { isDocto
             keyboardShouldPersistTaps="handled"
             contentContainerStyle={[styles.scroll, { paddingHorizontal: w(20), paddingBottom: h(28) }]}
           >
-            <MaxWidthBox maxWidth={540}>
+            <MaxWidthBox maxWidth={FORM_MAX_WIDTH}>
               <View style={[styles.topRow, { marginTop: h(8) }]}>
                 {canGoBack ? (
                   <Pressable
@@ -120,8 +123,9 @@ export const LoginScreen = observer(function LoginScreen({ isDoctor }: { isDocto
                     style={[
                       styles.back,
                       {
-                        width: w(38),
-                        height: w(38),
+                        // A square: one factor for both sides, so it stays small on wide screens.
+                        width: r(38),
+                        height: r(38),
                         borderRadius: r(12),
                         backgroundColor: light ? '#EEF3FB' : '#18253D',
                         borderColor: light ? '#E2E8F0' : '#1E2E4A',
@@ -170,7 +174,7 @@ export const LoginScreen = observer(function LoginScreen({ isDoctor }: { isDocto
               <View style={[fieldStyle, { marginTop: h(24) }]}>
                 <MaterialIcons name="mail-outline" size={sp(20)} color={muted} />
                 <TextInput
-                  value={controller.email}
+                  value={controller.emailField}
                   onChangeText={(text) => controller.setEmail(text)}
                   placeholder={texts.emailHint}
                   placeholderTextColor={muted}
@@ -179,23 +183,33 @@ export const LoginScreen = observer(function LoginScreen({ isDoctor }: { isDocto
                   autoCorrect={false}
                   autoComplete="email"
                   textContentType="emailAddress"
+                  returnKeyType="next"
+                  submitBehavior="submit"
+                  onSubmitEditing={() => passwordInput.current?.focus()}
                   style={[styles.input, { fontSize: sp(15), color: ink }]}
                 />
               </View>
               <View style={[fieldStyle, { marginTop: h(14) }]}>
                 <MaterialIcons name="lock-outline" size={sp(20)} color={muted} />
                 <TextInput
-                  value={controller.password}
+                  ref={passwordInput}
+                  value={controller.passwordField}
                   onChangeText={(text) => controller.setPassword(text)}
                   placeholder="Enter password"
                   placeholderTextColor={muted}
                   secureTextEntry={!controller.showPassword}
-                  keyboardType={Platform.OS === 'android' ? 'visible-password' : 'default'}
+                  // Android's visible-password keyboard overrides secure entry and would show the
+                  // text, so it is used only while the password is meant to show.
+                  keyboardType={Platform.OS === 'android' && controller.showPassword ? 'visible-password' : 'default'}
                   autoCapitalize="none"
                   autoCorrect={false}
                   autoComplete="password"
                   textContentType="password"
-                  onSubmitEditing={() => void controller.submitEmailLogin()}
+                  returnKeyType="go"
+                  onSubmitEditing={() => {
+                    // The keyboard's key stays while the button gives way to the indicator.
+                    if (!controller.isLoading) void controller.submitEmailLogin();
+                  }}
                   style={[styles.input, { fontSize: sp(15), color: ink }]}
                 />
                 <Pressable
@@ -225,7 +239,7 @@ export const LoginScreen = observer(function LoginScreen({ isDoctor }: { isDocto
                     {
                       marginTop: h(12),
                       borderRadius: r(12),
-                      padding: w(12),
+                      padding: r(12),
                       backgroundColor: errorColors.fill,
                       borderColor: errorColors.border,
                     },
@@ -288,7 +302,8 @@ export const LoginScreen = observer(function LoginScreen({ isDoctor }: { isDocto
                   controller={google}
                   isDoctor={controller.isDoctor}
                   light={light}
-                  width={screenWidth * 0.65}
+                  // Never wider than the form on wide layouts.
+                  width={Math.min(screenWidth * 0.65, FORM_MAX_WIDTH)}
                   height={h(44)}
                 />
               </View>
@@ -309,7 +324,7 @@ export const LoginScreen = observer(function LoginScreen({ isDoctor }: { isDocto
                 onPress={() => controller.switchRole()}
                 accessibilityRole="button"
                 accessibilityLabel={texts.roleLink}
-                style={[styles.roleLink, { marginTop: h(14), gap: w(6) }]}
+                style={[styles.roleLink, { marginTop: h(14), gap: r(6) }]}
               >
                 <MaterialIcons name={controller.isDoctor ? 'person-outline' : 'medical-services'} size={sp(18)} color={texts.accent} />
                 <Text style={[styles.link, { fontSize: sp(13), color: texts.accent }]}>{texts.roleLink}</Text>
@@ -322,7 +337,7 @@ export const LoginScreen = observer(function LoginScreen({ isDoctor }: { isDocto
         <ResetPasswordSheet
           controller={controller}
           light={light}
-          initialEmail={controller.email}
+          initialEmail={controller.emailField}
           onClose={() => setResetOpen(false)}
         />
       ) : null}

@@ -164,6 +164,21 @@ describe('RegistrationController', () => {
   });
 
   it.each([
+    ['a doctor', true, '{"success":true,"message":["queued"]}', DOCTOR_REGISTERED_MESSAGE],
+    ['a doctor', true, '{"success":true,"message":null}', DOCTOR_REGISTERED_MESSAGE],
+    ['a patient', false, '{"success":true,"message":""}', PATIENT_REGISTERED_MESSAGE],
+    ['a patient', false, '{"success":true,"message":null}', PATIENT_REGISTERED_MESSAGE],
+    ['a patient', false, '{"success":true,"message":5}', null],
+  ])('%s whose success reply is %s', async (_, isDoctor, body, report) => {
+    standIn.faults.set(isDoctor ? 'POST /doctor/register' : 'POST /patient/register', { status: 201, body });
+    const controller = await newController(isDoctor);
+    fill(controller);
+    await controller.submitRegistration();
+    expect(currentBottomSnackbar()?.message).toBe(report ?? undefined);
+    expect(controller.errorText).toBe(report === null ? SERVER_UNREACHABLE_MESSAGE : '');
+  });
+
+  it.each([
     ['a refusal with its message', { status: 422, body: '{"success":false,"message":"The email has already been taken."}' },
       'The email has already been taken.'],
     ['"success" given as text', { status: 200, body: '{"success":"true","message":"Pending review"}' }, 'Pending review'],

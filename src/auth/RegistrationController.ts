@@ -209,21 +209,23 @@ export class RegistrationController extends Controller {
       runInAction(() => {
         this.isLoading = false;
       });
-      const message = replyMessage(reply);
       if (reply.success === true) {
+        // A doctor's report never reads the reply's message, so an odd one cannot turn it into a failure.
+        const report = isDoctor ? DOCTOR_REGISTERED_MESSAGE : (replyMessage(reply) ?? PATIENT_REGISTERED_MESSAGE);
         // The form's page closes back to the login screen, unless the user already left it.
         if (!this.isClosed) pop();
         showBottomSnackbar({
           title: 'Registration Successful',
-          message: isDoctor ? DOCTOR_REGISTERED_MESSAGE : (message ?? PATIENT_REGISTERED_MESSAGE),
+          message: report,
           duration: SUCCESS_SNACKBAR_MS,
           background: SUCCESS_GREEN,
           textColor: '#FFFFFF',
         });
         return;
       }
+      const refusal = replyMessage(reply) ?? REGISTRATION_FAILED_MESSAGE;
       runInAction(() => {
-        this.errorText = message ?? REGISTRATION_FAILED_MESSAGE;
+        this.errorText = refusal;
       });
     } catch {
       runInAction(() => {

@@ -5,6 +5,7 @@ import { navigationRef, push, stackDepth } from '@/app/navigation/navigator';
 import { isLoggedIn } from '@/core/api/sessionStore';
 import { fakeDeviceFacts } from '@/platform/deviceFacts.fake';
 import { fakeHttp, standIn } from '@/platform/http.fake';
+import { fakeWebView } from '@/platform/webView.fake';
 import { advance, useFakeClock } from '@/testing/renderApp';
 import { renderPage } from '@/testing/renderPage';
 
@@ -56,6 +57,12 @@ function lastFields(path: string): Record<string, string> {
   return Object.fromEntries(new URLSearchParams(typeof body === 'string' ? body : ''));
 }
 
+/** The document the legal page's web view shows. */
+function shownHtml(): string {
+  const source = fakeWebView.last().loads.at(-1);
+  return source && 'html' in source ? source.html : '';
+}
+
 function errorBox() {
   return screen.queryByRole('alert');
 }
@@ -74,7 +81,7 @@ describe('registration screen', () => {
     tickTerms();
     fireEvent.press(submitButton(true));
     await advance(600);
-    expect(lastFields('/doctor/register')).toMatchObject({ department_id: '2', location_id: '2', timezone: 'Africa/Lagos (UTC+01:00)' });
+    expect(lastFields('/doctor/register')).toMatchObject({ department_id: '2', location_id: '2', timezone: 'WAT (UTC+01:00)' });
     expect(stackDepth()).toBe(1);
     expect(screen.getByText('Login page')).toBeOnTheScreen();
     expect(screen.getByText('Registration Successful')).toBeOnTheScreen();
@@ -240,22 +247,28 @@ describe('registration screen', () => {
     await advance(500);
     expect(stackDepth()).toBe(3);
     expect(screen.getByText('Terms and Conditions')).toBeOnTheScreen();
+    expect(shownHtml()).toContain('Doctors on Quorvane keep their licence current');
     act(() => navigationRef.goBack());
     await advance(500);
     fireEvent.press(screen.getByText('Privacy Policy'));
     await advance(500);
     expect(screen.getByRole('header', { name: 'Privacy Policy' })).toBeOnTheScreen();
+    expect(shownHtml()).toContain('Quorvane keeps your health data private');
     act(() => navigationRef.goBack());
     await advance(500);
     expect(screen.getByLabelText('Full Name').props.value).toBe('Ada Obi');
   });
 
-  it('"Log in" puts the login screen in place of the form', async () => {
-    await openRegistration(false);
-    fireEvent.press(screen.getByRole('button', { name: 'Log in' }));
+  it.each([
+    [false, 'Patient Registration', 'Patient Login'],
+    [true, 'Doctor Registration', 'Doctor Login'],
+  ])('"Log in" puts the login screen of the same role in place of the form (doctor: %p)', async (isDoctor, form, login) => {
+    await openRegistration(isDoctor);
+    fireEvent.press(screen.getByRole('link', { name: 'Log in' }));
     await advance(500);
     expect(stackDepth()).toBe(2);
-    expect(screen.queryByText('Patient Registration')).toBeNull();
+    expect(screen.queryByText(form)).toBeNull();
+    expect(screen.getByText(login)).toBeOnTheScreen();
   });
 
   it('the Google button signs up for the form\'s role and gives way to a progress indicator while it runs', async () => {

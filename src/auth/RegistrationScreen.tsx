@@ -209,7 +209,7 @@ const DropdownField = observer(function DropdownField({ label, options, selected
           >
             <Text
               accessibilityRole="header"
-              style={[styles.menuTitle, { fontSize: sp(16), padding: w(16), color: colours.text }]}
+              style={[styles.menuTitle, { fontSize: sp(16), padding: r(16), color: colours.text }]}
             >
               {label}
             </Text>
@@ -225,7 +225,7 @@ const DropdownField = observer(function DropdownField({ label, options, selected
                   accessibilityRole="button"
                   accessibilityLabel={option.label}
                   accessibilityState={{ selected: option.value === selected }}
-                  style={[styles.menuRow, { paddingHorizontal: w(16), paddingVertical: h(12), minHeight: h(44) }]}
+                  style={[styles.menuRow, { paddingHorizontal: r(16), paddingVertical: h(12), minHeight: h(44) }]}
                 >
                   <Text style={[styles.value, { fontSize: sp(15), color: option.value === selected ? PRIMARY : colours.text }]}>
                     {option.label}
@@ -251,7 +251,7 @@ function TickBox({
   label: string;
   children: ReactNode;
 }) {
-  const { w, h, sp } = useScale();
+  const { r, h, sp } = useScale();
   return (
     <View style={[styles.tickRow, { marginBottom: h(14) }]}>
       <Pressable
@@ -262,7 +262,7 @@ function TickBox({
         hitSlop={8}
         style={[
           styles.tick,
-          { width: w(22), height: w(22), marginRight: w(10), borderColor: checked ? PRIMARY : '#94A3B8', backgroundColor: checked ? PRIMARY : 'transparent' },
+          { width: r(22), height: r(22), marginRight: r(10), borderColor: checked ? PRIMARY : '#94A3B8', backgroundColor: checked ? PRIMARY : 'transparent' },
         ]}
       >
         {checked ? <MaterialIcons name="check" size={sp(16)} color="#FFFFFF" /> : null}
@@ -306,7 +306,7 @@ export const RegistrationScreen = observer(function RegistrationScreen({ isDocto
         >
           <MaxWidthBox maxWidth={540}>
             <View style={[styles.headerRow, { marginBottom: h(18) }]}>
-              <Image source={LOGO} style={{ width: w(44), height: w(44) }} resizeMode="contain" accessibilityIgnoresInvertColors />
+              <Image source={LOGO} style={{ width: r(44), height: r(44) }} resizeMode="contain" accessibilityIgnoresInvertColors />
               <View style={[styles.chip, { backgroundColor: withAlpha(accent, 0.12), borderRadius: r(20), paddingHorizontal: w(12), paddingVertical: h(5) }]}>
                 <Text style={[styles.chipText, { fontSize: sp(12), color: accent }]}>
                   {doctor ? 'Doctor Portal' : 'Patient Portal'}
@@ -325,7 +325,7 @@ export const RegistrationScreen = observer(function RegistrationScreen({ isDocto
               <View
                 style={[
                   styles.notice,
-                  { borderRadius: r(12), padding: w(12), marginBottom: h(16), backgroundColor: light ? '#EFF6FF' : '#172554', borderColor: light ? '#BFDBFE' : '#1E3A8A' },
+                  { borderRadius: r(12), padding: r(12), marginBottom: h(16), backgroundColor: light ? '#EFF6FF' : '#172554', borderColor: light ? '#BFDBFE' : '#1E3A8A' },
                 ]}
               >
                 <MaterialIcons name="info-outline" size={sp(20)} color={light ? '#2563EB' : '#93C5FD'} />
@@ -342,7 +342,7 @@ export const RegistrationScreen = observer(function RegistrationScreen({ isDocto
                 accessibilityLiveRegion="polite"
                 style={[
                   styles.notice,
-                  { borderRadius: r(12), padding: w(12), marginBottom: h(16), backgroundColor: errorColours.fill, borderColor: errorColours.border },
+                  { borderRadius: r(12), padding: r(12), marginBottom: h(16), backgroundColor: errorColours.fill, borderColor: errorColours.border },
                 ]}
               >
                 <MaterialIcons name="error-outline" size={sp(20)} color={errorColours.icon} />
@@ -367,6 +367,7 @@ export const RegistrationScreen = observer(function RegistrationScreen({ isDocto
               field: controller.confirmPasswordField,
               label: 'Confirm Password',
               keyboardType: 'default',
+              icon: 'lock-outline',
               obscured: !showConfirmPassword,
               autoComplete: 'new-password',
               trailing: <EyeButton visible={showConfirmPassword} onToggle={() => setShowConfirmPassword((v) => !v)} />,
@@ -483,7 +484,7 @@ export const RegistrationScreen = observer(function RegistrationScreen({ isDocto
               <Text style={[styles.caption, { fontSize: sp(13), color: colours.muted }]}>Already have an account?</Text>
               <Pressable
                 onPress={() => void replace(() => <LoginScreen isDoctor={doctor} />)}
-                accessibilityRole="button"
+                accessibilityRole="link"
                 hitSlop={8}
                 style={{ marginLeft: w(6) }}
               >
@@ -527,7 +528,8 @@ const styles = StyleSheet.create({
   loginRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   loginLink: { fontFamily: 'Lexend_SemiBold', fontWeight: '600', color: SECONDARY },
   backdrop: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: 'rgba(0, 0, 0, 0.45)' },
-  menu: { overflow: 'hidden' },
+  // A small list, centred, never wider than a phone's on wide screens.
+  menu: { overflow: 'hidden', alignSelf: 'center', width: '100%', maxWidth: 480 },
   menuTitle: { fontFamily: 'Lexend_SemiBold', fontWeight: '600' },
   menuRow: { justifyContent: 'center' },
 });

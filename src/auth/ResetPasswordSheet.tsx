@@ -5,7 +5,6 @@ import {
   ActivityIndicator,
   BackHandler,
   KeyboardAvoidingView,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -79,7 +78,8 @@ export const ResetPasswordSheet = observer(function ResetPasswordSheet({
   return (
     <View style={styles.overlay}>
       <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Close" accessibilityRole="button" />
-      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : 'height'} pointerEvents="box-none">
+      {/* Padding, not height: the sheet sizes to its content, so only padding lifts it over the keyboard. */}
+      <KeyboardAvoidingView behavior="padding" pointerEvents="box-none">
         <View
           accessibilityViewIsModal
           style={[
@@ -88,7 +88,7 @@ export const ResetPasswordSheet = observer(function ResetPasswordSheet({
               borderTopLeftRadius: r(24),
               borderTopRightRadius: r(24),
               backgroundColor: light ? '#FFFFFF' : '#18253D',
-              paddingHorizontal: w(20),
+              paddingHorizontal: r(20),
               paddingTop: h(10),
               paddingBottom: h(28),
             },
@@ -100,11 +100,11 @@ export const ResetPasswordSheet = observer(function ResetPasswordSheet({
               { width: w(40), height: h(4), backgroundColor: light ? '#CBD5E1' : '#475569' },
             ]}
           />
-          <View style={[styles.header, { marginTop: h(18), gap: w(12) }]}>
+          <View style={[styles.header, { marginTop: h(18), gap: r(12) }]}>
             <View
               style={[
                 styles.iconCircle,
-                { width: w(46), height: w(46), borderRadius: w(23), backgroundColor: withAlpha(PRIMARY, 0.12) },
+                { width: r(46), height: r(46), borderRadius: r(23), backgroundColor: withAlpha(PRIMARY, 0.12) },
               ]}
             >
               <MaterialCommunityIcons name="lock-reset" size={sp(24)} color={PRIMARY} />
@@ -126,7 +126,7 @@ export const ResetPasswordSheet = observer(function ResetPasswordSheet({
                 marginTop: h(18),
                 height: h(52),
                 borderRadius: r(14),
-                paddingHorizontal: w(14),
+                paddingHorizontal: r(14),
                 backgroundColor: light ? '#F8FAFC' : '#0D1524',
                 borderColor: light ? '#E2E8F0' : '#1E2E4A',
               },
@@ -172,7 +172,8 @@ export const ResetPasswordSheet = observer(function ResetPasswordSheet({
 const styles = StyleSheet.create({
   overlay: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, justifyContent: 'flex-end' },
   backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(15, 23, 42, 0.45)' },
-  sheet: { alignSelf: 'stretch' },
+  // Full width on a phone; on a wide screen a centred sheet, as the platform's bottom sheets are.
+  sheet: { alignSelf: 'center', width: '100%', maxWidth: 640 },
   handle: { alignSelf: 'center', borderRadius: 2 },
   header: { flexDirection: 'row', alignItems: 'center' },
   iconCircle: { alignItems: 'center', justifyContent: 'center' },

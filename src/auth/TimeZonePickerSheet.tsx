@@ -1,5 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -27,11 +28,13 @@ export const TimeZonePickerSheet = observer(function TimeZonePickerSheet({
   visible,
   onClose,
 }: TimeZonePickerSheetProps) {
-  const { w, h, r, sp, screenHeight } = useScale();
+  // Insets by the smaller factor: the sheet is capped in width, so they need not grow with the screen.
+  const { h, r, sp, screenHeight } = useScale();
   const light = useThemeController().isLight;
   const insets = useSafeAreaInsets();
   const textColor = light ? '#0F172A' : '#FFFFFF';
   const mutedColor = light ? '#64748B' : '#94A3B8';
+  const list = useRef<ScrollView>(null);
 
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} statusBarTranslucent>
@@ -50,7 +53,7 @@ export const TimeZonePickerSheet = observer(function TimeZonePickerSheet({
             },
           ]}
         >
-          <View style={[styles.header, { paddingHorizontal: w(20) }]}>
+          <View style={[styles.header, { paddingHorizontal: r(20) }]}>
             <Text accessibilityRole="header" style={[styles.title, { fontSize: sp(18), color: textColor }]}>
               Select Timezone
             </Text>
@@ -67,12 +70,12 @@ export const TimeZonePickerSheet = observer(function TimeZonePickerSheet({
           <Text
             style={[
               styles.note,
-              { fontSize: sp(13), color: mutedColor, paddingHorizontal: w(20), marginTop: h(6), marginBottom: h(10) },
+              { fontSize: sp(13), color: mutedColor, paddingHorizontal: r(20), marginTop: h(6), marginBottom: h(10) },
             ]}
           >
             Your device timezone was auto-detected. You can choose a different one below if needed.
           </Text>
-          <ScrollView>
+          <ScrollView ref={list} style={styles.list}>
             {timeZoneChoices.map((label) => {
               const selected = label === field.text;
               return (
@@ -85,10 +88,16 @@ export const TimeZonePickerSheet = observer(function TimeZonePickerSheet({
                   accessibilityRole="button"
                   accessibilityLabel={label}
                   accessibilityState={{ selected }}
+                  // The marked row may sit below the fold: bring it into view when the sheet opens.
+                  onLayout={
+                    selected
+                      ? (event) => list.current?.scrollTo({ y: Math.max(0, event.nativeEvent.layout.y - h(44)), animated: false })
+                      : undefined
+                  }
                   style={({ pressed }) => [
                     styles.row,
                     {
-                      paddingHorizontal: w(20),
+                      paddingHorizontal: r(20),
                       paddingVertical: h(12),
                       backgroundColor: pressed ? (light ? '#F1F5F9' : '#1E2E4A') : 'transparent',
                     },
@@ -103,7 +112,7 @@ export const TimeZonePickerSheet = observer(function TimeZonePickerSheet({
                     style={[
                       styles.rowLabel,
                       selected ? styles.rowSelected : null,
-                      { fontSize: sp(14), marginLeft: w(12), color: selected ? PRIMARY : textColor },
+                      { fontSize: sp(14), marginLeft: r(12), color: selected ? PRIMARY : textColor },
                     ]}
                   >
                     {label}
@@ -120,7 +129,9 @@ export const TimeZonePickerSheet = observer(function TimeZonePickerSheet({
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.45)' },
-  sheet: { width: '100%' },
+  // Full width on a phone; on a wide screen a centred sheet, as the platform's bottom sheets are.
+  sheet: { alignSelf: 'center', width: '100%', maxWidth: 640 },
+  list: { flexShrink: 1 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontFamily: 'Lexend_SemiBold', fontWeight: '600' },
   close: { padding: 4 },

@@ -11,6 +11,8 @@ describe('time-zone labels', () => {
     [0, 'GMT', 'GMT (UTC+00:00)'],
     [180, '+03', 'UTC+03:00'],
     [-180, '-03', 'UTC-03:00'],
+    [330, '+0530', 'UTC+05:30'],
+    [-210, '-0330', 'UTC-03:30'],
     [60, '  WAT  ', 'WAT (UTC+01:00)'],
     [-600, '   ', 'UTC-10:00'],
     [765, 'Pacific/Chatham', 'Pacific/Chatham (UTC+12:45)'],
@@ -19,7 +21,7 @@ describe('time-zone labels', () => {
   });
 
   it("is built from the device's offset and zone name", () => {
-    Object.assign(fakeDeviceFacts.state, { offsetMinutes: -240, timeZoneName: 'America/New_York' });
-    expect(timeZoneLabel()).toBe('America/New_York (UTC-04:00)');
+    Object.assign(fakeDeviceFacts.state, { offsetMinutes: -240, timeZoneName: 'EDT' });
+    expect(timeZoneLabel()).toBe('EDT (UTC-04:00)');
   });
 });

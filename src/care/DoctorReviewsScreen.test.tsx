@@ -69,7 +69,7 @@ describe('DoctorReviewsScreen', () => {
     expect(screen.getByText('Bola')).toBeTruthy();
     expect(screen.queryByText('Patient')).toBeNull();
 
-    fireEvent.press(screen.getByRole('button', { name: '1 stars' }));
+    fireEvent.press(screen.getByRole('button', { name: '1 star' }));
     expect(screen.getByText('No reviews found for this rating filter.')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'All' }));
     expect(screen.getByText('Bola')).toBeTruthy();

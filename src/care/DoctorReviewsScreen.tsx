@@ -1,6 +1,7 @@
-import { useState } from 'react';
+import { useContext, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { normalizeMediaUrl } from '@/core/api/mediaUrl';
 import type { JsonMap } from '@/core/api/jsonReaders';
@@ -42,21 +43,24 @@ export const DoctorReviewsScreen = observer(function DoctorReviewsScreen({
   reviews,
 }: DoctorReviewsScreenProps) {
   const light = useThemeController().isLight;
-  const { w, h, r, sp } = useScale();
+  const { h, r, sp } = useScale();
   const [filter, setFilter] = useState<number | null>(null);
   const shown = filteredReviews(reviews, filter);
   const ink = light ? '#0F172A' : '#FFFFFF';
   const muted = light ? '#64748B' : '#94A3B8';
+  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
 
   return (
     <View style={[styles.page, { backgroundColor: pageBackground(light) }]}>
       <AppBar title={doctorName} />
-      <ScrollView contentContainerStyle={{ paddingHorizontal: w(20), paddingTop: h(12), paddingBottom: h(32) }}>
+      <ScrollView
+        contentContainerStyle={[styles.column, { paddingHorizontal: r(20), paddingTop: h(12), paddingBottom: h(32) + bottomInset }]}
+      >
         <View
           style={[
             styles.summary,
             {
-              padding: w(16),
+              padding: r(16),
               borderRadius: r(16),
               backgroundColor: light ? '#FFFFFF' : '#18253D',
               boxShadow: light ? '0px 4px 12px rgba(15, 23, 42, 0.08)' : undefined,
@@ -66,13 +70,19 @@ export const DoctorReviewsScreen = observer(function DoctorReviewsScreen({
           <Text style={[styles.heading, { fontSize: sp(16), color: ink }]}>{doctorName}</Text>
           <View style={[styles.row, { marginTop: h(8) }]}>
             <StarRow filled={summaryFilledStars(averageRating)} size={sp(16)} />
-            <Text style={[styles.summaryText, { marginLeft: w(8), fontSize: sp(13), color: muted }]}>
+            <Text style={[styles.summaryText, { marginLeft: r(8), fontSize: sp(13), color: muted }]}>
               {summaryText(averageRating, totalReviews)}
             </Text>
           </View>
         </View>
 
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ marginTop: h(16) }}>
+        {/* The chip row scrolls edge to edge rather than being cut at the page's margin. */}
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={{ marginTop: h(16), marginHorizontal: -r(20) }}
+          contentContainerStyle={{ paddingHorizontal: r(20) }}
+        >
           {FILTERS.map((value) => {
             const selected = value === filter;
             const label = value === null ? 'All' : String(value);
@@ -81,13 +91,13 @@ export const DoctorReviewsScreen = observer(function DoctorReviewsScreen({
                 key={label}
                 onPress={() => setFilter(value)}
                 accessibilityRole="button"
-                accessibilityLabel={value === null ? 'All' : `${value} stars`}
+                accessibilityLabel={value === null ? 'All' : `${value} ${value === 1 ? 'star' : 'stars'}`}
                 accessibilityState={{ selected }}
                 style={[
                   styles.chip,
                   {
-                    marginRight: w(8),
-                    paddingHorizontal: w(14),
+                    marginRight: value === 1 ? 0 : r(8),
+                    paddingHorizontal: r(12),
                     height: h(34),
                     backgroundColor: selected ? SECONDARY : 'transparent',
                     borderColor: selected ? SECONDARY : '#E2E8F0',
@@ -120,13 +130,13 @@ export const DoctorReviewsScreen = observer(function DoctorReviewsScreen({
 });
 
 function DoctorReviewCard({ review, light }: { review: JsonMap; light: boolean }) {
-  const { w, h, sp } = useScale();
+  const { h, r, sp } = useScale();
   const name = reviewerName(review);
   return (
     <View style={{ marginBottom: h(18) }}>
       <View style={styles.row}>
         <ReviewerAvatar image={reviewerImage(review)} name={name} />
-        <Text style={[styles.reviewer, { marginLeft: w(10), fontSize: sp(14), color: light ? '#0F172A' : '#FFFFFF' }]}>
+        <Text style={[styles.reviewer, { marginLeft: r(10), fontSize: sp(14), color: light ? '#0F172A' : '#FFFFFF' }]}>
           {name}
         </Text>
       </View>
@@ -135,7 +145,7 @@ function DoctorReviewCard({ review, light }: { review: JsonMap; light: boolean }
       </Text>
       <View style={[styles.row, { marginTop: h(6) }]}>
         <StarRow filled={reviewStars(review)} size={sp(14)} />
-        <Text style={{ marginLeft: w(8), fontSize: sp(12), color: light ? '#64748B' : '#94A3B8' }}>
+        <Text style={{ marginLeft: r(8), fontSize: sp(12), color: light ? '#64748B' : '#94A3B8' }}>
           {formatReviewDate(reviewDateText(review))}
         </Text>
       </View>
@@ -165,6 +175,8 @@ function ReviewerAvatar({ image, name }: { image: string | undefined; name: stri
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  // Wide windows keep the content at a readable width, centred.
+  column: { width: '100%', maxWidth: 720, alignSelf: 'center' },
   summary: {},
   heading: { fontFamily: 'Lexend_Medium', fontWeight: '700' },
   row: { flexDirection: 'row', alignItems: 'center' },

@@ -22,8 +22,8 @@ describe('notifications', () => {
     await advance(600);
     const titles = screen.getAllByText(/^(Upcoming Appointment|Payment Pending|Lab Report Ready)$/).map((node) => node.props.children);
     expect(titles).toEqual(['Upcoming Appointment', 'Payment Pending', 'Lab Report Ready']);
-    expect(screen.getByText('Pay')).toBeOnTheScreen();
-    expect(screen.getByText('Open')).toBeOnTheScreen();
+    // The feed is read-only here: no tile offers an action word it cannot carry out.
+    for (const word of ['Pay', 'Open', 'View']) expect(screen.queryByText(word)).toBeNull();
     expect(screen.getByText('Today')).toBeOnTheScreen();
     expect(screen.getByText('Yesterday')).toBeOnTheScreen();
   });

@@ -6,9 +6,9 @@ import { useNewController, useThemeController } from '@/core/state/useController
 import { AppBar } from '@/core/views/AppBar';
 import { EmptyStatePanel, type MaterialIconName } from '@/core/views/EmptyStatePanel';
 import { LoadingPanel } from '@/core/views/LoadingPanel';
-import { MaxWidthBox } from '@/core/views/MaxWidthBox';
-import { pageBackground, PRIMARY, SECONDARY, withAlpha } from '@/core/views/colors';
+import { pageBackground, PRIMARY, withAlpha } from '@/core/views/colors';
 import { useScale } from '@/core/views/scaling';
+import { useIsWideLayout } from '@/core/views/wideLayout';
 
 import type { NotificationItem } from './notificationLabels';
 import { NotificationsController } from './NotificationsController';
@@ -21,8 +21,9 @@ function iconFor(type: string): MaterialIconName {
   return 'notifications-active';
 }
 
+// Entries are read here, not acted on: a tile opens nothing, so it shows no action word.
 function NotificationTile({ item, light }: { item: NotificationItem; light: boolean }) {
-  const { w, h, r, sp } = useScale();
+  const { h, r, sp } = useScale();
   const muted = light ? '#64748B' : '#94A3B8';
   return (
     <View
@@ -30,7 +31,7 @@ function NotificationTile({ item, light }: { item: NotificationItem; light: bool
         styles.tile,
         {
           marginBottom: h(10),
-          padding: w(12),
+          padding: r(12),
           borderRadius: r(16),
           backgroundColor: light ? '#FFFFFF' : '#18253D',
           borderColor: light ? '#E5E7EB' : '#1E2E4A',
@@ -40,13 +41,8 @@ function NotificationTile({ item, light }: { item: NotificationItem; light: bool
       <View style={[styles.icon, { width: r(42), height: r(42), borderRadius: r(12) }]}>
         <MaterialIcons name={iconFor(item.type)} size={sp(20)} color={PRIMARY} />
       </View>
-      <View style={[styles.text, { marginLeft: w(12) }]}>
-        <View style={styles.titleRow}>
-          <Text style={[styles.title, { fontSize: sp(13.5), color: light ? '#0F172A' : '#FFFFFF' }]}>{item.title}</Text>
-          {item.buttonLabel !== '' ? (
-            <Text style={[styles.button, { fontSize: sp(11.5), marginLeft: w(8) }]}>{item.buttonLabel}</Text>
-          ) : null}
-        </View>
+      <View style={[styles.text, { marginLeft: r(12) }]}>
+        <Text style={[styles.title, { fontSize: sp(13.5), color: light ? '#0F172A' : '#FFFFFF' }]}>{item.title}</Text>
         <Text style={[styles.message, { marginTop: h(4), fontSize: sp(12), color: light ? '#334155' : '#CBD5E1' }]}>
           {item.message}
         </Text>
@@ -54,7 +50,7 @@ function NotificationTile({ item, light }: { item: NotificationItem; light: bool
           <Text style={[styles.small, { fontSize: sp(10.5), color: muted }]}>{item.dateLabel}</Text>
           {item.timeLabel !== '' ? (
             <>
-              <View style={[styles.divider, { backgroundColor: muted, marginHorizontal: w(8) }]} />
+              <View style={[styles.divider, { backgroundColor: muted, marginHorizontal: r(8) }]} />
               <Text style={[styles.small, { fontSize: sp(10.5), color: muted }]}>{item.timeLabel}</Text>
             </>
           ) : null}
@@ -69,6 +65,7 @@ export const NotificationsScreen = observer(function NotificationsScreen() {
   const theme = useThemeController();
   const notifications = useNewController(NotificationsController, () => new NotificationsController());
   const light = theme.isLight;
+  const wide = useIsWideLayout();
 
   let body;
   if (notifications.isLoading) {
@@ -82,17 +79,17 @@ export const NotificationsScreen = observer(function NotificationsScreen() {
       />
     );
   } else {
+    // The list itself holds the page's height so it scrolls; its content is what the wide
+    // layout narrows to the column.
     body = (
-      <MaxWidthBox maxWidth={720}>
-        <FlatList
-          data={notifications.items}
-          keyExtractor={(item, index) => `${item.type}-${item.timestamp}-${index}`}
-          renderItem={({ item }) => <NotificationTile item={item} light={light} />}
-          contentContainerStyle={styles.list}
-          alwaysBounceVertical
-          refreshControl={<RefreshControl refreshing={false} onRefresh={() => void notifications.loadNotifications()} />}
-        />
-      </MaxWidthBox>
+      <FlatList
+        data={notifications.items}
+        keyExtractor={(item, index) => `${item.type}-${item.timestamp}-${index}`}
+        renderItem={({ item }) => <NotificationTile item={item} light={light} />}
+        contentContainerStyle={[styles.list, wide ? styles.column : null]}
+        alwaysBounceVertical
+        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void notifications.loadNotifications()} />}
+      />
     );
   }
 
@@ -107,12 +104,11 @@ export const NotificationsScreen = observer(function NotificationsScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { padding: 20 },
+  column: { width: '100%', maxWidth: 720, alignSelf: 'center' },
   tile: { flexDirection: 'row', borderWidth: 1 },
   icon: { alignItems: 'center', justifyContent: 'center', backgroundColor: withAlpha(PRIMARY, 0.1) },
   text: { flex: 1 },
-  titleRow: { flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1, fontFamily: 'Lexend_Medium', fontWeight: '500' },
-  button: { color: SECONDARY, fontFamily: 'Lexend_SemiBold', fontWeight: '600' },
+  title: { fontFamily: 'Lexend_Medium', fontWeight: '500' },
   message: { fontFamily: 'Lexend_Light' },
   when: { flexDirection: 'row', alignItems: 'center' },
   small: { fontFamily: 'Lexend_Light' },

@@ -48,14 +48,20 @@ export function BookDoctorButton({ showLabel, onPress }: { showLabel: boolean; o
               <Animated.View
                 style={{
                   overflow: 'hidden',
-                  width: labelWidth === 0 ? undefined : progress.interpolate({ inputRange: [0, 1], outputRange: [0, labelWidth + GAP] }),
+                  // The label keeps its natural width until it folds: a font that loads late
+                  // widens it, and a width fixed from an earlier measure would cut it.
+                  width:
+                    showLabel || labelWidth === 0
+                      ? undefined
+                      : progress.interpolate({ inputRange: [0, 1], outputRange: [0, labelWidth + GAP] }),
                   opacity: progress,
                 }}
               >
                 <Text
                   numberOfLines={1}
                   onLayout={(event) => {
-                    if (labelWidth === 0) setLabelWidth(event.nativeEvent.layout.width);
+                    const measured = event.nativeEvent.layout.width;
+                    if (showLabel && measured !== labelWidth) setLabelWidth(measured);
                   }}
                   style={styles.label}
                 >

@@ -48,11 +48,11 @@ interface HeaderProps {
 
 /** Logo, greeting and name, the bell and the avatar. */
 export function DashboardHeaderRow({ dashboard, light, onBell }: HeaderProps) {
-  const { w, sp } = useScale();
+  const { r, sp } = useScale();
   return (
     <View style={styles.row}>
       <Image source={LOGO} resizeMode="contain" style={styles.logo} />
-      <View style={[styles.greeting, { marginLeft: w(10) }]}>
+      <View style={[styles.greeting, { marginLeft: r(10) }]}>
         <Text style={[styles.welcome, { fontSize: sp(12.5), color: light ? '#64748B' : '#94A3B8' }]}>Welcome back,</Text>
         <NameLine dashboard={dashboard} light={light} />
       </View>
@@ -63,7 +63,7 @@ export function DashboardHeaderRow({ dashboard, light, onBell }: HeaderProps) {
         hitSlop={6}
         style={({ pressed }) => [
           styles.circle,
-          { backgroundColor: light ? '#EEF3FB' : '#18253D', opacity: pressed ? 0.7 : 1, marginRight: w(10) },
+          { backgroundColor: light ? '#EEF3FB' : '#18253D', opacity: pressed ? 0.7 : 1, marginRight: r(10) },
         ]}
       >
         <MaterialIcons name="notifications-none" size={22} color={light ? '#0F172A' : '#FFFFFF'} />
@@ -81,7 +81,7 @@ interface SearchRowProps {
 
 /** The search box (a button, not a field) and the filter square. */
 export function DashboardSearchBar({ light, onSearch, onFilter }: SearchRowProps) {
-  const { w, sp } = useScale();
+  const { r, sp } = useScale();
   return (
     <View style={styles.row}>
       <Pressable
@@ -91,20 +91,20 @@ export function DashboardSearchBar({ light, onSearch, onFilter }: SearchRowProps
         style={[
           styles.search,
           {
-            paddingHorizontal: w(14),
+            paddingHorizontal: r(14),
             backgroundColor: light ? '#F3F4F6' : '#18253D',
             borderColor: light ? '#E5E7EB' : '#1E2E4A',
           },
         ]}
       >
         <MaterialIcons name="search" size={20} color={PRIMARY} />
-        <Text style={[styles.hint, { marginLeft: w(8), fontSize: sp(13) }]}>Search a Doctor... </Text>
+        <Text style={[styles.hint, { marginLeft: r(8), fontSize: sp(13) }]}>Search a Doctor... </Text>
       </Pressable>
       <Pressable
         onPress={onFilter}
         accessibilityRole="button"
         accessibilityLabel="Specialties"
-        style={{ marginLeft: w(10) }}
+        style={{ marginLeft: r(10) }}
       >
         <LinearGradient colors={[PRIMARY, SECONDARY]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.filter}>
           <MaterialIcons name="tune" size={20} color="#FFFFFF" />

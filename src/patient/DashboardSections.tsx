@@ -6,6 +6,7 @@ import { AppointmentStatusBadge } from '@/core/views/AppointmentStatusBadge';
 import type { MaterialIconName } from '@/core/views/EmptyStatePanel';
 import { LoadingPanel } from '@/core/views/LoadingPanel';
 import { PRIMARY, withAlpha } from '@/core/views/colors';
+import { statusBadgeLabel } from '@/core/views/statusBadge';
 import { useScale } from '@/core/views/scaling';
 import { useIsWideLayout } from '@/core/views/wideLayout';
 
@@ -17,6 +18,9 @@ import type { HomeController } from './HomeController';
 import type { PatientDashboardController } from './PatientDashboardController';
 import { specialtyBadge } from './specialtyBadge';
 
+// The primary colour lifted for contrast on the dark page.
+const PRIMARY_ON_DARK = '#8FA6E6';
+
 interface QuickAction {
   title: string;
   caption: string;
@@ -27,9 +31,9 @@ interface QuickAction {
 
 /** Three tiles of equal width into doctor discovery and the appointments. */
 export function PatientQuickActions({ light, actions }: { light: boolean; actions: QuickAction[] }) {
-  const { w, h, r, sp } = useScale();
+  const { h, r, sp } = useScale();
   return (
-    <View style={[styles.tiles, { gap: w(10) }]}>
+    <View style={[styles.tiles, { gap: r(10) }]}>
       {actions.map((action) => (
         <Pressable
           key={action.title}
@@ -39,7 +43,7 @@ export function PatientQuickActions({ light, actions }: { light: boolean; action
           style={({ pressed }) => [
             styles.tile,
             {
-              padding: w(10),
+              padding: r(10),
               borderRadius: r(16),
               backgroundColor: light ? withAlpha(action.accent, 0.08) : '#18253D',
               borderColor: light ? withAlpha(action.accent, 0.2) : withAlpha('#CBD5E1', 0.18),
@@ -71,7 +75,7 @@ export function SectionHeading({ title, light, onSeeAll }: { title: string; ligh
         {title}
       </Text>
       <Pressable onPress={onSeeAll} accessibilityRole="button" accessibilityLabel={`See All ${title}`} hitSlop={8}>
-        <Text style={[styles.seeAll, { fontSize: sp(12.5) }]}>See All</Text>
+        <Text style={[styles.seeAll, { fontSize: sp(12.5), color: light ? PRIMARY : PRIMARY_ON_DARK }]}>See All</Text>
       </Pressable>
     </View>
   );
@@ -87,7 +91,7 @@ export const DepartmentStrip = observer(function DepartmentStrip({
   light: boolean;
   onOpen: (card: CategoryCard) => void;
 }) {
-  const { r, sp } = useScale();
+  const { sp } = useScale();
   if (home.departmentCards.length === 0) return null;
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip} testID="department-strip">
@@ -99,7 +103,7 @@ export const DepartmentStrip = observer(function DepartmentStrip({
           accessibilityLabel={card.title}
           style={styles.stripItem}
         >
-          {specialtyBadge(light, card.title, r(50))}
+          {specialtyBadge(light, card.title, 50)}
           <Text numberOfLines={1} style={[styles.stripTitle, { fontSize: sp(11), color: light ? '#334155' : '#CBD5E1' }]}>
             {card.title}
           </Text>
@@ -121,7 +125,7 @@ export const UpcomingAppointments = observer(function UpcomingAppointments({
   onSeeAll: () => void;
   onOpen: (appointmentId: number) => void;
 }) {
-  const { w, h, r, sp } = useScale();
+  const { h, r, sp } = useScale();
   if (dashboard.recentAppointments.length === 0) return null;
   const rows = dashboard.recentAppointments.slice(0, UPCOMING_ROWS).map(appointmentRowFacts);
   return (
@@ -134,12 +138,12 @@ export const UpcomingAppointments = observer(function UpcomingAppointments({
             if (row.id > 0) onOpen(row.id);
           }}
           accessibilityRole="button"
-          accessibilityLabel={`${row.doctorName}, ${row.date}`}
+          accessibilityLabel={`${row.doctorName}, ${row.date}, ${statusBadgeLabel(row.status)}`}
           style={({ pressed }) => [
             styles.appointment,
             {
               marginBottom: h(10),
-              padding: w(12),
+              padding: r(12),
               borderRadius: r(16),
               backgroundColor: light ? '#FFFFFF' : '#18253D',
               borderColor: light ? '#E5E7EB' : '#1E2E4A',
@@ -148,10 +152,10 @@ export const UpcomingAppointments = observer(function UpcomingAppointments({
           ]}
         >
           <View style={[styles.calendar, { width: r(40), height: r(40), borderRadius: r(20) }]}>
-            <MaterialIcons name="calendar-today" size={sp(18)} color={PRIMARY} />
+            <MaterialIcons name="calendar-today" size={sp(18)} color={light ? PRIMARY : PRIMARY_ON_DARK} />
           </View>
-          <View style={[styles.appointmentText, { marginHorizontal: w(10) }]}>
-            <Text numberOfLines={1} style={[styles.doctorName, { fontSize: sp(13.5), color: light ? '#0F172A' : '#FFFFFF' }]}>
+          <View style={[styles.appointmentText, { marginHorizontal: r(10) }]}>
+            <Text numberOfLines={2} style={[styles.doctorName, { fontSize: sp(13.5), color: light ? '#0F172A' : '#FFFFFF' }]}>
               {row.doctorName}
             </Text>
             <Text numberOfLines={1} style={[styles.date, { marginTop: h(2), fontSize: sp(11.5), color: light ? '#64748B' : '#94A3B8' }]}>
@@ -184,7 +188,7 @@ export const TopDoctors = observer(function TopDoctors({
     const facts = topDoctorCardFacts(row);
     return (
       <View key={index} style={wide ? styles.gridCell : undefined}>
-        <DoctorCard {...facts} margin={wide ? { margin: 0 } : undefined} onTap={() => onOpen(row)} />
+        <DoctorCard {...facts} margin={wide ? styles.gridCard : undefined} onTap={() => onOpen(row)} />
       </View>
     );
   });
@@ -211,7 +215,7 @@ const styles = StyleSheet.create({
   tileCaption: { fontFamily: 'Lexend_Regular' },
   heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   headingText: { fontFamily: 'Lexend_SemiBold', fontWeight: '700' },
-  seeAll: { color: PRIMARY, fontFamily: 'Lexend_Medium', fontWeight: '600' },
+  seeAll: { fontFamily: 'Lexend_Medium', fontWeight: '600' },
   strip: { height: 96, flexGrow: 0 },
   stripItem: { width: 78, alignItems: 'center', marginRight: 8 },
   stripTitle: { width: 78, marginTop: 6, textAlign: 'center', fontFamily: 'Lexend_Regular' },
@@ -223,4 +227,6 @@ const styles = StyleSheet.create({
   grid: { rowGap: 12 },
   gridRow: { flexDirection: 'row', columnGap: 14, height: 156 },
   gridCell: { flex: 1 },
+  // No margin; the card fills its cell of the grid's fixed row height, its content centred.
+  gridCard: { margin: 0, flex: 1, justifyContent: 'center' },
 });

@@ -1,7 +1,8 @@
-import { useState, type ComponentProps } from 'react';
+import { useContext, useState, type ComponentProps } from 'react';
 import { MaterialIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { push } from '@/app/navigation/navigator';
 import { BookAppointmentScreen } from '@/appointments/BookAppointmentScreen';
@@ -61,8 +62,10 @@ interface DoctorProfileScreenProps {
 /** The patient's view of one doctor, built from the doctor map alone. */
 export const DoctorProfileScreen = observer(function DoctorProfileScreen({ doctor }: DoctorProfileScreenProps) {
   const light = useThemeController().isLight;
-  const { w, h, r, sp } = useScale();
+  const { h, r, sp } = useScale();
   const palette = colours(light);
+  // The fixed bar stays above the system's navigation bar.
+  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const name = doctor.name === undefined || doctor.name === null ? PLACEHOLDER_NAME : String(doctor.name);
   const verified = isVerifiedDoctor(doctor);
   const reviews = profileReviewItems(doctor);
@@ -84,7 +87,7 @@ export const DoctorProfileScreen = observer(function DoctorProfileScreen({ docto
     backgroundColor: palette.card,
     borderColor: palette.border,
     borderRadius: r(18),
-    padding: w(14),
+    padding: r(14),
     marginBottom: h(14),
   };
 
@@ -102,11 +105,11 @@ export const DoctorProfileScreen = observer(function DoctorProfileScreen({ docto
   return (
     <View style={[styles.page, { backgroundColor: pageBackground(light) }]}>
       <AppBar title={name} />
-      <ScrollView contentContainerStyle={{ padding: w(16), paddingBottom: BOTTOM_BAR + h(24) }}>
+      <ScrollView contentContainerStyle={[styles.column, { padding: r(16), paddingBottom: BOTTOM_BAR + bottomInset + h(24) }]}>
         <View style={[styles.card, card]}>
           <View style={styles.row}>
             <DoctorPhoto image={doctor.image} name={name} size={76} radius={r(16)} />
-            <View style={[styles.fill, { marginLeft: w(12) }]}>
+            <View style={[styles.fill, { marginLeft: r(12) }]}>
               <View style={styles.nameRow}>
                 <Text numberOfLines={2} style={[styles.name, { fontSize: sp(17), color: palette.ink }]}>
                   {name}
@@ -131,7 +134,7 @@ export const DoctorProfileScreen = observer(function DoctorProfileScreen({ docto
                 key={chip.icon}
                 style={[
                   styles.chip,
-                  { paddingHorizontal: w(10), paddingVertical: h(5), marginRight: w(8), marginBottom: h(8), backgroundColor: palette.soft },
+                  { paddingHorizontal: r(10), paddingVertical: h(5), marginRight: r(8), marginBottom: h(8), backgroundColor: palette.soft },
                 ]}
               >
                 <MaterialIcons name={chip.icon} size={sp(14)} color={chip.color ?? SECONDARY} />
@@ -165,7 +168,7 @@ export const DoctorProfileScreen = observer(function DoctorProfileScreen({ docto
               <View style={[styles.greenCircle, { width: r(40), height: r(40), borderRadius: r(20) }]}>
                 <MaterialIcons name="verified-user" size={sp(20)} color="#FFFFFF" />
               </View>
-              <View style={[styles.fill, { marginLeft: w(10) }]}>
+              <View style={[styles.fill, { marginLeft: r(10) }]}>
                 <Text style={[styles.sectionTitle, { fontSize: sp(15), color: palette.ink }]}>Quorvane Verified Provider</Text>
                 <Text style={{ marginTop: 2, fontSize: sp(12), color: palette.muted }}>
                   Active Telemedicine Specialist • Full Clinical Clearance
@@ -186,14 +189,14 @@ export const DoctorProfileScreen = observer(function DoctorProfileScreen({ docto
 
         <View style={[styles.headingRow, { marginBottom: h(8) }]}>
           <Text style={[styles.sectionTitle, { fontSize: sp(16), color: palette.ink }]}>Working Time</Text>
-          <View style={[styles.acceptingPill, { paddingHorizontal: w(10), paddingVertical: h(4) }]}>
+          <View style={[styles.acceptingPill, { paddingHorizontal: r(10), paddingVertical: h(4) }]}>
             <View style={styles.greenDot} />
             <Text style={[styles.accepting, { fontSize: sp(11) }]}>Accepting Patients</Text>
           </View>
         </View>
         <View style={[styles.card, styles.row, card]}>
           <MaterialIcons name="calendar-today" size={sp(18)} color={SECONDARY} />
-          <Text style={[styles.fill, { marginLeft: w(10), fontSize: sp(13), lineHeight: sp(20), color: palette.ink }]}>
+          <Text style={[styles.fill, { marginLeft: r(10), fontSize: sp(13), lineHeight: sp(20), color: palette.ink }]}>
             {workingTimeText(doctor.working_schedule)}
           </Text>
         </View>
@@ -230,14 +233,14 @@ export const DoctorProfileScreen = observer(function DoctorProfileScreen({ docto
             <View key={index} style={[styles.card, card]}>
               <View style={styles.row}>
                 <DoctorPhoto image={reviewerImage(review)} name={reviewerName(review)} size={44} radius={22} />
-                <Text style={[styles.reviewer, { marginLeft: w(10), fontSize: sp(14), color: palette.ink }]}>
+                <Text style={[styles.reviewer, { marginLeft: r(10), fontSize: sp(14), color: palette.ink }]}>
                   {reviewerName(review)}
                 </Text>
               </View>
               <Text style={{ marginTop: h(8), fontSize: sp(13), color: palette.muted }}>{reviewComment(review)}</Text>
               <View style={[styles.row, { marginTop: h(8) }]}>
                 <StarRow filled={reviewStars(review)} size={14} />
-                <Text style={{ marginLeft: w(8), fontSize: sp(12), color: palette.muted }}>
+                <Text style={{ marginLeft: r(8), fontSize: sp(12), color: palette.muted }}>
                   {formatReviewDate(reviewDateText(review))}
                 </Text>
               </View>
@@ -254,12 +257,14 @@ export const DoctorProfileScreen = observer(function DoctorProfileScreen({ docto
       <View
         style={[
           styles.bottomBar,
-          { height: BOTTOM_BAR, paddingHorizontal: w(16), backgroundColor: pageBackground(light) },
+          { height: BOTTOM_BAR + bottomInset, paddingBottom: bottomInset, backgroundColor: pageBackground(light) },
         ]}
       >
-        <PressableArea onPress={book} accessibilityLabel="Book Appointment">
-          <GradientButton label="Book Appointment" />
-        </PressableArea>
+        <View style={[styles.column, { paddingHorizontal: r(16) }]}>
+          <PressableArea onPress={book} accessibilityLabel="Book Appointment">
+            <GradientButton label="Book Appointment" />
+          </PressableArea>
+        </View>
       </View>
     </View>
   );
@@ -334,6 +339,8 @@ function Figure({ icon, value, label, palette }: { icon: IconName; value: string
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  // Wide windows keep the content at a readable width, centred.
+  column: { width: '100%', maxWidth: 720, alignSelf: 'center' },
   card: { borderWidth: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   fill: { flex: 1 },

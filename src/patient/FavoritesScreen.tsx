@@ -1,6 +1,7 @@
-import { useState } from 'react';
+import { useContext, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { isJsonMap } from '@/core/api/jsonReaders';
 import { useThemeController } from '@/core/state/useController';
@@ -8,6 +9,7 @@ import { AppBar } from '@/core/views/AppBar';
 import { pageBackground, SECONDARY } from '@/core/views/colors';
 import { EmptyStatePanel } from '@/core/views/EmptyStatePanel';
 import { LoadingPanel } from '@/core/views/LoadingPanel';
+import { MaxWidthBox } from '@/core/views/MaxWidthBox';
 import { useScale } from '@/core/views/scaling';
 
 import { findDoctorSearchController } from './DoctorSearchController';
@@ -24,6 +26,7 @@ export const FavoritesScreen = observer(function FavoritesScreen() {
   });
   const [refreshing, setRefreshing] = useState(false);
   const { w, h } = useScale();
+  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
 
   const refresh = async () => {
     setRefreshing(true);
@@ -51,7 +54,7 @@ export const FavoritesScreen = observer(function FavoritesScreen() {
         data={doctors.doctors.slice()}
         keyExtractor={(row, index) => `${isJsonMap(row) ? String(row.id) : ''}-${index}`}
         alwaysBounceVertical
-        contentContainerStyle={{ paddingHorizontal: w(20), paddingVertical: h(12), flexGrow: 1 }}
+        contentContainerStyle={{ paddingHorizontal: w(20), paddingTop: h(12), paddingBottom: h(12) + bottomInset, flexGrow: 1 }}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[SECONDARY]} tintColor={SECONDARY} />}
         renderItem={({ item }) => <DoctorRowCard row={item} department={favoritesDepartmentLabel} />}
       />
@@ -61,7 +64,7 @@ export const FavoritesScreen = observer(function FavoritesScreen() {
   return (
     <View style={[styles.page, { backgroundColor: pageBackground(light) }]}>
       <AppBar title="Favorites" />
-      {body}
+      <MaxWidthBox maxWidth={720}>{body}</MaxWidthBox>
     </View>
   );
 });

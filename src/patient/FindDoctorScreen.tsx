@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { MaterialIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Animated, Easing, FlatList, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { pop, push } from '@/app/navigation/navigator';
@@ -23,6 +23,11 @@ import { fetchBookingOptions } from './patientDashboardApi';
 import { PromoBookingScreen } from './PromoBookingScreen';
 
 const ALL_CHIP: JsonMap = { id: null, name: 'All' };
+
+// Fixed height of a tile of the two-column grid; the card inside leaves its gap below it.
+const GRID_TILE_HEIGHT = 110;
+// Fills the empty second cell of an odd last grid row, so the last card keeps its column's width.
+const EMPTY_CELL = Symbol('empty cell');
 
 function idText(value: unknown): string | undefined {
   return value === undefined || value === null ? undefined : String(value);
@@ -124,15 +129,22 @@ export const FindDoctorScreen = observer(function FindDoctorScreen() {
     resultsArea = <LoadingPanel title="Finding doctors…" subtitle="Checking availability near you" />;
   } else if (results.length > 0) {
     resultsArea = (
-      <FlatList
+      <FlatList<unknown>
         key={wide ? 'grid' : 'column'}
-        data={results}
+        data={wide && results.length % 2 === 1 ? [...results, EMPTY_CELL] : results}
         numColumns={wide ? 2 : 1}
         columnWrapperStyle={wide ? { gap: 14 } : undefined}
         keyboardShouldPersistTaps="handled"
         keyExtractor={(row, index) => `${isJsonMap(row) ? String(row.id) : ''}-${index}`}
         contentContainerStyle={{ paddingHorizontal: w(20) }}
-        renderItem={({ item }) => <ResultRow row={item} light={light} wide={wide} />}
+        renderItem={({ item }) =>
+          wide ? (
+            // Equal cells whatever their content: the card's padding must not widen its column.
+            <View style={styles.page}>{item === EMPTY_CELL ? null : <ResultRow row={item} light={light} wide />}</View>
+          ) : (
+            <ResultRow row={item} light={light} wide={false} />
+          )
+        }
       />
     );
   } else {
@@ -160,7 +172,7 @@ export const FindDoctorScreen = observer(function FindDoctorScreen() {
               accessibilityRole="button"
               accessibilityLabel="Back"
               hitSlop={8}
-              style={[styles.back, { width: w(38), height: h(38), borderRadius: r(12), backgroundColor: light ? '#EEF3FB' : '#18253D' }]}
+              style={[styles.back, { width: r(38), height: r(38), borderRadius: r(12), backgroundColor: light ? '#EEF3FB' : '#18253D' }]}
             >
               <MaterialIcons name="arrow-back-ios-new" size={sp(16)} color={ink} />
             </Pressable>
@@ -190,9 +202,7 @@ export const FindDoctorScreen = observer(function FindDoctorScreen() {
           </View>
           <View style={{ height: h(12) }} />
           {isLoadingDepartments ? (
-            <View accessibilityRole="progressbar" style={[styles.progressTrack, { marginHorizontal: w(20) }]}>
-              <View style={styles.progressBar} />
-            </View>
+            <LoadingBar style={{ marginHorizontal: w(20) }} />
           ) : (
             <View style={{ height: h(44) }}>
               <ScrollView
@@ -236,7 +246,7 @@ export const FindDoctorScreen = observer(function FindDoctorScreen() {
               accessibilityRole="button"
               style={[
                 styles.promo,
-                { marginHorizontal: w(20), marginVertical: h(8), borderRadius: r(14), padding: w(12), backgroundColor: withAlpha(SECONDARY, 0.1) },
+                { marginHorizontal: w(20), marginVertical: h(8), borderRadius: r(14), padding: r(12), backgroundColor: withAlpha(SECONDARY, 0.1) },
               ]}
             >
               <MaterialIcons name="local-offer" size={sp(18)} color={SECONDARY} />
@@ -252,6 +262,34 @@ export const FindDoctorScreen = observer(function FindDoctorScreen() {
     </SafeAreaView>
   );
 });
+
+/** A thin indeterminate progress bar: a segment sweeping across its track. */
+function LoadingBar({ style }: { style: { marginHorizontal: number } }) {
+  const sweep = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(sweep, {
+        toValue: 1,
+        duration: 1200,
+        easing: Easing.inOut(Easing.ease),
+        useNativeDriver: Platform.OS !== 'web',
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [sweep]);
+  const [width, setWidth] = useState(0);
+  const translateX = sweep.interpolate({ inputRange: [0, 1], outputRange: [-0.4 * width, width] });
+  return (
+    <View
+      accessibilityRole="progressbar"
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+      style={[styles.progressTrack, style]}
+    >
+      <Animated.View style={[styles.progressBar, { transform: [{ translateX }] }]} />
+    </View>
+  );
+}
 
 function ResultRow({ row, light, wide }: { row: unknown; light: boolean; wide: boolean }) {
   const { w, h, r, sp } = useScale();
@@ -270,9 +308,8 @@ function ResultRow({ row, light, wide }: { row: unknown; light: boolean; wide: b
       style={({ pressed }) => [
         styles.row,
         {
-          flex: wide ? 1 : undefined,
-          height: wide ? 110 : undefined,
-          marginBottom: wide ? 0 : h(16),
+          height: wide ? GRID_TILE_HEIGHT - h(16) : undefined,
+          marginBottom: h(16),
           borderRadius: r(16),
           padding: h(12),
           backgroundColor: light ? '#FFFFFF' : '#18253D',
@@ -283,7 +320,7 @@ function ResultRow({ row, light, wide }: { row: unknown; light: boolean; wide: b
     >
       <View style={[styles.avatar, { width: avatar, height: avatar, borderRadius: r(12) }]}>
         {url !== '' && failed !== url ? (
-          <CachedImage uri={url} style={StyleSheet.absoluteFill} onError={() => setFailed(url)} />
+          <CachedImage uri={url} style={StyleSheet.absoluteFill} onError={() => setFailed(url)} testID="doctor-photo" />
         ) : (
           <Text style={[styles.initials, { fontSize: avatar / 2.4 }]}>{doctorInitials(name, 'D')}</Text>
         )}
@@ -292,7 +329,7 @@ function ResultRow({ row, light, wide }: { row: unknown; light: boolean; wide: b
         <Text numberOfLines={2} style={[styles.rowName, { fontSize: sp(15), color: light ? '#0F172A' : '#FFFFFF' }]}>
           {name}
         </Text>
-        <Text numberOfLines={2} style={{ marginTop: h(6), fontSize: sp(12), color: light ? '#64748B' : '#94A3B8' }}>
+        <Text numberOfLines={2} style={{ marginTop: h(6), fontSize: sp(12), lineHeight: sp(16), color: light ? '#64748B' : '#94A3B8' }}>
           {doctorDepartmentLabel(map.department)}
         </Text>
         {rating ? <Text style={{ marginTop: h(8), fontSize: sp(12), color: SECONDARY, fontWeight: '600' }}>{rating}</Text> : null}
@@ -309,7 +346,7 @@ const styles = StyleSheet.create({
   searchBox: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   input: { flex: 1, paddingVertical: 0 },
   progressTrack: { height: 3, backgroundColor: '#E8F3F0', overflow: 'hidden', borderRadius: 2 },
-  progressBar: { width: '40%', height: 3, backgroundColor: SECONDARY },
+  progressBar: { position: 'absolute', top: 0, bottom: 0, width: '40%', backgroundColor: SECONDARY },
   chip: { borderRadius: 999, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   promo: { flexDirection: 'row', alignItems: 'center' },
   promoText: { flex: 1, color: SECONDARY, fontWeight: '600' },

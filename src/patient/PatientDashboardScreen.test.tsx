@@ -162,10 +162,10 @@ describe('patient dashboard', () => {
     // The quick action, and the badges of the two rows without a status.
     expect(screen.getAllByText('Upcoming')).toHaveLength(3);
     const opened = spyOnPushes();
-    fireEvent.press(screen.getByRole('button', { name: 'Doctor, N/A' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Dr. Text Id, 2026-06-01' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Doctor, N/A, Upcoming' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Dr. Text Id, 2026-06-01, Confirmed' }));
     expect(opened).toHaveLength(0);
-    fireEvent.press(screen.getByRole('button', { name: 'Dr. Adaeze Nwosu, 2026-06-02' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Dr. Adaeze Nwosu, 2026-06-02, Upcoming' }));
     expect(opened).toHaveLength(1);
     expect(opened[0].type).toBe(AppointmentDetailsScreen);
     expect(opened[0].props).toEqual({ appointmentId: 101 });

@@ -25,13 +25,23 @@ const INDICATOR_MS = 300;
 const MARKER_IDLE = '#E2E8F0';
 
 /** One carousel card: gradient, decoration, badge, title, subtitle and the action chip. */
-export function PromoBanner({ card, width, onPress }: { card: CategoryCard; width: number; onPress: () => void }) {
-  const { w, h, r, sp } = useScale();
+export function PromoBanner({
+  card,
+  width,
+  height,
+  onPress,
+}: {
+  card: CategoryCard;
+  width: number;
+  height: number;
+  onPress: () => void;
+}) {
+  const { h, r, sp } = useScale();
   const [from, to] = card.gradientColors ?? [PRIMARY, PRIMARY];
   const highlighted = card.isHighlighted;
   const icon = card.icon ?? 'medical-services';
   return (
-    <View style={{ width, paddingHorizontal: 2, paddingBottom: 6 }}>
+    <View style={{ width, height, paddingHorizontal: 2, paddingBottom: 6 }}>
       <Pressable
         onPress={onPress}
         accessibilityRole="button"
@@ -48,13 +58,13 @@ export function PromoBanner({ card, width, onPress }: { card: CategoryCard; widt
             name={icon}
             size={sp(92)}
             color="rgba(255, 255, 255, 0.12)"
-            style={[styles.bigIcon, { right: w(10) }]}
+            style={[styles.bigIcon, { right: r(10) }]}
           />
-          <View style={[styles.content, { padding: w(16) }]}>
+          <View style={[styles.content, { padding: r(16) }]}>
             <View
               style={[
                 styles.badge,
-                { paddingHorizontal: w(8), paddingVertical: h(3), borderRadius: r(10) },
+                { paddingHorizontal: r(8), paddingVertical: h(3), borderRadius: r(10) },
                 highlighted ? styles.badgeHighlighted : styles.badgePlain,
               ]}
             >
@@ -66,7 +76,7 @@ export function PromoBanner({ card, width, onPress }: { card: CategoryCard; widt
               <Text
                 style={[
                   styles.badgeText,
-                  { marginLeft: w(4), fontSize: sp(9.5), color: highlighted ? '#5D2E00' : '#FFFFFF' },
+                  { marginLeft: r(4), fontSize: sp(9.5), color: highlighted ? '#5D2E00' : '#FFFFFF' },
                 ]}
               >
                 {(card.badge ?? '').toUpperCase()}
@@ -79,9 +89,9 @@ export function PromoBanner({ card, width, onPress }: { card: CategoryCard; widt
               {card.subtitle ?? ''}
             </Text>
             <View style={styles.spacer} />
-            <View style={[styles.chip, { paddingHorizontal: w(12), paddingVertical: h(6), borderRadius: r(20) }]}>
+            <View style={[styles.chip, { paddingHorizontal: r(12), paddingVertical: h(6), borderRadius: r(20) }]}>
               <Text style={[styles.chipText, { fontSize: sp(11.5), color: from }]}>{card.buttonText ?? ''}</Text>
-              <MaterialIcons name="arrow-forward" size={sp(13)} color={from} style={{ marginLeft: w(4) }} />
+              <MaterialIcons name="arrow-forward" size={sp(13)} color={from} style={{ marginLeft: r(4) }} />
             </View>
           </View>
         </LinearGradient>
@@ -135,6 +145,7 @@ export const PromoCarousel = observer(function PromoCarousel({ home, pageWidth, 
   const scroller = useRef<ScrollView>(null);
   const [width, setWidth] = useState(pageWidth);
   const cards = home.promoCards;
+  const height = wide ? 190 : 172;
 
   // When promotions switch on the indicator returns to the first card: so does the carousel.
   useEffect(() => {
@@ -150,7 +161,7 @@ export const PromoCarousel = observer(function PromoCarousel({ home, pageWidth, 
 
   return (
     <View
-      style={{ height: wide ? 190 : 172 }}
+      style={{ height }}
       onLayout={(event) => {
         const measured = event.nativeEvent.layout.width;
         if (measured > 0 && measured !== width) setWidth(measured);
@@ -166,7 +177,7 @@ export const PromoCarousel = observer(function PromoCarousel({ home, pageWidth, 
         onScroll={onScroll}
       >
         {cards.map((card, index) => (
-          <PromoBanner key={`${card.title}-${index}`} card={card} width={width} onPress={() => onOpen(card)} />
+          <PromoBanner key={`${card.title}-${index}`} card={card} width={width} height={height} onPress={() => onOpen(card)} />
         ))}
       </ScrollView>
     </View>

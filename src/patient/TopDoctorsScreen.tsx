@@ -1,6 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
+import { MaterialIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { push } from '@/app/navigation/navigator';
 import { isJsonMap, type JsonMap } from '@/core/api/jsonReaders';
@@ -10,11 +12,13 @@ import { useThemeController } from '@/core/state/useController';
 import { AppBar } from '@/core/views/AppBar';
 import { pageBackground, SECONDARY } from '@/core/views/colors';
 import { LoadingPanel } from '@/core/views/LoadingPanel';
+import { MaxWidthBox } from '@/core/views/MaxWidthBox';
 import { useScale } from '@/core/views/scaling';
 
 import { DoctorCard } from './DoctorCard';
 import { DoctorProfileScreen } from './DoctorProfileScreen';
 import { findDoctorSearchController } from './DoctorSearchController';
+import { FindDoctorScreen } from './FindDoctorScreen';
 import { averageRatingLabel, doctorDepartmentLabel, reviewCountLabel, textOr } from './doctorRowLabels';
 
 interface TopDoctorsScreenProps {
@@ -46,6 +50,7 @@ export const TopDoctorsScreen = observer(function TopDoctorsScreen({ departmentI
   const light = useThemeController().isLight;
   const [doctors] = useState(findDoctorSearchController);
   const { w, h, sp } = useScale();
+  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const [isLoadingDepartments, setLoadingDepartments] = useState(true);
   const [departmentChips, setDepartmentChips] = useState<JsonMap[]>([]);
   const [selectedDepartmentId, setSelectedDepartmentId] = useState<string | undefined>(undefined);
@@ -62,9 +67,11 @@ export const TopDoctorsScreen = observer(function TopDoctorsScreen({ departmentI
       } catch {
         chips = [];
       }
-      if (!open.current) return;
-      setDepartmentChips(chips);
-      setSelectedDepartmentId(departmentId);
+      if (open.current) {
+        setDepartmentChips(chips);
+        setSelectedDepartmentId(departmentId);
+      }
+      // The list is shared: the department's search runs even when the screen has been left.
       await doctors.searchDoctors(departmentId);
       if (open.current) setLoadingDepartments(false);
     };
@@ -98,55 +105,70 @@ export const TopDoctorsScreen = observer(function TopDoctorsScreen({ departmentI
       <FlatList
         data={doctors.doctors.slice()}
         keyExtractor={(row, index) => `${isJsonMap(row) ? String(row.id) : ''}-${index}`}
-        contentContainerStyle={{ paddingHorizontal: w(20), paddingVertical: h(12) }}
+        contentContainerStyle={{ paddingHorizontal: w(20), paddingTop: h(12), paddingBottom: h(12) + bottomInset }}
         renderItem={({ item }) => <DoctorRowCard row={item} department={doctorDepartmentLabel} />}
       />
     );
   }
 
+  // The name search lives on the find-doctor screen; the symbol leads there.
+  const searchAction = (
+    <Pressable
+      onPress={() => void push(() => <FindDoctorScreen />)}
+      accessibilityRole="button"
+      accessibilityLabel="Search doctors"
+      hitSlop={8}
+      style={{ padding: 8 }}
+    >
+      <MaterialIcons name="search" size={sp(22)} color={light ? '#0F172A' : '#FFFFFF'} />
+    </Pressable>
+  );
+
   return (
     <View style={[styles.page, { backgroundColor: pageBackground(light) }]}>
-      <AppBar title={topDoctorsTitle(selectedDepartmentId, departmentChips, departmentName)} />
-      <View style={{ marginTop: h(10) }}>
-        {isLoadingDepartments ? (
-          <View style={{ paddingVertical: h(20) }}>
-            <LoadingPanel compact title="Loading specialties…" subtitle="This will only take a moment." />
-          </View>
-        ) : (
-          <ScrollView
-            horizontal
-            showsHorizontalScrollIndicator={false}
-            contentContainerStyle={{ paddingHorizontal: w(20), height: h(42), alignItems: 'center' }}
-          >
-            {chips.map((chip, index) => {
-              const selected = chip.id === selectedDepartmentId;
-              return (
-                <Pressable
-                  key={`${chip.id ?? 'all'}-${index}`}
-                  onPress={() => void selectDepartment(chip.id)}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected }}
-                  style={[
-                    styles.chip,
-                    {
-                      marginLeft: index === 0 ? 0 : w(10),
-                      paddingHorizontal: w(16),
-                      height: h(34),
-                      backgroundColor: selected ? SECONDARY : 'transparent',
-                      borderColor: selected ? SECONDARY : '#E2E8F0',
-                    },
-                  ]}
-                >
-                  <Text style={{ fontSize: sp(13), fontWeight: '600', color: selected ? '#FFFFFF' : SECONDARY }}>
-                    {chip.name}
-                  </Text>
-                </Pressable>
-              );
-            })}
-          </ScrollView>
-        )}
-      </View>
-      <View style={[styles.fill, { marginBottom: h(20) }]}>{list}</View>
+      <AppBar title={topDoctorsTitle(selectedDepartmentId, departmentChips, departmentName)} actions={[searchAction]} />
+      <MaxWidthBox maxWidth={720}>
+        <View style={{ marginTop: h(10) }}>
+          {isLoadingDepartments ? (
+            <View style={{ paddingVertical: h(20) }}>
+              <LoadingPanel compact title="Loading specialties…" subtitle="This will only take a moment." />
+            </View>
+          ) : (
+            <ScrollView
+              horizontal
+              showsHorizontalScrollIndicator={false}
+              contentContainerStyle={{ paddingHorizontal: w(20), height: h(42), alignItems: 'center' }}
+            >
+              {chips.map((chip, index) => {
+                const selected = chip.id === selectedDepartmentId;
+                return (
+                  <Pressable
+                    key={`${chip.id ?? 'all'}-${index}`}
+                    onPress={() => void selectDepartment(chip.id)}
+                    accessibilityRole="button"
+                    accessibilityState={{ selected }}
+                    style={[
+                      styles.chip,
+                      {
+                        marginLeft: index === 0 ? 0 : w(10),
+                        paddingHorizontal: w(16),
+                        height: h(34),
+                        backgroundColor: selected ? SECONDARY : 'transparent',
+                        borderColor: selected ? SECONDARY : '#E2E8F0',
+                      },
+                    ]}
+                  >
+                    <Text style={{ fontSize: sp(13), fontWeight: '600', color: selected ? '#FFFFFF' : SECONDARY }}>
+                      {chip.name}
+                    </Text>
+                  </Pressable>
+                );
+              })}
+            </ScrollView>
+          )}
+        </View>
+        <View style={[styles.fill, { marginBottom: h(20) }]}>{list}</View>
+      </MaxWidthBox>
     </View>
   );
 });

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { RefreshControl, Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import * as navigator from '@/app/navigation/navigator';
 import { saveSession } from '@/core/api/sessionStore';
@@ -13,7 +14,7 @@ import { DoctorProfileScreen } from './DoctorProfileScreen';
 import { FavoritesScreen } from './FavoritesScreen';
 import { FindDoctorScreen } from './FindDoctorScreen';
 import { specialtyGridShape, SpecialtiesScreen } from './SpecialtiesScreen';
-import { TopDoctorsScreen } from './TopDoctorsScreen';
+import { topDoctorsTitle, TopDoctorsScreen } from './TopDoctorsScreen';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
@@ -41,6 +42,10 @@ function searches(): URLSearchParams[] {
 
 beforeEach(async () => {
   await saveSession('patient-token-1', 'patient');
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
 });
 
 describe('SpecialtiesScreen', () => {
@@ -164,6 +169,56 @@ describe('FindDoctorScreen', () => {
     expect(opened[0].props).toEqual({ promoCode: (promos[0] as { code?: string }).code });
   });
 
+  test('rows: a photo when "image" has text, else the initials tile; a missing name reads "Doctor"', async () => {
+    serve('GET /patient/search-doctors', {
+      data: [
+        { id: 1, name: 'Dr. kilo', image: '' },
+        { id: 2, image: null, department: { title: 'Heart Unit' } },
+        { id: 3, name: 'Zed Moss', image: '/api/media/doctors/101.png', total_reviews: 1, average_rating: '4.5' },
+      ],
+    });
+    await renderPage(() => <FindDoctorScreen />);
+    await advance(50);
+    expect(screen.getByText('K')).toBeTruthy();
+    expect(screen.getByText('Doctor')).toBeTruthy();
+    expect(screen.getByText('D')).toBeTruthy();
+    expect(screen.getByText('Heart Unit')).toBeTruthy();
+    expect(screen.getAllByText('General')).toHaveLength(2);
+    expect(screen.getAllByTestId('doctor-photo')).toHaveLength(1);
+    expect(screen.queryByText('Z')).toBeNull();
+    expect(screen.getByText('4.5 (1 review)')).toBeTruthy();
+  });
+
+  test('a department without a name is a second "All" chip; a selected chip searches again when tapped', async () => {
+    serve('GET /departments', [{ id: 9 }, { id: 2, name: 'Cardiology' }]);
+    await renderPage(() => <FindDoctorScreen />);
+    await advance(50);
+    const [all, unnamed] = screen.getAllByRole('button', { name: 'All' });
+    expect(all.props.accessibilityState).toMatchObject({ selected: true });
+    fireEvent.press(unnamed);
+    await advance(50);
+    fireEvent.press(screen.getAllByRole('button', { name: 'All' })[1]);
+    await advance(50);
+    expect(searches().map((query) => query.get('department_id'))).toEqual([null, '9', '9']);
+    expect(screen.getAllByRole('button', { name: 'All' })[1].props.accessibilityState).toMatchObject({ selected: true });
+  });
+
+  test('closing the screen while a search runs drops its reply and reads nothing more', async () => {
+    await renderPage(() => <Text>Start page</Text>);
+    standIn.faults.set('GET /patient/search-doctors', { delayMs: 500 });
+    act(() => {
+      void navigator.push(() => <FindDoctorScreen />);
+    });
+    await advance(50);
+    expect(screen.getByText('Finding doctors\u2026')).toBeTruthy();
+    act(() => {
+      navigator.pop();
+    });
+    await advance(600);
+    expect(screen.getByText('Start page')).toBeTruthy();
+    expect(fakeHttp.requests.some((request) => request.url.includes('/patient/booking-options'))).toBe(false);
+  });
+
   test('a row opens the profile with the server\u2019s details merged in', async () => {
     const opened = spyOnPushes();
     await renderPage(() => <FindDoctorScreen />);
@@ -202,6 +257,50 @@ describe('TopDoctorsScreen and FavoritesScreen', () => {
     expect(screen.getByText('No doctors found')).toBeTruthy();
   });
 
+  test.each([
+    ['no department', undefined, [{ id: 3, name: 'Paediatrics' }], 'Heart care', 'Top Doctors'],
+    ['the chip\u2019s name as the list gives it', '3', [{ id: 3, name: 'Paediatrics' }], 'Heart care', 'Paediatrics'],
+    ['a department without a name: the passed name', '9', [{ id: 9 }], 'Heart care', 'Heart care'],
+    ['a department with an empty name and no passed name', '9', [{ id: 9, name: '' }], undefined, 'Top Doctors'],
+    ['a department missing from the list', '4', [{ id: 3, name: 'Paediatrics' }], '', 'Top Doctors'],
+  ])('title with %s', (_, selected, chips, passed, expected) => {
+    expect(topDoctorsTitle(selected, chips, passed)).toBe(expected);
+  });
+
+  test('a nameless department is the chip "General" but never the title; the chips wait for the first search', async () => {
+    serve('GET /departments', [{ id: 2, name: 'Cardiology' }, { id: 9 }]);
+    standIn.faults.set('GET /patient/search-doctors', { delayMs: 300 });
+    await renderPage(() => <TopDoctorsScreen />);
+    await advance(50);
+    expect(screen.getByText('Loading specialties\u2026')).toBeTruthy();
+    await advance(400);
+    expect(screen.queryByText('Loading specialties\u2026')).toBeNull();
+    standIn.faults.clear('GET /patient/search-doctors');
+
+    // The chips come before the cards, whose department lines may read "General" too.
+    fireEvent.press(screen.getAllByRole('button', { name: 'General' })[0]);
+    await advance(50);
+    expect(screen.getByRole('header').props.children).toBe('Top Doctors');
+    expect(screen.getAllByRole('button', { name: 'General' })[0].props.accessibilityState.selected).toBe(true);
+    expect(searches().at(-1)?.get('department_id')).toBe('9');
+  });
+
+  test('the shared list follows the department even when the screen is left before it loads', async () => {
+    standIn.faults.set('GET /departments', { status: 200, body: '[]', delayMs: 300 });
+    const { unmount } = await renderPage(() => <TopDoctorsScreen departmentId="2" />);
+    unmount();
+    await advance(400);
+    expect(searches().at(-1)?.get('department_id')).toBe('2');
+  });
+
+  test('the search symbol opens the doctor search', async () => {
+    const opened = spyOnPushes();
+    await renderPage(() => <TopDoctorsScreen />);
+    await advance(50);
+    fireEvent.press(screen.getByRole('button', { name: 'Search doctors' }));
+    expect(opened[0].type).toBe(FindDoctorScreen);
+  });
+
   test('a card opens the profile with the row itself, fetching nothing', async () => {
     const opened = spyOnPushes();
     await renderPage(() => <TopDoctorsScreen />);
@@ -227,5 +326,27 @@ describe('TopDoctorsScreen and FavoritesScreen', () => {
     await renderPage(() => <FavoritesScreen />);
     await advance(50);
     expect(screen.getByText('No saved doctors yet')).toBeTruthy();
+  });
+
+  test('favourites: the loading panel only while the list is empty; a refresh keeps the rows on screen', async () => {
+    standIn.faults.set('GET /patient/search-doctors', { delayMs: 300 });
+    await renderPage(() => <FavoritesScreen />);
+    await advance(50);
+    expect(screen.getByText('Loading saved specialists\u2026')).toBeTruthy();
+    await advance(400);
+    expect(screen.getByText('Dr. Adaeze Nwosu')).toBeTruthy();
+
+    const before = searches().length;
+    act(() => {
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    await advance(50);
+    expect(screen.getByText('Dr. Adaeze Nwosu')).toBeTruthy();
+    expect(screen.queryByText('Loading saved specialists\u2026')).toBeNull();
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+    await advance(400);
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    expect(searches().length).toBe(before + 1);
+    expect(searches().at(-1)?.get('department_id')).toBeNull();
   });
 });

@@ -1,4 +1,5 @@
 import { isLoggedIn, saveSession } from '@/core/api/sessionStore';
+import { sampleDoctors } from '../../dev-server/data/doctors';
 import { fakeHttp, standIn } from '@/platform/http.fake';
 
 import { fetchDoctorSearch } from './doctorSearchApi';
@@ -24,6 +25,19 @@ describe('fetchDoctorSearch', () => {
       ['name', 'adaeze'],
     ]);
     expect(cardiology).toEqual([expect.objectContaining({ name: 'Dr. Adaeze Nwosu' })]);
+  });
+
+  test('of 2,000 doctors only the first page of 100 is asked for, in the server\u2019s order', async () => {
+    standIn.data().doctors = sampleDoctors(2000);
+    const rows = (await fetchDoctorSearch()) as { id: number }[];
+    expect(rows).toHaveLength(100);
+    expect(rows.map((row) => row.id)).toEqual(standIn.data().doctors.slice(0, 100).map((doctor) => doctor.id));
+
+    // The stand-in itself serves the whole list to a request without a page size.
+    const whole = await standIn.app.fetch(
+      new Request('http://stand-in/api/patient/search-doctors', { headers: { Authorization: 'Bearer patient-token-1' } }),
+    );
+    expect(((await whole.json()) as { data: unknown[] }).data).toHaveLength(2000);
   });
 
   test('percent-encodes the name', async () => {

@@ -1,11 +1,11 @@
 import type { DeviceFacts } from './deviceFacts';
 
-const state = { timeZoneName: 'Africa/Lagos', offsetMinutes: 60, width: 375, height: 741 };
+const state = { timeZoneName: 'WAT', offsetMinutes: 60, width: 375, height: 741 };
 
 export const fakeDeviceFacts = {
   state,
   reset() {
-    Object.assign(state, { timeZoneName: 'Africa/Lagos', offsetMinutes: 60, width: 375, height: 741 });
+    Object.assign(state, { timeZoneName: 'WAT', offsetMinutes: 60, width: 375, height: 741 });
   },
 };
 

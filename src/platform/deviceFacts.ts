@@ -1,9 +1,11 @@
 import { Dimensions } from 'react-native';
 import * as Localization from 'expo-localization';
 
+import { zoneAbbreviation } from './zoneAbbreviation';
+
 /** Facts about the device the screens and sign-up need. */
 export interface DeviceFacts {
-  /** The device's IANA time-zone name, for example "Africa/Lagos"; empty when unknown. */
+  /** The short name of the device's current time zone, for example "WAT", "GMT" or "+03"; empty when unknown. */
   timeZoneName(): string;
   /** Minutes east of UTC right now (Lagos: 60). */
   timeZoneOffsetMinutes(): number;
@@ -12,10 +14,8 @@ export interface DeviceFacts {
 }
 
 export const deviceFacts: DeviceFacts = {
-  timeZoneName() {
-    const calendar = Localization.getCalendars()[0];
-    return calendar?.timeZone ?? Intl.DateTimeFormat().resolvedOptions().timeZone ?? '';
-  },
+  // The runtime's own zone, the one its offset below comes from.
+  timeZoneName: () => zoneAbbreviation(new Date(), Localization.getLocales()[0]?.regionCode ?? null),
   timeZoneOffsetMinutes: () => -new Date().getTimezoneOffset(),
   screenSize() {
     const { width, height } = Dimensions.get('screen');

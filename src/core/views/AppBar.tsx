@@ -31,7 +31,7 @@ export const AppBar = observer(function AppBar({
   showBack = true,
   leading,
 }: AppBarProps) {
-  const { w, h, r, sp } = useScale();
+  const { w, r, sp } = useScale();
   const light = useThemeController().isLight;
   // The bar paints under the status bar; without a provider (tests, previews) there is no inset.
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
@@ -48,8 +48,9 @@ export const AppBar = observer(function AppBar({
               styles.back,
               {
                 marginLeft: w(14),
-                width: w(38),
-                height: h(38),
+                // Square on every screen: on a wide one w and h scale apart.
+                width: r(38),
+                height: r(38),
                 borderRadius: r(12),
                 backgroundColor: light ? '#EEF3FB' : '#18253D',
                 borderColor: light ? '#E2E8F0' : '#1E2E4A',
