@@ -61,4 +61,16 @@ describe('doctor discovery', () => {
     await button(page, 'All').click();
     await shows(text(page, 'Amara Okafor'));
   });
+
+  appTest('the favourites list opens a doctor\u2019s profile', SIGNED_IN, async ({ page }) => {
+    await dashboardShows(page);
+    await page.getByLabel('Profile', { exact: true }).filter({ visible: true }).first().click();
+    await button(page, 'Favorites').click();
+    await shows(page.getByRole('heading', { name: 'Favorites' }));
+    await shows(text(page, 'Dr. Tobi Adeyemi'));
+    await text(page, 'Dr. Ibrahim Musa').click();
+    await shows(page.getByRole('heading', { name: 'Dr. Ibrahim Musa' }));
+    await shows(text(page, 'Working Time'));
+    await shows(button(page, 'Book Appointment'));
+  });
 });

@@ -332,12 +332,13 @@ describe('login screen: password reset', () => {
 
   it('starts from the trimmed login e-mail, sends it with the role and closes on success', async () => {
     await openSheet('  doctor@quorvane.test ', true);
-    // The sheet's portal line, beside the login screen's chip.
-    expect(screen.getAllByText('Doctor Portal')).toHaveLength(2);
+    // The sheet's portal line; the login screen's own chip is hidden from screen readers meanwhile.
+    expect(screen.getAllByText('Doctor Portal')).toHaveLength(1);
+    expect(screen.getAllByText('Doctor Portal', { includeHiddenElements: true })).toHaveLength(2);
     const field = screen.getByPlaceholderText('Enter your account email');
     expect(field.props.value).toBe(DOCTOR_EMAIL);
     fireEvent.changeText(field, 'DOCTOR@quorvane.test');
-    expect(screen.getByPlaceholderText('Enter doctor email').props.value).toBe('  doctor@quorvane.test ');
+    expect(screen.getByPlaceholderText('Enter doctor email', { includeHiddenElements: true }).props.value).toBe('  doctor@quorvane.test ');
     fireEvent.press(screen.getByRole('button', { name: 'Send Reset Instructions' }));
     await advance(50);
     const form = new URLSearchParams(String(fakeHttp.requests.at(-1)?.body));

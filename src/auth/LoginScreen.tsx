@@ -106,7 +106,12 @@ export const LoginScreen = observer(function LoginScreen({ isDoctor }: { isDocto
 
   return (
     <View style={[styles.page, { backgroundColor: pageBackground(light) }]}>
-      <SafeAreaView style={styles.page}>
+      {/* While the reset sheet is up, screen readers see only the sheet. */}
+      <SafeAreaView
+        style={styles.page}
+        accessibilityElementsHidden={resetOpen}
+        importantForAccessibility={resetOpen ? 'no-hide-descendants' : 'auto'}
+      >
         <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
           <ScrollView
             keyboardShouldPersistTaps="handled"

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { pop } from '@/app/navigation/navigator';
+import { closePage, pop } from '@/app/navigation/navigator';
 import { isJsonMap, type JsonMap } from '@/core/api/jsonReaders';
 import { fetchDepartments, fetchLocations } from '@/core/api/referenceApi';
 import { showBottomSnackbar } from '@/core/state/bottomSnackbars';
@@ -212,8 +212,13 @@ export class RegistrationController extends Controller {
       if (reply.success === true) {
         // A doctor's report never reads the reply's message, so an odd one cannot turn it into a failure.
         const report = isDoctor ? DOCTOR_REGISTERED_MESSAGE : (replyMessage(reply) ?? PATIENT_REGISTERED_MESSAGE);
-        // The form's page closes back to the login screen, unless the user already left it.
-        if (!this.isClosed) pop();
+        // The form's page closes back to the login screen (with a legal page opened above it, if
+        // any), unless the user already left it.
+        if (!this.isClosed) {
+          const page = this.ownerPage;
+          if (page === null) pop();
+          else closePage(page);
+        }
         showBottomSnackbar({
           title: 'Registration Successful',
           message: report,

@@ -162,6 +162,22 @@ describe('registration screen', () => {
     expect(screen.getByText('Registration Successful')).toBeOnTheScreen();
   });
 
+  it('a success while a legal page is open above the form closes both, back to the login screen', async () => {
+    standIn.faults.set('POST /patient/register', { delayMs: 1000 });
+    await openRegistration(false);
+    fillCommon();
+    tickTerms();
+    fireEvent.press(submitButton(false));
+    await advance(10);
+    fireEvent.press(screen.getByText('Privacy Policy'));
+    await advance(500);
+    expect(stackDepth()).toBe(3);
+    await advance(1500);
+    expect(stackDepth()).toBe(1);
+    expect(screen.getByText('Login page')).toBeOnTheScreen();
+    expect(screen.getByText('Registration Successful')).toBeOnTheScreen();
+  });
+
   it('replaces the submit button by a progress indicator while the request runs: one tap, one request', async () => {
     standIn.faults.set('POST /patient/register', { delayMs: 1000 });
     await openRegistration(false);

@@ -23,6 +23,8 @@ describe('review rules', () => {
     [{ rating: '3' }, 3],
     [{ rating: '4.0' }, 0],
     [{ rating: '4.5' }, 0],
+    [{ rating: 4.5 }, 0],
+    [{ rating: ' 4 ' }, 4],
     [{}, 0],
   ])('filter rating of %j is %i', (review, expected) => {
     expect(reviewRating(review)).toBe(expected);

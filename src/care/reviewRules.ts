@@ -2,7 +2,8 @@ import { readJsonDouble, readJsonInt, type JsonMap } from '@/core/api/jsonReader
 
 // How a doctor's review list reads its records: every value through its text form.
 
-const WHOLE_TEXT = /^\s*[+-]?\d+\s*$/;
+// Whole-number text as the server may write it, decimal or 0x hexadecimal.
+const WHOLE_TEXT = /^\s*[+-]?(?:0[xX][0-9a-fA-F]+|\d+)\s*$/;
 
 function textForm(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppointmentStatusBadge } from '@/core/views/AppointmentStatusBadge';
 import type { MaterialIconName } from '@/core/views/EmptyStatePanel';
 import { LoadingPanel } from '@/core/views/LoadingPanel';
-import { PRIMARY, withAlpha } from '@/core/views/colors';
+import { PRIMARY, PRIMARY_ON_DARK, withAlpha } from '@/core/views/colors';
 import { statusBadgeLabel } from '@/core/views/statusBadge';
 import { useScale } from '@/core/views/scaling';
 import { useIsWideLayout } from '@/core/views/wideLayout';
@@ -18,8 +18,6 @@ import type { HomeController } from './HomeController';
 import type { PatientDashboardController } from './PatientDashboardController';
 import { specialtyBadge } from './specialtyBadge';
 
-// The primary colour lifted for contrast on the dark page.
-const PRIMARY_ON_DARK = '#8FA6E6';
 
 interface QuickAction {
   title: string;

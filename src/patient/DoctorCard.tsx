@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { isDarkTheme } from '@/core/state/themeMode';
-import { PRIMARY, SECONDARY, withAlpha } from '@/core/views/colors';
+import { PRIMARY, PRIMARY_ON_DARK, SECONDARY, withAlpha } from '@/core/views/colors';
 import { useScale } from '@/core/views/scaling';
 import { CachedImage } from '@/platform/image';
 
@@ -108,7 +108,7 @@ export const DoctorCard = observer(function DoctorCard({
               { marginTop: h(3), paddingHorizontal: w(8), paddingVertical: h(2), backgroundColor: withAlpha(PRIMARY, 0.1) },
             ]}
           >
-            <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.chipText, { fontSize: sp(11) }]}>
+            <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.chipText, { fontSize: sp(11), color: dark ? PRIMARY_ON_DARK : PRIMARY }]}>
               {chip}
             </Text>
           </View>
@@ -151,7 +151,7 @@ const styles = StyleSheet.create({
   column: { flex: 1 },
   name: { fontFamily: 'Lexend_Medium', fontWeight: '600' },
   chip: { alignSelf: 'flex-start', borderRadius: 999, maxWidth: '100%' },
-  chipText: { color: PRIMARY, fontWeight: '600' },
+  chipText: { fontWeight: '600' },
   ratingRow: { flexDirection: 'row', alignItems: 'center' },
   rating: { marginLeft: 4, fontWeight: '600' },
   reviews: { marginLeft: 4, flexShrink: 1 },

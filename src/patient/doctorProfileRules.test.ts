@@ -108,6 +108,8 @@ describe('review figures', () => {
     ['else the reviews\u2019 total', { reviews: { total_reviews: '3', items } }, 3],
     ['else the number of items', { reviews: { items } }, 2],
     ['an unreadable total counts the items', { total_reviews: 'many', reviews: { items } }, 2],
+    ['a real-number total counts the items', { total_reviews: 12.5, reviews: { items } }, 2],
+    ['a hexadecimal total text', { total_reviews: ' 0x0A ', reviews: { items } }, 10],
     ['nothing at all', {}, 0],
   ])('total: %s', (_, doctor, expected) => {
     expect(profileTotalReviews(doctor)).toBe(expected);

@@ -140,7 +140,8 @@ function reviewsFigure(doctor: JsonMap, key: string): unknown {
   return isJsonMap(doctor.reviews) ? doctor.reviews[key] : undefined;
 }
 
-const WHOLE_TEXT = /^\s*[+-]?\d+\s*$/;
+// Whole-number text as the server may write it, decimal or 0x hexadecimal.
+const WHOLE_TEXT = /^\s*[+-]?(?:0[xX][0-9a-fA-F]+|\d+)\s*$/;
 
 /** The total reviews: the map's own figure, else that of "reviews", else the number of items. */
 export function profileTotalReviews(doctor: JsonMap): number {

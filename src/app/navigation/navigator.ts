@@ -82,6 +82,18 @@ export function pop(result?: unknown): void {
   navigationRef.dispatch(StackActions.pop());
 }
 
+/**
+ * Closes the given page wherever it stands, with any page opened above it, back to its opener.
+ * A page no longer on the stack is left alone.
+ */
+export function closePage(pageId: string, result?: unknown): void {
+  const routes = rootRoutes();
+  const index = routes.findIndex((route) => route.pageId === pageId);
+  if (index < 1) return;
+  settlePage(pageId, result);
+  navigationRef.dispatch(StackActions.pop(routes.length - index));
+}
+
 /** Goes back to the first page of the stack. */
 export function popToFirst(): void {
   if (stackDepth() > 1) navigationRef.dispatch(StackActions.popToTop());

@@ -7,9 +7,15 @@ export abstract class Controller {
   static readonly survivesSignOut: boolean = false;
 
   private closed = false;
+  private owner: string | null = null;
 
   get isClosed(): boolean {
     return this.closed;
+  }
+
+  /** The page that registered the controller, if a page did. */
+  get ownerPage(): string | null {
+    return this.owner;
   }
 
   onInit(): void {}
@@ -17,6 +23,11 @@ export abstract class Controller {
   onReady(): void {}
 
   onClose(): void {}
+
+  /** Called by the registry only. */
+  markOwner(owner: string | null): void {
+    this.owner = owner;
+  }
 
   /** Called by the registry only. */
   markClosed(): void {

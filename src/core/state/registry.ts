@@ -23,6 +23,7 @@ export class ControllerRegistry {
       this.byType.set(type, tagged);
     }
     tagged.set(options.tag, { controller, owner: options.owner ?? null });
+    controller.markOwner(options.owner ?? null);
     controller.onInit();
     controller.onReady();
     return controller;

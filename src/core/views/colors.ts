@@ -11,6 +11,8 @@ export function withAlpha(color: string, alpha: number): string {
 
 export const PRIMARY = '#4A65AE';
 export const SECONDARY = '#5AA796';
+/** The primary colour lifted for contrast on the dark theme's surfaces. */
+export const PRIMARY_ON_DARK = '#8FA6E6';
 
 /** The page background of the light and the dark theme. */
 export function pageBackground(light: boolean): string {
