@@ -55,6 +55,8 @@ describe('doctor discovery', () => {
     await shows(text(page, 'Fola James'));
     await button(page, '3 stars').click();
     await shows(text(page, 'Fola James'));
+    // The chosen filter is announced as selected.
+    await shows(page.locator('[aria-selected="true"]').filter({ hasText: '3' }));
     await hides(text(page, 'Amara Okafor'));
     await button(page, '1 star').click();
     await shows(text(page, 'No reviews found for this rating filter.'));

@@ -2,6 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
+import { pageElement } from '@/app/navigation/pages';
+import { usePageOwner } from '@/core/state/pageOwner';
 import { useStoredRole } from '@/core/state/useStoredRole';
 import { useThemeController } from '@/core/state/useController';
 import { AppBar } from '@/core/views/AppBar';
@@ -39,11 +41,14 @@ export const ConsultationsPage = observer(function ConsultationsPage() {
   const role = useStoredRole();
   const [tab, setTab] = useState(0);
   const empty = EMPTY[tab];
+  // A shell's tab has nothing to go back to; opened as a page of its own (from the dashboard)
+  // it needs the back button, the browser and iOS having no hardware one.
+  const ownPage = isOwnPage(usePageOwner());
   return (
     <View style={[styles.page, { backgroundColor: pageBackground(theme.isLight) }]}>
       <AppBar
         title="My Appointments"
-        showBack={false}
+        showBack={ownPage}
         bottom={<TabStrip tabs={TABS} selected={tab} onSelect={setTab} light={theme.isLight} />}
       />
       <EmptyStatePanel
@@ -54,5 +59,9 @@ export const ConsultationsPage = observer(function ConsultationsPage() {
     </View>
   );
 });
+
+function isOwnPage(pageId: string | null): boolean {
+  return pageId !== null && pageElement(pageId)?.type === ConsultationsPage;
+}
 
 const styles = StyleSheet.create({ page: { flex: 1 } });

@@ -24,7 +24,6 @@ export function TabStrip({
             key={tab}
             onPress={() => onSelect(index)}
             accessibilityRole="tab"
-            accessibilityState={{ selected: active }}
             aria-selected={active}
             style={[styles.tab, { paddingVertical: h(12), borderBottomColor: active ? '#4A65AE' : 'transparent' }]}
           >

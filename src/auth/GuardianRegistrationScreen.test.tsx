@@ -1,3 +1,4 @@
+import { ScrollView, TextInput } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef, stackDepth } from '@/app/navigation/navigator';
@@ -163,5 +164,34 @@ describe('guardian registration', () => {
     expect(screen.getByRole('button', { name: 'Create account' })).toBeBusy();
     await advance(1500);
     expect(registerRequests()).toHaveLength(1);
+  });
+
+  it("the keyboard's return key walks the fields in order, and on the last one sends the form", async () => {
+    await openRegistration();
+    fillForm();
+    const focus = jest.mocked(TextInput.prototype.focus);
+    focus.mockClear();
+    const order = ['Full name', 'Email address', 'Phone number', 'Relationship to patient', 'Password'];
+    for (const label of order) fireEvent(screen.getByLabelText(label), 'submitEditing');
+    const focused = focus.mock.contexts.map((input) => (input as TextInput).props.accessibilityLabel);
+    expect(focused).toEqual(['Email address', 'Phone number', 'Relationship to patient', 'Password', 'Confirm password']);
+    expect(registerRequests()).toHaveLength(0);
+    fireEvent(screen.getByLabelText('Confirm password'), 'submitEditing');
+    await advance(100);
+    expect(registerRequests()).toHaveLength(1);
+  });
+
+  it.each([
+    ['a missing name', { 'Full name': ' ' }, true],
+    ['a missing relationship', { 'Relationship to patient': '' }, true],
+    ['only a mismatched confirmation, beside the button', { 'Confirm password': 'other' }, false],
+  ])('%s: the form scrolls back to its top only when a message sits above the fold', async (_, overrides, scrolls) => {
+    await openRegistration();
+    fillForm(overrides);
+    const scrollTo = jest.mocked(ScrollView.prototype.scrollTo);
+    scrollTo.mockClear();
+    await submit();
+    expect(scrollTo.mock.calls.some(([target]) => typeof target === 'object' && target?.y === 0)).toBe(scrolls);
+    expect(registerRequests()).toHaveLength(0);
   });
 });

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
 import { pop } from '@/app/navigation/navigator';
@@ -52,6 +52,14 @@ export const GuardianRegistrationScreen = observer(function GuardianRegistration
   const [obscurePassword, setObscurePassword] = useState(true);
   const shown = useStillShown();
   const running = useRef(false);
+  const scroller = useRef<ScrollView>(null);
+  const inputs = {
+    email: useRef<TextInput>(null),
+    phone: useRef<TextInput>(null),
+    relationship: useRef<TextInput>(null),
+    password: useRef<TextInput>(null),
+    confirmPassword: useRef<TextInput>(null),
+  };
 
   const edit = (name: FieldName) => (text: string) => setValues((current) => ({ ...current, [name]: text }));
 
@@ -59,7 +67,13 @@ export const GuardianRegistrationScreen = observer(function GuardianRegistration
     if (running.current) return;
     const found = validateGuardianRegistration(values);
     setErrors(found);
-    if (Object.values(found).some((message) => message !== null)) return;
+    if (Object.values(found).some((message) => message !== null)) {
+      // The personal details sit above the fold when the button is tapped; show their messages.
+      if (found.fullName ?? found.email ?? found.phone ?? found.relationship) {
+        scroller.current?.scrollTo({ y: 0, animated: true });
+      }
+      return;
+    }
     running.current = true;
     setSubmitting(true);
     try {
@@ -102,7 +116,7 @@ export const GuardianRegistrationScreen = observer(function GuardianRegistration
     <View style={[styles.page, { backgroundColor: pageBackground(light) }]}>
       <AppBar title="Guardian registration" />
       <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView contentContainerStyle={{ padding: w(20) }} keyboardShouldPersistTaps="handled">
+        <ScrollView ref={scroller} contentContainerStyle={{ padding: w(20) }} keyboardShouldPersistTaps="handled">
           <MaxWidthBox maxWidth={540}>
             <Text style={[styles.title, { fontSize: sp(22), color: light ? '#0F172A' : '#FFFFFF' }]}>
               Create your guardian account
@@ -118,6 +132,7 @@ export const GuardianRegistrationScreen = observer(function GuardianRegistration
               icon: 'person',
               error: errors.fullName,
               autoComplete: 'name',
+              next: inputs.email,
             })}
             {buildGuardianField({
               value: values.email,
@@ -127,6 +142,8 @@ export const GuardianRegistrationScreen = observer(function GuardianRegistration
               error: errors.email,
               keyboardType: 'email-address',
               autoComplete: 'email',
+              inputRef: inputs.email,
+              next: inputs.phone,
             })}
             {buildGuardianField({
               value: values.phone,
@@ -136,6 +153,8 @@ export const GuardianRegistrationScreen = observer(function GuardianRegistration
               error: errors.phone,
               keyboardType: 'phone-pad',
               autoComplete: 'tel',
+              inputRef: inputs.phone,
+              next: inputs.relationship,
             })}
             {buildGuardianField({
               value: values.relationship,
@@ -143,6 +162,8 @@ export const GuardianRegistrationScreen = observer(function GuardianRegistration
               label: 'Relationship to patient',
               icon: 'family-restroom',
               error: errors.relationship,
+              inputRef: inputs.relationship,
+              next: inputs.password,
             })}
             {heading('Account security')}
             {buildGuardianField({
@@ -153,6 +174,8 @@ export const GuardianRegistrationScreen = observer(function GuardianRegistration
               error: errors.password,
               obscured: obscurePassword,
               autoComplete: 'new-password',
+              inputRef: inputs.password,
+              next: inputs.confirmPassword,
               trailing: (
                 <PasswordEyeButton obscured={obscurePassword} onToggle={() => setObscurePassword((v) => !v)} />
               ),
@@ -165,6 +188,8 @@ export const GuardianRegistrationScreen = observer(function GuardianRegistration
               error: errors.confirmPassword,
               obscured: obscurePassword,
               autoComplete: 'new-password',
+              inputRef: inputs.confirmPassword,
+              onSubmit: () => void submitGuardianRegistration(),
             })}
             <View style={{ marginTop: h(8) }}>
               <GuardianSubmitButton

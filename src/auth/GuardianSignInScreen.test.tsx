@@ -1,3 +1,4 @@
+import { TextInput } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef, stackDepth } from '@/app/navigation/navigator';
@@ -148,5 +149,20 @@ describe('guardian sign-in', () => {
     expect(loginRequests()).toHaveLength(1);
     expect(await isLoggedIn()).toBe(false);
     expect(screen.getByText('Choose your care space')).toBeOnTheScreen();
+  });
+
+  it("the e-mail's return key moves to the password, whose return key signs in", async () => {
+    await openSignIn();
+    type('Email address', 'guardian@quorvane.test');
+    type('Password', SAMPLE_PASSWORD);
+    const focus = jest.mocked(TextInput.prototype.focus);
+    focus.mockClear();
+    fireEvent(screen.getByLabelText('Email address'), 'submitEditing');
+    expect(focus.mock.contexts.map((input) => (input as TextInput).props.accessibilityLabel)).toEqual(['Password']);
+    expect(loginRequests()).toHaveLength(0);
+    fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    await advance(500);
+    expect(loginRequests()).toHaveLength(1);
+    expect(screen.getByText('Guardian subscriptions')).toBeOnTheScreen();
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ComponentProps, type ReactNode, type RefObject } from 'react';
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
@@ -68,6 +68,11 @@ export interface GuardianFieldOptions {
   obscured?: boolean;
   trailing?: ReactNode;
   autoComplete?: ComponentProps<typeof TextInput>['autoComplete'];
+  inputRef?: RefObject<TextInput | null>;
+  /** The keyboard's return key moves on to this field. */
+  next?: RefObject<TextInput | null>;
+  /** The keyboard's return key submits the form (when there is no next field). */
+  onSubmit?: () => void;
 }
 
 const GuardianField = observer(function GuardianField({
@@ -80,6 +85,9 @@ const GuardianField = observer(function GuardianField({
   obscured = false,
   trailing,
   autoComplete,
+  inputRef,
+  next,
+  onSubmit,
 }: GuardianFieldOptions) {
   const { h, r, sp } = useScale();
   const light = useThemeController().isLight;
@@ -108,6 +116,7 @@ const GuardianField = observer(function GuardianField({
             </Text>
           ) : null}
           <TextInput
+            ref={inputRef}
             value={value}
             onChangeText={onChangeText}
             onFocus={() => setFocused(true)}
@@ -120,6 +129,9 @@ const GuardianField = observer(function GuardianField({
             autoCapitalize={plainText ? 'none' : 'sentences'}
             autoCorrect={!plainText}
             autoComplete={autoComplete}
+            returnKeyType={next ? 'next' : onSubmit ? 'go' : 'done'}
+            submitBehavior={next ? 'submit' : 'blurAndSubmit'}
+            onSubmitEditing={() => (next ? next.current?.focus() : onSubmit?.())}
             style={[styles.input, WEB_NO_OUTLINE, { fontSize: sp(15), color: light ? '#0F172A' : '#FFFFFF', paddingVertical: h(6) }]}
           />
         </View>
@@ -169,7 +181,8 @@ export function GuardianSubmitButton({ label, busy, onPress }: { label: string; 
       disabled={busy}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ busy, disabled: busy }}
+      aria-busy={busy}
+      aria-disabled={busy}
       style={({ pressed }) => [
         styles.submit,
         { height: h(52), borderRadius: r(14), backgroundColor: SECONDARY, opacity: pressed && !busy ? 0.85 : 1 },
@@ -211,6 +224,7 @@ export const GuardianSignInScreen = observer(function GuardianSignInScreen() {
   const shown = useStillShown();
   // Blocks a second tap that lands before the busy state has been drawn.
   const running = useRef(false);
+  const passwordInput = useRef<TextInput>(null);
 
   const submitGuardianSignIn = async () => {
     if (running.current) return;
@@ -290,6 +304,7 @@ export const GuardianSignInScreen = observer(function GuardianSignInScreen() {
               error: errors.email,
               keyboardType: 'email-address',
               autoComplete: 'email',
+              next: passwordInput,
             })}
             {buildGuardianField({
               value: password,
@@ -299,6 +314,8 @@ export const GuardianSignInScreen = observer(function GuardianSignInScreen() {
               error: errors.password,
               obscured: obscurePassword,
               autoComplete: 'password',
+              inputRef: passwordInput,
+              onSubmit: () => void submitGuardianSignIn(),
               trailing: (
                 <PasswordEyeButton obscured={obscurePassword} onToggle={() => setObscurePassword((v) => !v)} />
               ),

@@ -1,4 +1,4 @@
-import { Text } from 'react-native';
+import { ScrollView, Text, TextInput } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { navigationRef, push, stackDepth } from '@/app/navigation/navigator';
@@ -299,5 +299,38 @@ describe('registration screen', () => {
     expect(signIn).toHaveBeenCalledWith(true);
     expect(screen.getByRole('button', { name: 'Google' })).toBeBusy();
     signIn.mockRestore();
+  });
+
+  it.each([
+    [false, ['Email Address', 'Password (min. 8 characters)', 'Confirm Password']],
+    [true, ['Email Address', 'Password (min. 8 characters)', 'Confirm Password', 'Designation (e.g. Consultant Cardiologist)', 'Mobile / WhatsApp Number']],
+  ])("doctor %p: the keyboard's return key walks the text fields in order, the last one closes it", async (isDoctor, after) => {
+    await openRegistration(isDoctor);
+    const focus = jest.mocked(TextInput.prototype.focus);
+    focus.mockClear();
+    const fields = ['Full Name', ...after];
+    for (const label of fields) fireEvent(screen.getByLabelText(label), 'submitEditing');
+    expect(focus.mock.contexts.map((input) => (input as TextInput).props.accessibilityLabel)).toEqual(after);
+    expect(screen.getByLabelText(fields.at(-1)!).props.returnKeyType).toBe('done');
+  });
+
+  it('brings the error box at the top into view, for a local check and for a refusal from the server', async () => {
+    await openRegistration(false);
+    const scrollTo = jest.mocked(ScrollView.prototype.scrollTo);
+    const scrolledToTop = () => scrollTo.mock.calls.some(([target]) => typeof target === 'object' && target?.y === 0);
+    scrollTo.mockClear();
+    fireEvent.press(submitButton(false));
+    await advance(10);
+    expect(errorBox()).not.toBeNull();
+    expect(scrolledToTop()).toBe(true);
+
+    fillCommon();
+    type('Email Address', 'patient@quorvane.test');
+    tickTerms();
+    scrollTo.mockClear();
+    fireEvent.press(submitButton(false));
+    await advance(200);
+    expect(within(errorBox()!).getByText('The email has already been taken.')).toBeOnTheScreen();
+    expect(scrolledToTop()).toBe(true);
   });
 });

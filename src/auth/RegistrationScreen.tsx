@@ -1,4 +1,4 @@
-import { useState, type ComponentProps, type ReactNode } from 'react';
+import { useRef, useState, type ComponentProps, type ReactNode, type RefObject } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -65,6 +65,9 @@ interface RegistrationFieldProps {
   onEdited: () => void;
   autoComplete?: ComponentProps<typeof TextInput>['autoComplete'];
   autoCapitalize?: ComponentProps<typeof TextInput>['autoCapitalize'];
+  /** The keyboard's return key: "next" moves to `next`, "done" closes the keyboard. */
+  inputRef?: RefObject<TextInput | null>;
+  next?: RefObject<TextInput | null>;
 }
 
 const RegistrationField = observer(function RegistrationField({
@@ -77,6 +80,8 @@ const RegistrationField = observer(function RegistrationField({
   onEdited,
   autoComplete,
   autoCapitalize = 'none',
+  inputRef,
+  next,
 }: RegistrationFieldProps) {
   const { w, h, r, sp } = useScale();
   const colours = palette(useThemeController().isLight);
@@ -98,6 +103,7 @@ const RegistrationField = observer(function RegistrationField({
       >
         {icon ? <MaterialIcons name={icon} size={sp(20)} color={colours.muted} /> : null}
         <TextInput
+          ref={inputRef}
           value={field.text}
           onChangeText={(text) => {
             field.setText(text);
@@ -111,6 +117,9 @@ const RegistrationField = observer(function RegistrationField({
           autoCapitalize={autoCapitalize}
           autoCorrect={false}
           autoComplete={autoComplete}
+          returnKeyType={next ? 'next' : 'done'}
+          submitBehavior={next ? 'submit' : 'blurAndSubmit'}
+          onSubmitEditing={() => next?.current?.focus()}
           style={[
             styles.input,
             { fontSize: sp(15), color: colours.text, marginLeft: icon ? w(10) : 0, paddingVertical: h(10) },
@@ -224,7 +233,7 @@ const DropdownField = observer(function DropdownField({ label, options, selected
                   }}
                   accessibilityRole="button"
                   accessibilityLabel={option.label}
-                  accessibilityState={{ selected: option.value === selected }}
+                  aria-selected={option.value === selected}
                   style={[styles.menuRow, { paddingHorizontal: r(16), paddingVertical: h(12), minHeight: h(44) }]}
                 >
                   <Text style={[styles.value, { fontSize: sp(15), color: option.value === selected ? PRIMARY : colours.text }]}>
@@ -258,7 +267,7 @@ function TickBox({
         onPress={onToggle}
         accessibilityRole="checkbox"
         accessibilityLabel={label}
-        accessibilityState={{ checked }}
+        aria-checked={checked}
         hitSlop={8}
         style={[
           styles.tick,
@@ -287,6 +296,24 @@ export const RegistrationScreen = observer(function RegistrationScreen({ isDocto
   const [showPassword, setShowPassword] = useState(false);
   const [showConfirmPassword, setShowConfirmPassword] = useState(false);
   const [pickingTimeZone, setPickingTimeZone] = useState(false);
+  const scroller = useRef<ScrollView>(null);
+  const inputs = {
+    name: useRef<TextInput>(null),
+    email: useRef<TextInput>(null),
+    password: useRef<TextInput>(null),
+    confirm: useRef<TextInput>(null),
+    designation: useRef<TextInput>(null),
+    phone: useRef<TextInput>(null),
+  };
+  // The error box sits above the form; bring it into view, or a tap on submit seems to do nothing.
+  const revealError = () => {
+    if (controller.errorText !== '') scroller.current?.scrollTo({ y: 0, animated: true });
+  };
+  const submit = () => {
+    const run = controller.submitRegistration();
+    revealError();
+    return run.then(revealError);
+  };
 
   const doctor = controller.isDoctor;
   const accent = doctor ? PRIMARY : SECONDARY;
@@ -301,6 +328,7 @@ export const RegistrationScreen = observer(function RegistrationScreen({ isDocto
     <SafeAreaView style={[styles.flex, { backgroundColor: pageBackground(light) }]} edges={['top', 'bottom']}>
       <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView
+          ref={scroller}
           contentContainerStyle={{ paddingHorizontal: w(20), paddingVertical: h(16) }}
           keyboardShouldPersistTaps="handled"
         >
@@ -352,8 +380,8 @@ export const RegistrationScreen = observer(function RegistrationScreen({ isDocto
               </View>
             ) : null}
 
-            {field({ field: controller.fullNameField, label: 'Full Name', keyboardType: 'default', icon: 'person', autoCapitalize: 'words', autoComplete: 'name' })}
-            {field({ field: controller.emailField, label: 'Email Address', keyboardType: 'email-address', icon: 'mail', autoComplete: 'email' })}
+            {field({ field: controller.fullNameField, label: 'Full Name', keyboardType: 'default', icon: 'person', autoCapitalize: 'words', autoComplete: 'name', inputRef: inputs.name, next: inputs.email })}
+            {field({ field: controller.emailField, label: 'Email Address', keyboardType: 'email-address', icon: 'mail', autoComplete: 'email', inputRef: inputs.email, next: inputs.password })}
             {field({
               field: controller.passwordField,
               label: 'Password (min. 8 characters)',
@@ -361,6 +389,8 @@ export const RegistrationScreen = observer(function RegistrationScreen({ isDocto
               icon: 'lock',
               obscured: !showPassword,
               autoComplete: 'new-password',
+              inputRef: inputs.password,
+              next: inputs.confirm,
               trailing: <EyeButton visible={showPassword} onToggle={() => setShowPassword((v) => !v)} />,
             })}
             {field({
@@ -370,6 +400,8 @@ export const RegistrationScreen = observer(function RegistrationScreen({ isDocto
               icon: 'lock-outline',
               obscured: !showConfirmPassword,
               autoComplete: 'new-password',
+              inputRef: inputs.confirm,
+              next: doctor ? inputs.designation : undefined,
               trailing: <EyeButton visible={showConfirmPassword} onToggle={() => setShowConfirmPassword((v) => !v)} />,
             })}
 
@@ -395,8 +427,8 @@ export const RegistrationScreen = observer(function RegistrationScreen({ isDocto
 
             {doctor ? (
               <>
-                {field({ field: controller.designationField, label: 'Designation (e.g. Consultant Cardiologist)', keyboardType: 'default', icon: 'badge', autoCapitalize: 'words' })}
-                {field({ field: controller.phoneField, label: 'Mobile / WhatsApp Number', keyboardType: 'phone-pad', icon: 'phone', autoComplete: 'tel' })}
+                {field({ field: controller.designationField, label: 'Designation (e.g. Consultant Cardiologist)', keyboardType: 'default', icon: 'badge', autoCapitalize: 'words', inputRef: inputs.designation, next: inputs.phone })}
+                {field({ field: controller.phoneField, label: 'Mobile / WhatsApp Number', keyboardType: 'phone-pad', icon: 'phone', autoComplete: 'tel', inputRef: inputs.phone })}
                 <Text style={[styles.note, { fontSize: sp(12), marginTop: -h(8), marginBottom: h(14) }]}>
                   An active WhatsApp number is suitable for booking notifications.
                 </Text>
@@ -464,7 +496,7 @@ export const RegistrationScreen = observer(function RegistrationScreen({ isDocto
                   <ActivityIndicator color={PRIMARY} accessibilityRole="progressbar" accessibilityLabel="Registering" />
                 </View>
               ) : (
-                <PressableArea accessibilityLabel={submitLabel} onPress={() => controller.submitRegistration()}>
+                <PressableArea accessibilityLabel={submitLabel} onPress={submit}>
                   <GradientButton label={submitLabel} />
                 </PressableArea>
               )}

@@ -151,7 +151,8 @@ export const ResetPasswordSheet = observer(function ResetPasswordSheet({
             disabled={busy}
             accessibilityRole="button"
             accessibilityLabel="Send Reset Instructions"
-            accessibilityState={{ disabled: busy, busy }}
+            aria-disabled={busy}
+            aria-busy={busy}
             style={({ pressed }) => [
               styles.button,
               { marginTop: h(20), height: h(50), borderRadius: r(14), opacity: pressed && !busy ? 0.85 : 1 },

@@ -87,7 +87,7 @@ export const TimeZonePickerSheet = observer(function TimeZonePickerSheet({
                   }}
                   accessibilityRole="button"
                   accessibilityLabel={label}
-                  accessibilityState={{ selected }}
+                  aria-selected={selected}
                   // The marked row may sit below the fold: bring it into view when the sheet opens.
                   onLayout={
                     selected

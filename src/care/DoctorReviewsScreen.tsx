@@ -92,7 +92,7 @@ export const DoctorReviewsScreen = observer(function DoctorReviewsScreen({
                 onPress={() => setFilter(value)}
                 accessibilityRole="button"
                 accessibilityLabel={value === null ? 'All' : `${value} ${value === 1 ? 'star' : 'stars'}`}
-                accessibilityState={{ selected }}
+                aria-selected={selected}
                 style={[
                   styles.chip,
                   {

@@ -222,7 +222,7 @@ export const DoctorProfileScreen = observer(function DoctorProfileScreen({ docto
             onPress={reviews.length > 0 ? openReviews : undefined}
             disabled={reviews.length === 0}
             accessibilityRole="button"
-            accessibilityState={{ disabled: reviews.length === 0 }}
+            aria-disabled={reviews.length === 0}
             hitSlop={8}
           >
             <Text style={[styles.seeAll, { fontSize: sp(13), color: reviews.length > 0 ? SECONDARY : '#94A3B8' }]}>See All</Text>
@@ -278,7 +278,7 @@ function FavouriteHeart() {
       onPress={() => setFavourite((on) => !on)}
       accessibilityRole="switch"
       accessibilityLabel="Favourite"
-      accessibilityState={{ checked: favourite }}
+      aria-checked={favourite}
       hitSlop={10}
       style={styles.heart}
     >

@@ -1,4 +1,4 @@
-import { useContext, useState } from 'react';
+import { useContext, useLayoutEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -19,11 +19,12 @@ import { DoctorRowCard } from './TopDoctorsScreen';
 /** The doctors list under the favourites' own texts; there is no store of saved doctors. */
 export const FavoritesScreen = observer(function FavoritesScreen() {
   const light = useThemeController().isLight;
-  const [doctors] = useState(() => {
-    const controller = findDoctorSearchController();
-    void controller.searchDoctors();
-    return controller;
-  });
+  const [doctors] = useState(findDoctorSearchController);
+  // Searched once the page is laid out: starting it while rendering would update the screens
+  // below that show the same list in the middle of this render.
+  useLayoutEffect(() => {
+    void doctors.searchDoctors();
+  }, [doctors]);
   const [refreshing, setRefreshing] = useState(false);
   const { w, h } = useScale();
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;

@@ -219,7 +219,7 @@ export const FindDoctorScreen = observer(function FindDoctorScreen() {
                       key={`${id ?? 'all'}-${index}`}
                       onPress={() => chooseDepartment(id)}
                       accessibilityRole="button"
-                      accessibilityState={{ selected }}
+                      aria-selected={selected}
                       style={[
                         styles.chip,
                         {

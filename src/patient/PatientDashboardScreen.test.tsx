@@ -180,6 +180,29 @@ describe('patient dashboard', () => {
     expect(navigator.stackDepth()).toBe(2);
   });
 
+  it.each([
+    ['the quick action', /^Upcoming,/],
+    ['"See All" of the appointments', /^See All Upcoming Appointments$/],
+  ])('the appointments opened from %s have a way back to the dashboard', async (_, name) => {
+    await saveSession('patient-token-1', 'patient');
+    await renderPage(() => <PatientShell initialTab={0} />);
+    await advance(100);
+    fireEvent.press(screen.getByRole('button', { name }));
+    await advance(500);
+    expect(navigator.stackDepth()).toBe(2);
+    expect(screen.getByText('My Appointments')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await advance(500);
+    expect(navigator.stackDepth()).toBe(1);
+    expect(screen.getByText('Welcome back,')).toBeOnTheScreen();
+
+    // As the shell's own tab it has nothing to go back to.
+    fireEvent.press(screen.getByRole('tab', { name: 'Appointments' }));
+    await advance(500);
+    expect(screen.getByText('My Appointments')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  });
+
   it.each<[string, () => void]>([
     ['a server error', () => standIn.faults.set('GET /patient/dashboard', { status: 500 })],
     ['a body that is not JSON', () => standIn.faults.set('GET /patient/dashboard', { status: 200, body: 'not-json' })],

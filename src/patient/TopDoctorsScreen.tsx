@@ -146,7 +146,7 @@ export const TopDoctorsScreen = observer(function TopDoctorsScreen({ departmentI
                     key={`${chip.id ?? 'all'}-${index}`}
                     onPress={() => void selectDepartment(chip.id)}
                     accessibilityRole="button"
-                    accessibilityState={{ selected }}
+                    aria-selected={selected}
                     style={[
                       styles.chip,
                       {

@@ -13,6 +13,7 @@ import { DepartmentsController } from './DepartmentsController';
 import { DoctorProfileScreen } from './DoctorProfileScreen';
 import { FavoritesScreen } from './FavoritesScreen';
 import { FindDoctorScreen } from './FindDoctorScreen';
+import { PatientDashboardScreen } from './PatientDashboardScreen';
 import { specialtyGridShape, SpecialtiesScreen } from './SpecialtiesScreen';
 import { topDoctorsTitle, TopDoctorsScreen } from './TopDoctorsScreen';
 
@@ -326,6 +327,21 @@ describe('TopDoctorsScreen and FavoritesScreen', () => {
     await renderPage(() => <FavoritesScreen />);
     await advance(50);
     expect(screen.getByText('No saved doctors yet')).toBeTruthy();
+  });
+
+  test('favourites opened over the dashboard refreshes its top doctors without a render-phase update', async () => {
+    await renderPage(() => <PatientDashboardScreen />);
+    await advance(200);
+    expect(screen.getByText('Top Doctors')).toBeTruthy();
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    standIn.faults.set('GET /patient/search-doctors', { delayMs: 300 });
+    act(() => {
+      void navigator.push(() => <FavoritesScreen />);
+    });
+    await advance(50);
+    expect(screen.getByText('Favorites')).toBeTruthy();
+    await advance(400);
+    expect(errors.mock.calls.map((call) => String(call[0]))).toEqual([]);
   });
 
   test('favourites: the loading panel only while the list is empty; a refresh keeps the rows on screen', async () => {

@@ -36,7 +36,6 @@ function BarItem({ item, barHeight, onPress }: { item: ShellNavItem; barHeight: 
         onPress={onPress}
         accessibilityRole="tab"
         accessibilityLabel={item.title}
-        accessibilityState={{ selected: item.selected }}
         aria-selected={item.selected}
         style={styles.itemArea}
       >

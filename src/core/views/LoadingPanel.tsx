@@ -36,7 +36,7 @@ export const LoadingPanel = observer(function LoadingPanel({
       <View
         accessible
         accessibilityRole="progressbar"
-        accessibilityState={{ busy: true }}
+        aria-busy
         style={[styles.square, { width: size.square, height: size.square }]}
       >
         <Spinner size={size.square} color={SECONDARY} strokeWidth={size.stroke} />

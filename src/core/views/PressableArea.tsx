@@ -73,7 +73,8 @@ export function PressableArea({
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ busy: showBusy, disabled }}
+      aria-busy={showBusy}
+      aria-disabled={disabled}
       style={style}
       testID={testID}
     >
