@@ -3,7 +3,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { isJsonMap, type JsonMap } from '@/core/api/jsonReaders';
+import { isJsonMap, type JsonMap, readJsonText } from '@/core/api/jsonReaders';
 import { useThemeController } from '@/core/state/useController';
 import { AppBar } from '@/core/views/AppBar';
 import { AppointmentStatusBadge } from '@/core/views/AppointmentStatusBadge';
@@ -18,9 +18,7 @@ import { fetchPatientAppointment } from './appointmentDetailsApi';
 type Loaded = { state: 'loading' } | { state: 'failed' } | { state: 'done'; reply: JsonMap };
 
 function textOr(value: unknown, fallback: string): string {
-  if (value === undefined || value === null) return fallback;
-  const text = String(value);
-  return text === '' ? fallback : text;
+  return readJsonText(value) || fallback;
 }
 
 /** The doctor's shown name; the service's own placeholder accounts read as a specialist. */

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { closePage, pop } from '@/app/navigation/navigator';
-import { isJsonMap, type JsonMap } from '@/core/api/jsonReaders';
+import { isJsonMap, type JsonMap, readJsonText } from '@/core/api/jsonReaders';
 import { fetchDepartments, fetchLocations } from '@/core/api/referenceApi';
 import { showBottomSnackbar } from '@/core/state/bottomSnackbars';
 import { Controller } from '@/core/state/Controller';
@@ -23,7 +23,6 @@ export class FormTextField {
   }
 }
 
-
 export const DOCTOR_REGISTERED_MESSAGE =
   'Your registration has been submitted. Doctor accounts undergo verification and approval before activation.';
 export const PATIENT_REGISTERED_MESSAGE = 'Please check your email to verify your account.';
@@ -39,14 +38,9 @@ export interface LookupOption {
   label: string;
 }
 
-function textOf(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  return String(value);
-}
-
 /** The options of a reference list: each row's "id" as text, labelled by the given key. */
 export function lookupOptions(rows: readonly JsonMap[], labelKey: string): LookupOption[] {
-  return rows.map((row) => ({ value: textOf(row.id), label: textOf(row[labelKey]) }));
+  return rows.map((row) => ({ value: readJsonText(row.id), label: readJsonText(row[labelKey]) }));
 }
 
 /** The reply's "message": none when absent or empty; anything but text is an undecodable reply. */

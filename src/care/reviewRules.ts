@@ -1,17 +1,13 @@
-import { readJsonDouble, readJsonInt, type JsonMap } from '@/core/api/jsonReaders';
+import { type JsonMap, readJsonDouble, readJsonInt, readJsonText } from '@/core/api/jsonReaders';
 
 // How a doctor's review list reads its records: every value through its text form.
 
 // Whole-number text as the server may write it, decimal or 0x hexadecimal.
 const WHOLE_TEXT = /^\s*[+-]?(?:0[xX][0-9a-fA-F]+|\d+)\s*$/;
 
-function textForm(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
 /** The review's star count for the star filter: a whole number, 0 when it is not one. */
 export function reviewRating(review: JsonMap): number {
-  const text = textForm(review.rating);
+  const text = readJsonText(review.rating);
   return WHOLE_TEXT.test(text) ? readJsonInt(text) : 0;
 }
 

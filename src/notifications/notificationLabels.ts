@@ -1,6 +1,6 @@
 import { differenceInCalendarDays, format, isValid, parseISO } from 'date-fns';
 
-import { isJsonMap, type JsonMap } from '@/core/api/jsonReaders';
+import { isJsonMap, type JsonMap, readJsonText } from '@/core/api/jsonReaders';
 
 // The texts of one feed entry: its day, its clock time and its sort key.
 
@@ -45,10 +45,6 @@ export interface NotificationItem {
   timestamp: number;
 }
 
-function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
 function defaultButton(type: string): string {
   if (type === 'payment_pending') return 'Pay';
   if (type === 'meeting_ready') return 'Join';
@@ -57,16 +53,16 @@ function defaultButton(type: string): string {
 
 /** One server entry as a feed item. */
 export function notificationItemFromMap(entry: JsonMap): NotificationItem {
-  const type = textOf(entry.type);
-  const created = textOf(entry.created_at ?? entry.event_time);
-  const appointmentDate = textOf(entry.appointment_date);
-  const appointmentTime = textOf(entry.appointment_time);
+  const type = readJsonText(entry.type);
+  const created = readJsonText(entry.created_at ?? entry.event_time);
+  const appointmentDate = readJsonText(entry.appointment_date);
+  const appointmentTime = readJsonText(entry.appointment_time);
   const title = entry.title;
   const button = entry.button;
   return {
     type,
     title: title === undefined || title === null ? 'Notification' : String(title),
-    message: textOf(entry.message),
+    message: readJsonText(entry.message),
     buttonLabel: button === undefined || button === null ? defaultButton(type) : String(button),
     dateLabel: relativeDayLabel(created, appointmentDate),
     timeLabel: clockLabel(created, appointmentTime),

@@ -5,7 +5,7 @@ import { Animated, Easing, FlatList, Platform, Pressable, ScrollView, StyleSheet
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { pop, push } from '@/app/navigation/navigator';
-import { isJsonMap, type JsonMap } from '@/core/api/jsonReaders';
+import { isJsonMap, type JsonMap, readJsonOptionalText } from '@/core/api/jsonReaders';
 import { normalizeMediaUrl } from '@/core/api/mediaUrl';
 import { fetchDepartments } from '@/core/api/referenceApi';
 import { useThemeController } from '@/core/state/useController';
@@ -28,10 +28,6 @@ const ALL_CHIP: JsonMap = { id: null, name: 'All' };
 const GRID_TILE_HEIGHT = 110;
 // Fills the empty second cell of an odd last grid row, so the last card keeps its column's width.
 const EMPTY_CELL = Symbol('empty cell');
-
-function idText(value: unknown): string | undefined {
-  return value === undefined || value === null ? undefined : String(value);
-}
 
 /** The promotion strip's text from the first promo. */
 export function promoStripText(promo: unknown): string {
@@ -160,7 +156,7 @@ export const FindDoctorScreen = observer(function FindDoctorScreen() {
   }
 
   const firstPromo = promos[0];
-  const promoCode = isJsonMap(firstPromo) ? idText(firstPromo.code) : undefined;
+  const promoCode = isJsonMap(firstPromo) ? readJsonOptionalText(firstPromo.code) : undefined;
 
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: pageBackground(light) }]}>
@@ -212,7 +208,7 @@ export const FindDoctorScreen = observer(function FindDoctorScreen() {
                 contentContainerStyle={{ paddingHorizontal: w(20), alignItems: 'center' }}
               >
                 {departmentChips.map((chip, index) => {
-                  const id = idText(chip.id);
+                  const id = readJsonOptionalText(chip.id);
                   const selected = id === selectedDepartmentId;
                   return (
                     <Pressable

@@ -5,7 +5,7 @@ import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { push } from '@/app/navigation/navigator';
-import { isJsonMap, type JsonMap } from '@/core/api/jsonReaders';
+import { isJsonMap, type JsonMap, readJsonOptionalText } from '@/core/api/jsonReaders';
 import { normalizeMediaUrl } from '@/core/api/mediaUrl';
 import { fetchDepartments } from '@/core/api/referenceApi';
 import { useThemeController } from '@/core/state/useController';
@@ -26,10 +26,6 @@ interface TopDoctorsScreenProps {
   departmentName?: string;
 }
 
-function idText(value: unknown): string | undefined {
-  return value === undefined || value === null ? undefined : String(value);
-}
-
 /** The app bar title: the chosen department's name as the list gives it, else the passed name. */
 export function topDoctorsTitle(
   selectedDepartmentId: string | undefined,
@@ -38,7 +34,7 @@ export function topDoctorsTitle(
 ): string {
   if (selectedDepartmentId === undefined) return 'Top Doctors';
   const chip = departmentChips.find(
-    (entry) => idText(entry.id) === selectedDepartmentId && textOr(entry.name, '') !== '',
+    (entry) => readJsonOptionalText(entry.id) === selectedDepartmentId && textOr(entry.name, '') !== '',
   );
   if (chip) return String(chip.name);
   if (departmentName !== undefined && departmentName !== '') return departmentName;
@@ -88,7 +84,7 @@ export const TopDoctorsScreen = observer(function TopDoctorsScreen({ departmentI
 
   const chips = [
     { id: undefined as string | undefined, name: 'All' },
-    ...departmentChips.map((entry) => ({ id: idText(entry.id), name: textOr(entry.name, 'General') })),
+    ...departmentChips.map((entry) => ({ id: readJsonOptionalText(entry.id), name: textOr(entry.name, 'General') })),
   ];
 
   let list;

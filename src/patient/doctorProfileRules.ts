@@ -1,4 +1,4 @@
-import { isJsonMap, readJsonDouble, readJsonInt, type JsonMap } from '@/core/api/jsonReaders';
+import { isJsonMap, type JsonMap, readJsonDouble, readJsonInt, readJsonText } from '@/core/api/jsonReaders';
 
 // What the doctor profile derives from its doctor map. The profile states only what the server
 // gave: where a fact is unknown these answer nothing rather than a made-up figure.
@@ -7,10 +7,6 @@ import { isJsonMap, readJsonDouble, readJsonInt, type JsonMap } from '@/core/api
 function either(map: JsonMap, first: string, second: string): unknown {
   const value = map[first];
   return value === undefined || value === null ? map[second] : value;
-}
-
-function textForm(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }
 
 /** An HTML fragment of the server as plain text with its line structure; "NIL" counts as nothing. */
@@ -82,7 +78,7 @@ export function workingTimeText(schedule: unknown): string {
     if (!Array.isArray(slots) || slots.length === 0) continue;
     const first = slots[0];
     if (isJsonMap(first) && 'start_time' in first && 'end_time' in first) {
-      lines.push(`${day}: ${textForm(first.start_time)} - ${textForm(first.end_time)}`);
+      lines.push(`${day}: ${readJsonText(first.start_time)} - ${readJsonText(first.end_time)}`);
     } else {
       lines.push(day);
     }
@@ -99,7 +95,7 @@ export function doctorLocationLabel(doctor: JsonMap): string {
     const picked = ['location', 'name', 'city', 'country']
       .map((key) => location[key])
       .find((value) => value !== undefined && value !== null);
-    const text = textForm(picked).trim();
+    const text = readJsonText(picked).trim();
     if (text !== '') return text;
   } else if (typeof location === 'string' && location.trim() !== '') {
     return location.trim();
@@ -120,7 +116,7 @@ export function doctorLanguagesLabel(doctor: JsonMap): string {
   const value = either(doctor, 'languages', 'language');
   if (Array.isArray(value) && value.length > 0) {
     const names = value
-      .map((entry) => (isJsonMap(entry) ? textForm(entry.name) : textForm(entry).trim()))
+      .map((entry) => (isJsonMap(entry) ? readJsonText(entry.name) : readJsonText(entry).trim()))
       .filter((name) => name !== '');
     if (names.length > 0) return names.join(', ');
   }
@@ -181,8 +177,8 @@ export function profileInitial(name: string): string {
 /** The "About me", "Experience" and "Education & Qualifications" texts, each "" when empty. */
 export function profileSections(doctor: JsonMap): { about: string; experience: string; education: string } {
   return {
-    about: profileHtmlToText(textForm(either(doctor, 'about', 'bio'))),
-    experience: profileHtmlToText(textForm(doctor.experience)),
-    education: profileHtmlToText(textForm(either(doctor, 'educations', 'qualifications'))),
+    about: profileHtmlToText(readJsonText(either(doctor, 'about', 'bio'))),
+    experience: profileHtmlToText(readJsonText(doctor.experience)),
+    education: profileHtmlToText(readJsonText(either(doctor, 'educations', 'qualifications'))),
   };
 }

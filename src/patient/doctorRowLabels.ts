@@ -1,4 +1,4 @@
-import { isJsonMap, readJsonDouble, readJsonInt } from '@/core/api/jsonReaders';
+import { isJsonMap, readJsonDouble, readJsonInt, readJsonOptionalText } from '@/core/api/jsonReaders';
 
 // The texts a doctor row of the search reply gives to the lists: review figures, department line
 // and initials.
@@ -75,5 +75,5 @@ export function cardInitials(name: string): string {
 
 /** A value's text form as the lists show it; missing values give the fallback. */
 export function textOr(value: unknown, fallback: string): string {
-  return value === undefined || value === null ? fallback : String(value);
+  return readJsonOptionalText(value) ?? fallback;
 }

@@ -7,9 +7,15 @@ export function isJsonMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function textForm(value: unknown): string {
+/** A value's text form: "" for a missing or null value. */
+export function readJsonText(value: unknown): string {
   if (value === null || value === undefined) return '';
   return String(value);
+}
+
+/** A value's text form, or nothing for a missing or null value. */
+export function readJsonOptionalText(value: unknown): string | undefined {
+  return value === null || value === undefined ? undefined : String(value);
 }
 
 const INT_TEXT = /^\s*([+-]?)(?:0[xX]([0-9a-fA-F]+)|(\d+))\s*$/;
@@ -19,7 +25,7 @@ const REAL_TEXT = /^\s*[+-]?(?:NaN|Infinity|(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?
 export function readJsonInt(value: unknown): number {
   if (typeof value === 'number') return Number.isSafeInteger(value) ? value : 0;
   if (typeof value === 'boolean') return 0;
-  const match = INT_TEXT.exec(textForm(value));
+  const match = INT_TEXT.exec(readJsonText(value));
   if (!match) return 0;
   const magnitude = match[2] !== undefined ? parseInt(match[2], 16) : parseInt(match[3], 10);
   if (!Number.isSafeInteger(magnitude)) return 0;
@@ -30,7 +36,7 @@ export function readJsonInt(value: unknown): number {
 export function readJsonDouble(value: unknown): number {
   if (typeof value === 'number') return value;
   if (typeof value === 'boolean') return 0;
-  const text = textForm(value);
+  const text = readJsonText(value);
   if (!REAL_TEXT.test(text)) return 0;
   return Number(text.trim());
 }

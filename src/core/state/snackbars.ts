@@ -1,4 +1,4 @@
-import { action, observable } from 'mobx';
+import { createTimedQueue } from './timedQueue';
 
 // The top snackbar facility: one snackbar on screen at a time, the rest wait their turn.
 
@@ -24,52 +24,24 @@ export interface Snackbar extends Required<Omit<SnackbarRequest, 'style'>> {
   style?: SnackbarStyle;
 }
 
-let nextId = 1;
-let timer: ReturnType<typeof setTimeout> | null = null;
+const queue = createTimedQueue<Snackbar>();
 
-export const snackbarQueue = observable.array<Snackbar>([], { deep: false });
+export const snackbarQueue = queue.items;
 
-function scheduleHead() {
-  if (timer !== null || snackbarQueue.length === 0) return;
-  const head = snackbarQueue[0];
-  timer = setTimeout(() => {
-    timer = null;
-    dismissSnackbar(head.id);
-  }, head.duration);
-}
-
-export const showSnackbar = action((request: SnackbarRequest): number => {
-  const id = nextId++;
-  snackbarQueue.push({
+export function showSnackbar(request: SnackbarRequest): number {
+  return queue.push((id) => ({
     id,
     title: request.title,
     message: request.message,
     duration: request.duration ?? 3000,
     position: request.position ?? 'top',
     style: request.style,
-  });
-  scheduleHead();
-  return id;
-});
-
-export const dismissSnackbar = action((id: number) => {
-  const index = snackbarQueue.findIndex((item) => item.id === id);
-  if (index < 0) return;
-  if (index === 0 && timer !== null) {
-    clearTimeout(timer);
-    timer = null;
-  }
-  snackbarQueue.splice(index, 1);
-  scheduleHead();
-});
-
-/** The snackbar on screen now, if any. */
-export function currentSnackbar(): Snackbar | undefined {
-  return snackbarQueue[0];
+  }));
 }
 
-export const clearSnackbars = action(() => {
-  if (timer !== null) clearTimeout(timer);
-  timer = null;
-  snackbarQueue.clear();
-});
+export const dismissSnackbar = queue.dismiss;
+
+/** The snackbar on screen now, if any. */
+export const currentSnackbar = queue.current;
+
+export const clearSnackbars = queue.clear;
