@@ -2,10 +2,13 @@ import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 
 import { seedData, type StandInData } from './data/seed';
-import { FaultSwitch } from './faults';
+import { DroppedConnection, FaultSwitch } from './faults';
+import { appointmentListRoutes } from './routes/appointmentLists';
+import { bookingRoutes } from './routes/booking';
 import { coreRoutes } from './routes/core';
 import { doctorRoutes } from './routes/doctors';
 import { patientHomeRoutes } from './routes/patientHome';
+import { checkoutPages, paymentRoutes } from './routes/payments';
 import { registrationRoutes } from './routes/registration';
 import { signInRoutes } from './routes/signIn';
 
@@ -30,11 +33,21 @@ export function createStandIn(): StandIn {
   registrationRoutes(api, () => data);
   patientHomeRoutes(api, () => data);
   doctorRoutes(api, () => data);
+  bookingRoutes(api, () => data);
+  paymentRoutes(api, () => data);
+  appointmentListRoutes(api, () => data);
 
   const app = new Hono();
+  // A dropped connection must reach the caller as a transport failure, not as a 500 reply: the
+  // node server destroys the socket, the in-process transport of the tests throws.
+  app.onError((error, c) => {
+    if (error instanceof DroppedConnection) throw error;
+    return c.json({ message: 'Server Error' }, 500);
+  });
   app.use('*', cors());
   app.use(`${API_PREFIX}/*`, faults.middleware(API_PREFIX));
   app.route(API_PREFIX, api);
+  checkoutPages(app, () => data);
 
   // Test control, used by the browser tests over HTTP.
   app.post('/__standin/reset', (c) => {

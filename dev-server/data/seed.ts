@@ -1,6 +1,7 @@
 // The stand-in's sample data: accounts of every role and the reference lists. Passwords here are
 // fixtures of the stand-in server only.
 
+import { bookingsSeed, type BookingsData } from './bookings';
 import { patientHomeSeed, type PatientHomeData } from './patientHome';
 import { sampleDoctors, type SampleDoctor } from './doctors';
 import type { SignUpRecord } from './signUps';
@@ -30,6 +31,10 @@ export interface StandInData {
   doctors: SampleDoctor[];
   /** The patients' dashboards, booking options and notification feeds. */
   patientHome: PatientHomeData;
+  /** Slots taken, payments, checkout references and the doctors' appointment lists. */
+  bookings: BookingsData;
+  /** Promotional booking requests as patients sent them. */
+  promoBookings: Record<string, unknown>[];
 }
 
 export const SAMPLE_PASSWORD = 'Quorvane#2026';
@@ -58,5 +63,7 @@ export function seedData(): StandInData {
     signUps: [],
     doctors: sampleDoctors(),
     patientHome: patientHomeSeed(),
+    bookings: bookingsSeed(),
+    promoBookings: [],
   };
 }

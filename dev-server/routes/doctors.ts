@@ -9,9 +9,10 @@ import { signedInAccount, unauthenticated } from './core';
 
 const DAY_NAMES = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 
-function workingDays(doctor: SampleDoctor): string[] {
-  const schedule = doctor.working_schedule ?? {};
-  return Object.entries(schedule)
+type Schedule = SampleDoctor['working_schedule'];
+
+function workingDays(schedule: Schedule): string[] {
+  return Object.entries(schedule ?? {})
     .filter(([, slots]) => Array.isArray(slots) && slots.length > 0)
     .map(([day]) => day);
 }
@@ -22,8 +23,8 @@ function dateKey(date: Date): string {
   return `${date.getFullYear()}-${month}-${day}`;
 }
 
-function nextAvailableDates(doctor: SampleDoctor): Record<string, unknown>[] {
-  const days = new Set(workingDays(doctor));
+function nextAvailableDates(schedule: Schedule): Record<string, unknown>[] {
+  const days = new Set(workingDays(schedule));
   const dates: Record<string, unknown>[] = [];
   const today = new Date();
   for (let offset = 0; offset < 28 && dates.length < 5; offset += 1) {
@@ -35,13 +36,18 @@ function nextAvailableDates(doctor: SampleDoctor): Record<string, unknown>[] {
   return dates;
 }
 
-function weeklySchedule(doctor: SampleDoctor): Record<string, unknown>[] {
-  return Object.entries(doctor.working_schedule ?? {}).flatMap(([day, slots]) => {
+function weeklySchedule(schedule: Schedule): Record<string, unknown>[] {
+  return Object.entries(schedule ?? {}).flatMap(([day, slots]) => {
     if (!Array.isArray(slots) || slots.length === 0) return [];
     const first = slots[0] as Record<string, unknown>;
     const hours = typeof first === 'object' && first !== null ? `${first.start_time} - ${first.end_time}` : String(first);
     return [{ day, hours }];
   });
+}
+
+/** 1 for Monday to 7 for Sunday, as the server numbers weekdays. */
+function weekdayNumbers(days: string[]): number[] {
+  return days.map((day) => ((DAY_NAMES.indexOf(day) + 6) % 7) + 1).sort((a, b) => a - b);
 }
 
 function averageRating(doctor: SampleDoctor): unknown {
@@ -70,14 +76,16 @@ export function doctorRoutes(api: Hono, data: () => StandInData) {
     if (!signedInAccount(c, data())) return unauthenticated(c);
     const doctor = data().doctors.find((entry) => String(entry.id) === c.req.param('id'));
     if (!doctor) return c.json({ success: false, message: 'Doctor not found' }, 404);
+    // Hours kept for booking only (the free sample doctor) count for availability, not the profile.
+    const bookable = data().bookings.extraHours[doctor.id] ?? doctor.working_schedule;
     return c.json({
       success: true,
       doctor: doctorRecord(doctor),
       working_schedule: doctor.working_schedule,
       reviews: { items: doctor.reviews, total_reviews: doctor.reviews.length, average_rating: averageRating(doctor) },
-      available_weekdays: workingDays(doctor),
-      next_available_dates: nextAvailableDates(doctor),
-      weekly_schedule: weeklySchedule(doctor),
+      available_weekdays: weekdayNumbers(workingDays(bookable)),
+      next_available_dates: nextAvailableDates(bookable),
+      weekly_schedule: weeklySchedule(bookable),
     });
   });
 

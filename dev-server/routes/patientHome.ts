@@ -6,7 +6,8 @@ import { publicUser, signedInAccount, unauthenticated } from './core';
 // Routes of patient dashboard, booking options, notifications, and the plain read of one
 // appointment that the dashboard's rows open.
 
-function signedInPatient(c: Context, data: StandInData): Account | Response {
+/** The signed-in patient, or the reply refusing the request. */
+export function signedInPatient(c: Context, data: StandInData): Account | Response {
   const account = signedInAccount(c, data);
   if (!account) return unauthenticated(c);
   if (account.role !== 'patient') return c.json({ success: false, message: 'Only patients can do this.' }, 403);

@@ -1,11 +1,40 @@
-// Placeholder: replaced by the screen's own module.
+import { useContext, useEffect, useRef, useState } from 'react';
+import { MaterialIcons } from '@expo/vector-icons';
+import { format, startOfMonth } from 'date-fns';
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { useThemeController } from '@/core/state/useController';
+import { readJsonOptionalText, readJsonText, type JsonMap } from '@/core/api/jsonReaders';
+import { useNewController, useThemeController } from '@/core/state/useController';
 import { AppBar } from '@/core/views/AppBar';
-import { pageBackground } from '@/core/views/colors';
-import { EmptyStatePanel } from '@/core/views/EmptyStatePanel';
+import { pageBackground, SECONDARY, withAlpha } from '@/core/views/colors';
+import { GradientButton } from '@/core/views/GradientButton';
+import { LoadingPanel } from '@/core/views/LoadingPanel';
+import { MaxWidthBox } from '@/core/views/MaxWidthBox';
+import { PressableArea } from '@/core/views/PressableArea';
+import { useScale } from '@/core/views/scaling';
+
+import {
+  canShowPreviousMonth,
+  doctorCardFeeText,
+  doctorInitial,
+  feeCardText,
+  formatDateKey,
+  isSameDay,
+  isSlotBookable,
+  isSlotBooked,
+  monthGridCells,
+  monthTitle,
+  nextMonth,
+  parseIsoDate,
+  previousMonth,
+  slotsCountText,
+  slotTimeText,
+  weeklyHoursText,
+  WEEKDAY_LABELS,
+} from './availabilityRules';
+import { BookingController } from './BookingController';
 
 interface BookAppointmentScreenProps {
   doctorId: number;
@@ -13,18 +42,476 @@ interface BookAppointmentScreenProps {
   fee: number;
 }
 
-export const BookAppointmentScreen = observer(function BookAppointmentScreen({ doctorName }: BookAppointmentScreenProps) {
+interface Palette {
+  ink: string;
+  muted: string;
+  faint: string;
+  card: string;
+  border: string;
+  soft: string;
+}
+
+function colours(light: boolean): Palette {
+  return light
+    ? { ink: '#0F172A', muted: '#475569', faint: '#CBD5E1', card: '#FFFFFF', border: '#E5E7EB', soft: '#F1F5F9' }
+    : {
+        ink: '#FFFFFF',
+        muted: '#CBD5E1',
+        faint: '#475569',
+        card: '#18253D',
+        border: withAlpha('#CBD5E1', 0.12),
+        soft: '#1E2D4A',
+      };
+}
+
+/** Books a consultation with one doctor: dates, the month calendar, the free slots of a day. */
+export const BookAppointmentScreen = observer(function BookAppointmentScreen({
+  doctorId,
+  doctorName,
+  fee,
+}: BookAppointmentScreenProps) {
   const light = useThemeController().isLight;
+  const palette = colours(light);
+  const { h, r, sp } = useScale();
+  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  const controller = useNewController(BookingController, () => {
+    const created = new BookingController();
+    created.setDoctor(doctorId, doctorName, fee);
+    return created;
+  });
+  const [visibleMonth, setVisibleMonth] = useState(() => new Date());
+  const [selectedDay, setSelectedDay] = useState(() => new Date());
+  const [isPreparing, setIsPreparing] = useState(true);
+
+  const started = useRef(false);
+  useEffect(() => {
+    let shown = true;
+    if (!started.current) {
+      started.current = true;
+      void controller.loadDoctorAvailability().then((date) => {
+        if (!shown) return;
+        if (date !== null) {
+          setSelectedDay(date);
+          setVisibleMonth(startOfMonth(date));
+        }
+        setIsPreparing(false);
+      });
+    }
+    return () => {
+      shown = false;
+    };
+  }, [controller]);
+
+  const selectCalendarDay = (date: Date) => {
+    if (!controller.isDateSelectable(date)) return;
+    setSelectedDay(date);
+    void controller.loadSlotsForDate(formatDateKey(date));
+  };
+
+  const selectQuickPickDate = (text: string) => {
+    const date = parseIsoDate(text);
+    if (date !== null) {
+      setSelectedDay(date);
+      setVisibleMonth(startOfMonth(date));
+    }
+    void controller.loadSlotsForDate(text);
+  };
+
+  const card = {
+    backgroundColor: palette.card,
+    borderColor: palette.border,
+    borderRadius: r(16),
+    padding: r(14),
+    marginBottom: h(16),
+  };
+  const heading = [styles.heading, { fontSize: sp(16), color: palette.ink, marginBottom: h(10) }];
+
+  let content;
+  if (isPreparing) {
+    content = <LoadingPanel title="Checking availability" subtitle="Loading this doctor’s schedule…" />;
+  } else {
+    const quickPicks = controller.nextAvailableDates;
+    const weekly = controller.weeklySchedule;
+    content = (
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={styles.grow}
+        keyboardShouldPersistTaps="handled"
+        testID="booking-content"
+      >
+        <MaxWidthBox maxWidth={720}>
+          <View style={{ padding: r(16) }}>
+            <View style={[styles.card, styles.row, card]}>
+              <View style={[styles.initialCircle, { width: 50, height: 50, borderRadius: 25 }]}>
+                <Text style={[styles.initial, { fontSize: sp(20) }]}>{doctorInitial(doctorName)}</Text>
+              </View>
+              <View style={[styles.fill, { marginLeft: r(12) }]}>
+                <Text numberOfLines={2} style={[styles.name, { fontSize: sp(16), color: palette.ink }]}>
+                  {doctorName}
+                </Text>
+                <Text style={[styles.feeLine, { marginTop: h(4), fontSize: sp(13) }]}>{doctorCardFeeText(fee)}</Text>
+              </View>
+            </View>
+
+            {quickPicks.length > 0 ? (
+              <View style={{ marginBottom: h(16) }}>
+                <View style={[styles.row, { marginBottom: h(10) }]}>
+                  <MaterialIcons name="bolt" size={sp(18)} color={SECONDARY} />
+                  <Text style={[styles.heading, { marginLeft: 6, fontSize: sp(15), color: palette.ink }]}>
+                    Quick Pick Upcoming Dates
+                  </Text>
+                </View>
+                <ScrollView
+                  horizontal
+                  showsHorizontalScrollIndicator={false}
+                  style={{ height: 54, flexGrow: 0 }}
+                  contentContainerStyle={styles.quickStrip}
+                >
+                  {quickPicks.map((item, index) => (
+                    <QuickPickChip
+                      key={`${readJsonText(item.date)}-${index}`}
+                      item={item}
+                      first={index === 0}
+                      selected={controller.selectedDate === readJsonText(item.date)}
+                      palette={palette}
+                      onPress={() => selectQuickPickDate(readJsonText(item.date))}
+                    />
+                  ))}
+                </ScrollView>
+              </View>
+            ) : null}
+
+            {weekly.length > 0 ? (
+              <View style={[styles.row, styles.weekly, { marginBottom: h(16), padding: r(12), borderRadius: r(12), backgroundColor: withAlpha(SECONDARY, light ? 0.08 : 0.16) }]}>
+                <MaterialIcons name="calendar-month" size={sp(18)} color={SECONDARY} />
+                <Text style={[styles.fill, { marginLeft: 8, fontSize: sp(13), lineHeight: sp(19), color: palette.ink }]}>
+                  {weeklyHoursText(weekly)}
+                </Text>
+              </View>
+            ) : null}
+
+            <Text accessibilityRole="header" style={heading}>
+              Select Date
+            </Text>
+            <View style={[styles.card, card]}>
+              <MonthCalendar
+                visibleMonth={visibleMonth}
+                selectedDay={selectedDay}
+                palette={palette}
+                isSelectable={(date) => controller.isDateSelectable(date)}
+                onSelect={selectCalendarDay}
+                onPrevious={() => setVisibleMonth(previousMonth(visibleMonth))}
+                onNext={() => setVisibleMonth(nextMonth(visibleMonth))}
+              />
+            </View>
+
+            <Text accessibilityRole="header" style={heading}>
+              Available Time Slots
+            </Text>
+            <SlotsArea controller={controller} palette={palette} />
+
+            {controller.slots.length > 0 ? (
+              <View style={[styles.card, styles.row, card, { marginTop: h(16), backgroundColor: withAlpha(SECONDARY, light ? 0.06 : 0.14), borderColor: withAlpha(SECONDARY, 0.3) }]}>
+                <Text style={[styles.fill, styles.feeLabel, { fontSize: sp(14), color: palette.ink }]}>Consultation Fee</Text>
+                <Text style={[styles.feeAmount, { fontSize: sp(17) }]}>{feeCardText(controller.fee)}</Text>
+              </View>
+            ) : null}
+          </View>
+        </MaxWidthBox>
+      </ScrollView>
+    );
+  }
+
   return (
     <View style={[styles.page, { backgroundColor: pageBackground(light) }]}>
       <AppBar title="Book Appointment" />
-      <EmptyStatePanel
-        icon="event-available"
-        title={doctorName === '' ? 'Booking' : doctorName}
-        subtitle="Booking a consultation opens in the next version of the app."
-      />
+      <View style={styles.fill}>{content}</View>
+      <View style={[styles.bookBar, { paddingBottom: bottomInset + 10, borderTopColor: palette.border, backgroundColor: pageBackground(light) }]}>
+        <View style={[styles.barColumn, { paddingHorizontal: r(16), paddingTop: h(10) }]}>
+          <BookButton controller={controller} />
+        </View>
+      </View>
     </View>
   );
 });
 
-const styles = StyleSheet.create({ page: { flex: 1 } });
+const BookButton = observer(function BookButton({ controller }: { controller: BookingController }) {
+  const { h } = useScale();
+  if (controller.isBooking) {
+    return (
+      <View style={[styles.centre, { height: h(52) }]}>
+        <ActivityIndicator color={SECONDARY} accessibilityRole="progressbar" accessibilityLabel="Booking appointment" />
+      </View>
+    );
+  }
+  const slot = controller.selectedSlot();
+  return (
+    <PressableArea
+      onPress={slot === null ? undefined : () => controller.bookAppointment()}
+      accessibilityLabel="Book Appointment"
+    >
+      <GradientButton label="Book Appointment" />
+    </PressableArea>
+  );
+});
+
+function QuickPickChip({
+  item,
+  first,
+  selected,
+  palette,
+  onPress,
+}: {
+  item: JsonMap;
+  first: boolean;
+  selected: boolean;
+  palette: Palette;
+  onPress: () => void;
+}) {
+  const { r, sp } = useScale();
+  const label = readJsonOptionalText(item.label) ?? readJsonText(item.date);
+  const count = slotsCountText(item.slots_count);
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={count === null ? label : `${label}, ${count}`}
+      aria-selected={selected}
+      style={({ pressed }) => [
+        styles.quickChip,
+        {
+          marginLeft: first ? 0 : 8,
+          paddingHorizontal: r(14),
+          borderRadius: r(12),
+          backgroundColor: selected ? SECONDARY : palette.card,
+          borderColor: selected ? SECONDARY : palette.border,
+          opacity: pressed ? 0.85 : 1,
+        },
+      ]}
+    >
+      <Text style={[styles.quickLabel, { fontSize: sp(13), color: selected ? '#FFFFFF' : palette.ink }]}>{label}</Text>
+      {count === null ? null : (
+        <Text style={{ marginTop: 2, fontSize: sp(11), color: selected ? '#FFFFFF' : SECONDARY }}>{count}</Text>
+      )}
+    </Pressable>
+  );
+}
+
+function MonthCalendar({
+  visibleMonth,
+  selectedDay,
+  palette,
+  isSelectable,
+  onSelect,
+  onPrevious,
+  onNext,
+}: {
+  visibleMonth: Date;
+  selectedDay: Date;
+  palette: Palette;
+  isSelectable: (date: Date) => boolean;
+  onSelect: (date: Date) => void;
+  onPrevious: () => void;
+  onNext: () => void;
+}) {
+  const { h, r, sp } = useScale();
+  const canGoBack = canShowPreviousMonth(visibleMonth);
+  const cells = monthGridCells(visibleMonth);
+  const rows: (number | null)[][] = [];
+  for (let index = 0; index < cells.length; index += 7) {
+    const row = cells.slice(index, index + 7);
+    while (row.length < 7) row.push(null);
+    rows.push(row);
+  }
+  const chevron = (name: 'chevron-left' | 'chevron-right', label: string, enabled: boolean, onPress: () => void) => (
+    <Pressable
+      onPress={onPress}
+      disabled={!enabled}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      aria-disabled={!enabled}
+      hitSlop={6}
+      style={({ pressed }) => [
+        styles.chevron,
+        {
+          width: r(34),
+          height: r(34),
+          borderRadius: r(10),
+          marginLeft: 8,
+          backgroundColor: palette.soft,
+          opacity: enabled ? (pressed ? 0.7 : 1) : 0.4,
+        },
+      ]}
+    >
+      <MaterialIcons name={name} size={sp(22)} color={enabled ? palette.ink : palette.muted} />
+    </Pressable>
+  );
+
+  return (
+    <View>
+      <View style={styles.row}>
+        <Text style={[styles.fill, styles.monthTitle, { fontSize: sp(16), color: palette.ink }]}>{monthTitle(visibleMonth)}</Text>
+        {chevron('chevron-left', 'Previous month', canGoBack, onPrevious)}
+        {chevron('chevron-right', 'Next month', true, onNext)}
+      </View>
+      <Text style={{ marginTop: h(6), fontSize: sp(12), color: palette.muted }}>
+        Choose a future date to check this doctor’s availability.
+      </Text>
+      <View style={[styles.row, { marginTop: h(12), marginBottom: h(4) }]}>
+        {WEEKDAY_LABELS.map((label) => (
+          <Text key={label} style={[styles.weekday, { fontSize: sp(11), color: palette.muted }]}>
+            {label}
+          </Text>
+        ))}
+      </View>
+      {rows.map((row, rowIndex) => (
+        <View key={rowIndex} style={styles.row} testID={`week-${rowIndex}`}>
+          {row.map((day, column) => {
+            if (day === null) return <View key={`blank-${column}`} style={styles.dayCell} />;
+            const date = new Date(visibleMonth.getFullYear(), visibleMonth.getMonth(), day);
+            const selectable = isSelectable(date);
+            const selected = isSameDay(date, selectedDay);
+            return (
+              <View key={day} style={styles.dayCell}>
+                <Pressable
+                  onPress={() => onSelect(date)}
+                  disabled={!selectable}
+                  accessibilityRole="button"
+                  accessibilityLabel={format(date, 'EEEE d MMMM yyyy')}
+                  aria-selected={selected}
+                  aria-disabled={!selectable}
+                  style={({ pressed }) => [
+                    styles.day,
+                    {
+                      width: r(38),
+                      height: r(38),
+                      borderRadius: r(19),
+                      backgroundColor: selected ? SECONDARY : pressed ? palette.soft : 'transparent',
+                    },
+                  ]}
+                >
+                  <Text
+                    style={{
+                      fontSize: sp(14),
+                      fontWeight: selected ? '600' : '400',
+                      color: selected ? '#FFFFFF' : selectable ? palette.ink : palette.faint,
+                    }}
+                  >
+                    {day}
+                  </Text>
+                </Pressable>
+              </View>
+            );
+          })}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const SlotsArea = observer(function SlotsArea({ controller, palette }: { controller: BookingController; palette: Palette }) {
+  const { h, r, sp } = useScale();
+  if (controller.isLoading) {
+    return (
+      <View style={{ height: h(150) }}>
+        <LoadingPanel title="Loading time slots…" subtitle="This will only take a moment." compact />
+      </View>
+    );
+  }
+  const notice = controller.message !== '' ? controller.message : controller.slots.length === 0 ? 'No time slots available' : null;
+  if (notice !== null) {
+    return (
+      <View style={[styles.notice, { paddingVertical: h(24), paddingHorizontal: r(16), borderRadius: r(14), backgroundColor: palette.soft }]}>
+        <MaterialIcons name="event-busy" size={sp(26)} color={palette.muted} />
+        <Text style={[styles.noticeText, { marginTop: h(8), fontSize: sp(14), color: palette.muted }]}>{notice}</Text>
+      </View>
+    );
+  }
+  const slots = controller.slots;
+  const rows: { slot: JsonMap; index: number }[][] = [];
+  slots.forEach((slot, index) => {
+    if (index % 3 === 0) rows.push([]);
+    rows[rows.length - 1].push({ slot, index });
+  });
+  return (
+    <View style={{ gap: 12 }}>
+      {rows.map((row, rowIndex) => (
+        <View key={rowIndex} style={[styles.row, { gap: 12 }]}>
+          {[0, 1, 2].map((column) => {
+            const entry = row[column];
+            if (entry === undefined) return <View key={column} style={styles.fill} />;
+            const { slot, index } = entry;
+            const bookable = isSlotBookable(slot);
+            const selected = index === controller.selectedSlotIndex;
+            const time = slotTimeText(slot);
+            const state = isSlotBooked(slot) ? ', booked' : bookable ? '' : ', unavailable';
+            return (
+              <Pressable
+                key={column}
+                onPress={() => controller.selectSlot(index)}
+                disabled={!bookable}
+                accessibilityRole="button"
+                accessibilityLabel={`${time}${state}`}
+                aria-selected={selected}
+                aria-disabled={!bookable}
+                style={({ pressed }) => [
+                  styles.slot,
+                  {
+                    height: 40,
+                    borderRadius: r(10),
+                    backgroundColor: selected ? SECONDARY : bookable ? palette.card : palette.soft,
+                    borderColor: selected ? SECONDARY : bookable ? withAlpha(SECONDARY, 0.45) : palette.border,
+                    opacity: bookable ? (pressed ? 0.85 : 1) : 0.55,
+                  },
+                ]}
+              >
+                <Text
+                  numberOfLines={1}
+                  adjustsFontSizeToFit
+                  style={{
+                    fontSize: sp(12),
+                    fontWeight: selected ? '600' : '500',
+                    color: selected ? '#FFFFFF' : bookable ? palette.ink : palette.muted,
+                    textDecorationLine: bookable ? 'none' : 'line-through',
+                  }}
+                >
+                  {time}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      ))}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  fill: { flex: 1 },
+  grow: { flexGrow: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  card: { borderWidth: 1 },
+  initialCircle: { alignItems: 'center', justifyContent: 'center', backgroundColor: withAlpha(SECONDARY, 0.14) },
+  initial: { color: SECONDARY, fontWeight: '700' },
+  name: { fontFamily: 'Lexend_Medium', fontWeight: '700' },
+  feeLine: { color: SECONDARY, fontWeight: '600' },
+  heading: { fontFamily: 'Lexend_Medium', fontWeight: '700' },
+  quickStrip: { alignItems: 'stretch' },
+  quickChip: { height: 54, justifyContent: 'center', alignItems: 'center', borderWidth: 1 },
+  quickLabel: { fontWeight: '600' },
+  weekly: { alignItems: 'flex-start' },
+  monthTitle: { fontFamily: 'Lexend_Medium', fontWeight: '600' },
+  chevron: { alignItems: 'center', justifyContent: 'center' },
+  weekday: { flex: 1, textAlign: 'center', fontWeight: '600' },
+  dayCell: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 3 },
+  day: { alignItems: 'center', justifyContent: 'center' },
+  notice: { alignItems: 'center' },
+  noticeText: { textAlign: 'center' },
+  slot: { flex: 1, alignItems: 'center', justifyContent: 'center', borderWidth: 1, paddingHorizontal: 4 },
+  feeLabel: { fontWeight: '600' },
+  feeAmount: { color: SECONDARY, fontWeight: '700' },
+  bookBar: { borderTopWidth: StyleSheet.hairlineWidth },
+  barColumn: { width: '100%', maxWidth: 720, alignSelf: 'center' },
+});

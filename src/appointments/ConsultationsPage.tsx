@@ -8,9 +8,13 @@ import { useStoredRole } from '@/core/state/useStoredRole';
 import { useThemeController } from '@/core/state/useController';
 import { AppBar } from '@/core/views/AppBar';
 import { EmptyStatePanel } from '@/core/views/EmptyStatePanel';
+import { LoadingPanel } from '@/core/views/LoadingPanel';
 import { pageBackground } from '@/core/views/colors';
 
+import { AppointmentRows } from './AppointmentRows';
+import type { AppointmentsController } from './AppointmentsController';
 import { TabStrip } from './TabStrip';
+import { useAppointmentsController } from './useAppointmentsController';
 
 const TABS = ['Upcoming', 'Completed', 'Cancelled'] as const;
 
@@ -39,8 +43,8 @@ const EMPTY = [
 export const ConsultationsPage = observer(function ConsultationsPage() {
   const theme = useThemeController();
   const role = useStoredRole();
+  const lists = useAppointmentsController();
   const [tab, setTab] = useState(0);
-  const empty = EMPTY[tab];
   // A shell's tab has nothing to go back to; opened as a page of its own (from the dashboard)
   // it needs the back button, the browser and iOS having no hardware one.
   const ownPage = isOwnPage(usePageOwner());
@@ -51,13 +55,41 @@ export const ConsultationsPage = observer(function ConsultationsPage() {
         showBack={ownPage}
         bottom={<TabStrip tabs={TABS} selected={tab} onSelect={setTab} light={theme.isLight} />}
       />
-      <EmptyStatePanel
-        icon={empty.icon}
-        title={empty.title}
-        subtitle={role === 'doctor' ? empty.doctor : empty.patient}
-      />
+      <TabBody tab={tab} lists={lists} light={theme.isLight} doctorViewer={role === 'doctor'} />
     </View>
   );
+});
+
+const LOADING = [
+  { title: 'Loading appointments…', subtitle: 'Checking your care schedule.' },
+  { title: 'Loading appointment history…', subtitle: 'Your completed visits will appear here.' },
+  { title: 'Loading cancelled visits…', subtitle: 'Updating your appointment history.' },
+] as const;
+
+interface TabBodyProps {
+  tab: number;
+  lists: AppointmentsController;
+  light: boolean;
+  doctorViewer: boolean;
+}
+
+const TabBody = observer(function TabBody({ tab, lists, light, doctorViewer }: TabBodyProps) {
+  if (lists.isLoading) return <LoadingPanel title={LOADING[tab].title} subtitle={LOADING[tab].subtitle} />;
+  if (lists.errorText !== '') {
+    return (
+      <EmptyStatePanel
+        icon="cloud-off"
+        title={lists.errorText}
+        subtitle=""
+        actionLabel="Try again"
+        onAction={() => void lists.loadAppointments()}
+      />
+    );
+  }
+  const shown = [lists.upcomingAppointments, lists.completedAppointments, lists.cancelledAppointments][tab];
+  if (shown.length > 0) return <AppointmentRows appointments={shown} doctorViewer={doctorViewer} light={light} />;
+  const empty = EMPTY[tab];
+  return <EmptyStatePanel icon={empty.icon} title={empty.title} subtitle={doctorViewer ? empty.doctor : empty.patient} />;
 });
 
 function isOwnPage(pageId: string | null): boolean {

@@ -9,6 +9,7 @@ import { EmptyStatePanel } from '@/core/views/EmptyStatePanel';
 import { pageBackground } from '@/core/views/colors';
 
 import { TabStrip } from './TabStrip';
+import { useAppointmentsController } from './useAppointmentsController';
 
 const TABS = ['Messages', 'Video Consultations'] as const;
 
@@ -43,6 +44,8 @@ const EMPTY = {
 export const MeetingsHubScreen = observer(function MeetingsHubScreen() {
   const theme = useThemeController();
   const role = useStoredRole();
+  // Registers the shared lists that booking and payment reload.
+  useAppointmentsController();
   const [tab, setTab] = useState(0);
   const empty = EMPTY[role === 'doctor' ? 'doctor' : 'patient'][tab];
   return (

@@ -5,23 +5,11 @@ import { isJsonMap, type JsonMap, readJsonText } from '@/core/api/jsonReaders';
 import { fetchDepartments, fetchLocations } from '@/core/api/referenceApi';
 import { showBottomSnackbar } from '@/core/state/bottomSnackbars';
 import { Controller } from '@/core/state/Controller';
+import { FormTextField } from '@/core/state/FormTextField';
 
 import { matchesEmailPattern } from './emailPattern';
 import { postDoctorRegister, postPatientRegister } from './registrationApi';
 import { timeZoneLabel } from './timeZones';
-
-/** The text of one input, observable so the views that show it follow it. */
-export class FormTextField {
-  text = '';
-
-  constructor() {
-    makeObservable(this, { text: observable, setText: action });
-  }
-
-  setText(text: string): void {
-    this.text = text;
-  }
-}
 
 export const DOCTOR_REGISTERED_MESSAGE =
   'Your registration has been submitted. Doctor accounts undergo verification and approval before activation.';

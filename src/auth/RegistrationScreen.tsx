@@ -19,6 +19,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { push, replace } from '@/app/navigation/navigator';
 import { useController, useThemeController } from '@/core/state/useController';
+import type { FormTextField } from '@/core/state/FormTextField';
 import { pageBackground, PRIMARY, SECONDARY, withAlpha } from '@/core/views/colors';
 import { GradientButton } from '@/core/views/GradientButton';
 import { MaxWidthBox } from '@/core/views/MaxWidthBox';
@@ -29,7 +30,7 @@ import { GoogleButton } from './GoogleButton';
 import { GoogleSignInController } from './GoogleSignInController';
 import { LegalDocumentScreen } from './LegalDocumentScreen';
 import { LoginScreen } from './LoginScreen';
-import { FormTextField, lookupOptions, RegistrationController, type LookupOption } from './RegistrationController';
+import { lookupOptions, RegistrationController, type LookupOption } from './RegistrationController';
 import { TimeZonePickerSheet } from './TimeZonePickerSheet';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];

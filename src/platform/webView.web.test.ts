@@ -1,4 +1,4 @@
-import { prepareHtml } from './webView.web';
+import { frameAddress, prepareHtml, watchFrameNavigations } from './webView.web';
 
 describe('the browser web view: HTML texts', () => {
   it.each([
@@ -8,5 +8,85 @@ describe('the browser web view: HTML texts', () => {
     ['unchanged without base or bridge', '<p>x</p>', undefined, '', '<p>x</p>'],
   ])('puts the base address %s', (_, html, baseUrl, bridge, expected) => {
     expect(prepareHtml(html, baseUrl, bridge)).toBe(expected);
+  });
+});
+
+describe('the browser web view: a same-origin frame\u2019s navigations', () => {
+  const CHECKOUT = 'http://127.0.0.1:8787/standin/paystack/checkout/QVN-1';
+
+  function sameOriginFrame(href = CHECKOUT) {
+    const navigation = new EventTarget();
+    return { frameWindow: { location: { href }, navigation } as unknown as Window, navigation };
+  }
+
+  function crossOriginFrame(): Window {
+    const blocked = () => {
+      throw new Error('Blocked a frame from accessing a cross-origin frame.');
+    };
+    return Object.defineProperties({}, { location: { get: blocked }, navigation: { get: blocked } }) as Window;
+  }
+
+  function navigateEvent(url: string, sameDocument = false): Event {
+    return Object.assign(new Event('navigate', { cancelable: true }), { destination: { url, sameDocument } });
+  }
+
+  function watch(frameWindow: Window | null, decide: (url: string) => boolean) {
+    const started: string[] = [];
+    const asked: string[] = [];
+    const stop = watchFrameNavigations(
+      frameWindow,
+      (url) => {
+        asked.push(url);
+        return decide(url);
+      },
+      (url) => started.push(url),
+    );
+    return { stop, started, asked };
+  }
+
+  it('cancels a refused navigation and reports a followed one as started', () => {
+    const { frameWindow, navigation } = sameOriginFrame();
+    const { stop, started, asked } = watch(frameWindow, (url) => !url.includes('/callback'));
+    const refused = navigateEvent('http://127.0.0.1:8787/standin/paystack/callback?reference=QVN-1');
+    const followed = navigateEvent('https://bank.test/3ds');
+    navigation.dispatchEvent(refused);
+    navigation.dispatchEvent(followed);
+    expect(refused.defaultPrevented).toBe(true);
+    expect(followed.defaultPrevented).toBe(false);
+    expect(asked).toEqual([
+      'http://127.0.0.1:8787/standin/paystack/callback?reference=QVN-1',
+      'https://bank.test/3ds',
+    ]);
+    expect(started).toEqual(['https://bank.test/3ds']);
+
+    stop?.();
+    navigation.dispatchEvent(navigateEvent('https://bank.test/again'));
+    expect(asked).toHaveLength(2);
+  });
+
+  it('leaves navigations inside the document alone', () => {
+    const { frameWindow, navigation } = sameOriginFrame();
+    const { started, asked } = watch(frameWindow, () => false);
+    const hashChange = navigateEvent(`${CHECKOUT}#card`, true);
+    navigation.dispatchEvent(hashChange);
+    expect(hashChange.defaultPrevented).toBe(false);
+    expect(asked).toEqual([]);
+    expect(started).toEqual([]);
+  });
+
+  it.each([
+    ['a cross-origin frame', crossOriginFrame()],
+    ['a frame without the Navigation API', { location: { href: CHECKOUT } } as unknown as Window],
+    ['no frame', null],
+  ])('cannot watch %s', (_, frameWindow) => {
+    expect(watch(frameWindow, () => true).stop).toBeNull();
+  });
+
+  it.each([
+    ['a same-origin document', sameOriginFrame().frameWindow, CHECKOUT],
+    ['the blank document before the first load', sameOriginFrame('about:blank').frameWindow, null],
+    ['a cross-origin document', crossOriginFrame(), null],
+  ])('knows the address of %s', (_, frameWindow, expected) => {
+    expect(frameAddress(frameWindow)).toBe(expected);
   });
 });

@@ -7,9 +7,14 @@ export type { InAppWebViewProps, WebViewHandle, WebViewSource } from './webViewT
 
 // The browser preview's web view: an iframe. With JavaScript off its sandbox has no
 // allow-scripts, so the document's scripts never run. HTML texts go in srcdoc (an opaque origin
-// that cannot reach the app) with a <base> for their base address. The browser tells the app
-// nothing of a frame's later navigations or load errors: only the first address is asked about,
-// and page-finished comes from the frame's load event.
+// that cannot reach the app) with a <base> for their base address.
+// The first address of a URL source is asked about before the frame is shown. After that the
+// browser tells the app of a frame's navigations only while its document is same-origin and has
+// the Navigation API: then each new address is asked about (a refused one is cancelled) and
+// reported as started, and each load is reported with the frame's real address. A cross-origin
+// document, a frame without the Navigation API and every HTML text keep to the first load: their
+// later navigations go unasked, and page-finished comes from the frame's load event alone. Load
+// errors are never reported.
 
 const CHANNEL_TAG = '__quorvaneChannel';
 const EVAL_TAG = '__quorvaneEval';
@@ -40,6 +45,56 @@ export function prepareHtml(html: string, baseUrl: string | undefined, bridge: s
   return head + html;
 }
 
+/** A frame's Navigation API, as far as the app uses it. */
+interface FrameNavigation {
+  addEventListener(type: 'navigate', listener: (event: FrameNavigateEvent) => void): void;
+  removeEventListener(type: 'navigate', listener: (event: FrameNavigateEvent) => void): void;
+}
+
+interface FrameNavigateEvent {
+  destination: { url: string; sameDocument?: boolean };
+  preventDefault(): void;
+}
+
+/** The address of the frame's document, or null when it is cross-origin or not there yet. */
+export function frameAddress(frameWindow: Window | null | undefined): string | null {
+  try {
+    const href = frameWindow?.location.href;
+    return href && href !== 'about:blank' ? href : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Asks about each navigation the frame's document starts to another document: a refused one is
+ * cancelled, a followed one reported as started. Null when the document cannot be watched
+ * (cross-origin, or no Navigation API); otherwise the function that stops watching.
+ */
+export function watchFrameNavigations(
+  frameWindow: Window | null | undefined,
+  decide: (url: string) => boolean,
+  started: (url: string) => void,
+): (() => void) | null {
+  let navigation: FrameNavigation | undefined;
+  try {
+    navigation = (frameWindow as { navigation?: FrameNavigation } | null | undefined)?.navigation;
+  } catch {
+    return null;
+  }
+  if (!navigation || typeof navigation.addEventListener !== 'function') return null;
+  const watched = navigation;
+  const listener = (event: FrameNavigateEvent) => {
+    // Fragment and history changes stay in the document, as on a phone.
+    if (event.destination.sameDocument) return;
+    const url = event.destination.url;
+    if (!decide(url)) event.preventDefault();
+    else started(url);
+  };
+  watched.addEventListener('navigate', listener);
+  return () => watched.removeEventListener('navigate', listener);
+}
+
 export function InAppWebView({
   source,
   javaScriptEnabled = true,
@@ -55,12 +110,24 @@ export function InAppWebView({
 }: InAppWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const key = sourceKey(source);
+  const isHtml = 'html' in source;
   const address = 'url' in source ? source.url : 'about:srcdoc';
-  const allowed = 'url' in source ? (shouldNavigate ?? followsByDefault)(source.url) : true;
+  // The first address is asked about once per source, not on every render.
+  const decided = useRef<{ key: string; allowed: boolean } | null>(null);
+  if (decided.current?.key !== key) {
+    decided.current = { key, allowed: 'url' in source ? (shouldNavigate ?? followsByDefault)(source.url) : true };
+  }
+  const allowed = decided.current.allowed;
 
   // Handlers change on every render; the listeners read the latest through a ref.
-  const latest = useRef({ channel, onPageStarted, onPageFinished, address });
-  latest.current = { channel, onPageStarted, onPageFinished, address };
+  const latest = useRef({ channel, shouldNavigate, onPageStarted, onPageFinished, address });
+  latest.current = { channel, shouldNavigate, onPageStarted, onPageFinished, address };
+  // What the frame's document is known to be, whether its start was reported, and its watcher.
+  const frameState = useRef<{ address: string; started: boolean; stopWatching: (() => void) | null }>({
+    address,
+    started: false,
+    stopWatching: null,
+  });
 
   useImperativeHandle(
     ref,
@@ -71,6 +138,7 @@ export function InAppWebView({
       reload() {
         const element = frame.current;
         if (!element) return;
+        frameState.current.started = true;
         latest.current.onPageStarted?.(latest.current.address);
         if (element.srcdoc) element.srcdoc = element.srcdoc;
         else element.src = element.src;
@@ -80,8 +148,38 @@ export function InAppWebView({
   );
 
   useEffect(() => {
-    if (allowed) latest.current.onPageStarted?.(address);
+    const state = frameState.current;
+    state.address = address;
+    state.started = false;
+    if (!allowed) return undefined;
+    state.started = true;
+    latest.current.onPageStarted?.(address);
+    return () => {
+      state.stopWatching?.();
+      state.stopWatching = null;
+    };
   }, [key, allowed, address]);
+
+  const onFrameLoad = () => {
+    const state = frameState.current;
+    const frameWindow = frame.current?.contentWindow;
+    state.address = frameAddress(frameWindow) ?? state.address;
+    if (!state.started) latest.current.onPageStarted?.(state.address);
+    state.started = false;
+    state.stopWatching?.();
+    state.stopWatching = isHtml
+      ? null
+      : watchFrameNavigations(
+          frameWindow,
+          (url) => (latest.current.shouldNavigate ?? followsByDefault)(url),
+          (url) => {
+            state.address = url;
+            state.started = true;
+            latest.current.onPageStarted?.(url);
+          },
+        );
+    latest.current.onPageFinished?.(state.address);
+  };
 
   useEffect(() => {
     const listener = (event: MessageEvent) => {
@@ -96,7 +194,6 @@ export function InAppWebView({
 
   if (!allowed) return <View style={[{ flex: 1, backgroundColor }, style]} testID={testID} />;
 
-  const isHtml = 'html' in source;
   const sandbox = javaScriptEnabled
     ? isHtml
       ? 'allow-scripts allow-forms allow-popups'
@@ -114,7 +211,7 @@ export function InAppWebView({
         title={accessibilityLabel ?? 'Web page'}
         sandbox={sandbox}
         allow={javaScriptEnabled ? 'camera; microphone; autoplay; fullscreen' : undefined}
-        onLoad={() => latest.current.onPageFinished?.(latest.current.address)}
+        onLoad={onFrameLoad}
         style={{ border: 0, width: '100%', height: '100%', flex: 1, backgroundColor }}
         {...frameProps}
       />

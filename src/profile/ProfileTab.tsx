@@ -11,16 +11,18 @@ import { useThemeController } from '@/core/state/useController';
 import { AppBar } from '@/core/views/AppBar';
 import { PressableArea } from '@/core/views/PressableArea';
 import { useScale } from '@/core/views/scaling';
+import type { MaterialIconName } from '@/core/views/EmptyStatePanel';
 import { SmallBadge } from '@/core/views/SmallBadge';
 import { showErrorSnackbar } from '@/core/views/snackbars';
 import { pageBackground, PRIMARY } from '@/core/views/colors';
 import { useStoredRole } from '@/core/state/useStoredRole';
 import { FavoritesScreen } from '@/patient/FavoritesScreen';
+import { PromoBookingScreen } from '@/patient/PromoBookingScreen';
 
 const LOGO = require('../../assets/icons/transaparent logo.png');
 const ERROR_RED = '#DC2626';
 
-/** The last tab of both shells; its menu grows with the profile feature. For now: favourites and sign-out. */
+/** The last tab of both shells; its menu grows with the profile feature. For now: favourites, promotional booking and sign-out. */
 export const ProfileTab = observer(function ProfileTab() {
   const theme = useThemeController();
   const { w, h, r, sp } = useScale();
@@ -52,20 +54,10 @@ export const ProfileTab = observer(function ProfileTab() {
       />
       <View style={[styles.menu, { paddingHorizontal: w(20), paddingTop: h(12) }]}>
         {role === 'patient' ? (
-          <Pressable
-            onPress={() => void push(() => <FavoritesScreen />)}
-            accessibilityRole="button"
-            accessibilityLabel="Favorites"
-            style={({ pressed }) => [styles.row, { paddingVertical: h(14), opacity: pressed ? 0.7 : 1 }]}
-          >
-            <View style={[styles.badge, styles.primaryBadge, { width: w(40), height: w(40), borderRadius: r(20) }]}>
-              <MaterialIcons name="favorite-border" size={sp(20)} color={PRIMARY} />
-            </View>
-            <Text numberOfLines={1} style={[styles.rowText, { fontSize: sp(15), color: light ? '#0F172A' : '#FFFFFF' }]}>
-              Favorites
-            </Text>
-            <MaterialIcons name="arrow-forward-ios" size={sp(14)} color={light ? '#94A3B8' : '#64748B'} />
-          </Pressable>
+          <>
+            <MenuRow label="Favorites" icon="favorite-border" light={light} onPress={() => void push(() => <FavoritesScreen />)} />
+            <MenuRow label="Promo booking" icon="local-offer" light={light} onPress={() => void push(() => <PromoBookingScreen />)} />
+          </>
         ) : null}
         <Pressable
           onPress={() => setConfirming(true)}
@@ -105,6 +97,33 @@ export const ProfileTab = observer(function ProfileTab() {
     </View>
   );
 });
+
+interface MenuRowProps {
+  label: string;
+  icon: MaterialIconName;
+  light: boolean;
+  onPress: () => void;
+}
+
+function MenuRow({ label, icon, light, onPress }: MenuRowProps) {
+  const { w, h, r, sp } = useScale();
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={({ pressed }) => [styles.row, { paddingVertical: h(14), opacity: pressed ? 0.7 : 1 }]}
+    >
+      <View style={[styles.badge, styles.primaryBadge, { width: w(40), height: w(40), borderRadius: r(20) }]}>
+        <MaterialIcons name={icon} size={sp(20)} color={PRIMARY} />
+      </View>
+      <Text numberOfLines={1} style={[styles.rowText, { fontSize: sp(15), color: light ? '#0F172A' : '#FFFFFF' }]}>
+        {label}
+      </Text>
+      <MaterialIcons name="arrow-forward-ios" size={sp(14)} color={light ? '#94A3B8' : '#64748B'} />
+    </Pressable>
+  );
+}
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -41,6 +41,9 @@ describe('role shells', () => {
 
   it('switches tabs and keeps each tab as it was left', async () => {
     await saveSession('doctor-token-11', 'doctor');
+    for (const status of ['new', 'history', 'cancelled', 'all']) {
+      standIn.faults.set(`GET /doctor/appointments/${status}`, { status: 200, body: '{"data":[]}' });
+    }
     await renderPage(() => <DoctorShell initialTab={0} />);
     expect(screen.getByText('No appointments scheduled for today.')).toBeOnTheScreen();
     fireEvent.press(tab('Appointments'));

@@ -1,0 +1,63 @@
+import type { Hono } from 'hono';
+
+import type { StandInData } from '../data/seed';
+import { parseDay } from './booking';
+import { signedInAccount, unauthenticated } from './core';
+import { signedInPatient } from './patientHome';
+
+// Routes of the appointment lists: the patient's, a page at a time, and the doctor's by status.
+
+const DOCTOR_STATUSES = ['new', 'history', 'cancelled', 'all'];
+
+function statusOf(appointment: Record<string, unknown>): string {
+  return String(appointment.status ?? '').toLowerCase();
+}
+
+function isCancelled(appointment: Record<string, unknown>): boolean {
+  return ['cancelled', 'canceled', 'rejected'].includes(statusOf(appointment));
+}
+
+function isPast(appointment: Record<string, unknown>): boolean {
+  if (['completed', 'treated'].includes(statusOf(appointment))) return true;
+  if (appointment.already_treated === 1 || appointment.already_treated === '1') return true;
+  const day = parseDay(typeof appointment.date === 'string' ? appointment.date : undefined);
+  const today = new Date();
+  return day !== undefined && day < new Date(today.getFullYear(), today.getMonth(), today.getDate());
+}
+
+function inStatus(status: string, appointment: Record<string, unknown>): boolean {
+  if (status === 'all') return true;
+  if (status === 'cancelled') return isCancelled(appointment);
+  if (isCancelled(appointment)) return false;
+  return status === 'history' ? isPast(appointment) : !isPast(appointment);
+}
+
+function wholeNumber(text: string | undefined, fallback: number): number {
+  const value = Number(text);
+  return Number.isInteger(value) && value > 0 ? value : fallback;
+}
+
+export function appointmentListRoutes(api: Hono, data: () => StandInData) {
+  api.get('/patient/appointments', (c) => {
+    const patient = signedInPatient(c, data());
+    if (patient instanceof Response) return patient;
+    const all = data().patientHome.appointments[patient.id] ?? [];
+    const perPage = wholeNumber(c.req.query('per_page'), 10);
+    const lastPage = Math.max(1, Math.ceil(all.length / perPage));
+    const page = wholeNumber(c.req.query('page'), 1);
+    return c.json({
+      data: all.slice((page - 1) * perPage, page * perPage),
+      meta: { current_page: page, last_page: lastPage },
+    });
+  });
+
+  api.get('/doctor/appointments/:status', (c) => {
+    const account = signedInAccount(c, data());
+    if (!account) return unauthenticated(c);
+    if (account.role !== 'doctor') return c.json({ success: false, message: 'Only doctors can do this.' }, 403);
+    const status = c.req.param('status');
+    if (!DOCTOR_STATUSES.includes(status)) return c.json({ success: false, message: 'Unknown appointment status.' }, 404);
+    const all = data().bookings.doctorAppointments[account.id] ?? [];
+    return c.json({ data: all.filter((appointment) => inStatus(status, appointment)) });
+  });
+}

@@ -1,0 +1,60 @@
+import assert from 'node:assert/strict';
+import { describe } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { AFTER_SPLASH_MS, appTest, button, shows, STEP_MS, text } from './harness';
+import { setFault } from './standIn';
+import { savedSession } from './storage';
+
+const SIGNED_IN = { storage: savedSession('patient-token-1', 'patient') };
+const VERIFY = 'POST /patient/payment/paystack/verify';
+// A snackbar stays 3 s; the next one waits for it.
+const NEXT_SNACKBAR_MS = STEP_MS + 4_000;
+
+/** Books the first free slot of a paid doctor and opens the Paystack checkout of its payment. */
+async function openCheckout(page: Page): Promise<void> {
+  await shows(button(page, 'Search a Doctor'), AFTER_SPLASH_MS + 8_000);
+  await button(page, 'Search a Doctor').click();
+  await shows(text(page, 'Dr. Adaeze Nwosu'));
+  await button(page, 'Dr. Adaeze Nwosu').click();
+  await shows(button(page, 'Book Appointment'));
+  await button(page, 'Book Appointment').click();
+  // A free slot is named by its time alone; taken ones say so after a comma.
+  const freeSlot = page.getByRole('button', { name: /^\d{2}:\d{2} - \d{2}:\d{2}$/ }).first();
+  await shows(freeSlot, STEP_MS + 4_000);
+  await freeSlot.click();
+  await button(page, 'Book Appointment').click();
+  await shows(page.getByRole('heading', { name: 'Payments' }), STEP_MS + 4_000);
+  await shows(button(page, 'Pay with Paystack'));
+  await button(page, 'Pay with Paystack').click();
+  await shows(page.getByRole('heading', { name: 'Paystack Checkout' }));
+  await shows(page.frameLocator('iframe').getByRole('heading', { name: 'Stand-in Paystack checkout' }));
+}
+
+describe('the Paystack checkout', () => {
+  appTest('a card payment in the checkout is verified and opens the appointments', SIGNED_IN, async ({ page, apiCalls }) => {
+    await openCheckout(page);
+    await page.frameLocator('iframe').getByRole('button', { name: 'Pay now' }).click();
+    await shows(text(page, 'Payment successful. Your appointment is now confirmed.'), STEP_MS + 4_000);
+    await shows(page.getByRole('heading', { name: 'My Appointments' }));
+    assert.equal(apiCalls.filter((call) => call === VERIFY).length, 1);
+  });
+
+  appTest('a failed verification is told and the checkout stays', SIGNED_IN, async ({ page, apiCalls }) => {
+    await openCheckout(page);
+    const checkout = page.frameLocator('iframe');
+    await checkout.getByRole('link', { name: 'Cancel payment' }).click();
+    await shows(text(page, 'Payment Error'));
+    await shows(text(page, 'Payment has not been completed.'));
+    await shows(page.getByRole('heading', { name: 'Paystack Checkout' }));
+    // The callback was stopped: the checkout is still in the frame and can be used again.
+    await shows(checkout.getByRole('button', { name: 'Pay now' }));
+
+    await setFault(VERIFY, { status: 500, body: '{}' });
+    await checkout.getByRole('link', { name: 'Cancel payment' }).click();
+    await shows(text(page, 'Failed to verify Paystack payment'), NEXT_SNACKBAR_MS);
+    await shows(page.getByRole('heading', { name: 'Paystack Checkout' }));
+    assert.equal(apiCalls.filter((call) => call === VERIFY).length, 2);
+  });
+});

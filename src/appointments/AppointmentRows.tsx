@@ -1,0 +1,65 @@
+import { observer } from 'mobx-react-lite';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { isJsonMap, readJsonText, type JsonMap } from '@/core/api/jsonReaders';
+import { AppointmentStatusBadge } from '@/core/views/AppointmentStatusBadge';
+import { PRIMARY, PRIMARY_ON_DARK } from '@/core/views/colors';
+import { useScale } from '@/core/views/scaling';
+
+// A plain list of appointments: who, when and the status chip. The cards with their actions
+// come with the appointment screens.
+
+function counterpartName(appointment: JsonMap, doctorViewer: boolean): string {
+  const person = doctorViewer ? (appointment.patient ?? appointment.user) : appointment.doctor;
+  const name = isJsonMap(person) ? readJsonText(person.name).trim() : '';
+  return name === '' ? (doctorViewer ? 'Patient' : 'Doctor') : name;
+}
+
+function when(appointment: JsonMap): string {
+  return [readJsonText(appointment.date).trim(), readJsonText(appointment.time).trim()].filter((part) => part !== '').join(' · ');
+}
+
+interface AppointmentRowsProps {
+  appointments: readonly JsonMap[];
+  doctorViewer: boolean;
+  light: boolean;
+}
+
+export const AppointmentRows = observer(function AppointmentRows({ appointments, doctorViewer, light }: AppointmentRowsProps) {
+  const { w, h, r, sp } = useScale();
+  return (
+    <ScrollView contentContainerStyle={{ padding: w(16), gap: h(12) }}>
+      {appointments.map((appointment, index) => (
+        <View
+          key={`${readJsonText(appointment.id)}:${index}`}
+          style={[
+            styles.row,
+            {
+              padding: w(14),
+              borderRadius: r(14),
+              backgroundColor: light ? '#FFFFFF' : '#18253D',
+              borderColor: light ? '#E2E8F0' : '#22314D',
+            },
+          ]}
+        >
+          <View style={styles.grow}>
+            <Text style={[styles.name, { fontSize: sp(15), color: light ? '#0F172A' : '#F1F5F9' }]} numberOfLines={1}>
+              {counterpartName(appointment, doctorViewer)}
+            </Text>
+            <Text style={[styles.when, { fontSize: sp(12), marginTop: h(4), color: light ? PRIMARY : PRIMARY_ON_DARK }]}>
+              {when(appointment)}
+            </Text>
+          </View>
+          <AppointmentStatusBadge status={readJsonText(appointment.status)} />
+        </View>
+      ))}
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, gap: 12 },
+  grow: { flex: 1 },
+  name: { fontFamily: 'Lexend_Medium', fontWeight: '600' },
+  when: { fontFamily: 'Lexend_Regular' },
+});

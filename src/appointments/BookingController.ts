@@ -1,0 +1,237 @@
+import { createElement } from 'react';
+import { action, makeObservable, observable, runInAction } from 'mobx';
+
+import { replace } from '@/app/navigation/navigator';
+import { isJsonMap, readJsonDouble, readJsonInt, readJsonText, type JsonMap } from '@/core/api/jsonReaders';
+import { Controller } from '@/core/state/Controller';
+import { showSnackbar } from '@/core/state/snackbars';
+import { fetchDoctorDetails } from '@/patient/doctorDetailsApi';
+
+import { reloadRegisteredAppointments } from './appointmentsReload';
+import {
+  bookingNeedsPayment,
+  formatDateKey,
+  isDateSelectable,
+  isSlotBookable,
+  isSlotBooked,
+  nextAvailableDate,
+  parseIsoDate,
+  parseWeekdays,
+  slotScheduleId,
+} from './availabilityRules';
+import { fetchDoctorSlots, postBookAppointment } from './bookingApi';
+import { openPatientAppointments } from './openPatientAppointments';
+import { PaymentScreen } from './PaymentScreen';
+
+const NO_SCHEDULE_DAYS = 'This doctor has no available schedule days yet.';
+const NO_UPCOMING_DATES = 'No upcoming schedule dates are available right now.';
+const FAILED_SCHEDULES = 'Failed to load schedules';
+
+const REAL_TEXT = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
+
+/** A value's text as a real number, null when it does not parse. */
+function parseReal(value: unknown): number | null {
+  if (typeof value === 'number') return value;
+  const text = readJsonText(value);
+  return REAL_TEXT.test(text) ? Number(text.trim()) : null;
+}
+
+function present(value: unknown): boolean {
+  return value !== undefined && value !== null;
+}
+
+/** The object items of a list, each copied into a map of its own; other values give none. */
+function mapItems(value: unknown): JsonMap[] {
+  if (!Array.isArray(value)) return [];
+  return value.filter(isJsonMap).map((item) => ({ ...item }));
+}
+
+function messageText(reply: JsonMap): string {
+  return typeof reply.message === 'string' ? reply.message : '';
+}
+
+/** When one doctor works and which slots of a chosen date are free; books the chosen slot. */
+export class BookingController extends Controller {
+  doctorId = 0;
+  doctorName = '';
+  fee = 0;
+  isLoading = false;
+  isBooking = false;
+  slots = observable.array<JsonMap>([], { deep: false });
+  availableWeekdays = observable.array<number>([]);
+  nextAvailableDates = observable.array<JsonMap>([], { deep: false });
+  weeklySchedule = observable.array<JsonMap>([], { deep: false });
+  selectedSlotIndex = -1;
+  selectedDate = '';
+  message = '';
+
+  // Slot requests may overlap (quick taps on dates): only the latest one's reply is applied, so
+  // the slots shown always belong to `selectedDate`, which booking sends with the slot's id.
+  private latestSlotsRequest = 0;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      isLoading: observable,
+      isBooking: observable,
+      selectedSlotIndex: observable,
+      selectedDate: observable,
+      message: observable,
+      selectSlot: action,
+    });
+  }
+
+  setDoctor(doctorId: number, doctorName: string, fee: number): void {
+    this.doctorId = doctorId;
+    this.doctorName = doctorName;
+    this.fee = fee;
+  }
+
+  /** Loads the doctor's availability and the slots of the first bookable date; answers that date. */
+  async loadDoctorAvailability(): Promise<Date | null> {
+    if (this.doctorId === 0) return null;
+    runInAction(() => {
+      this.isLoading = true;
+      this.message = '';
+      this.slots.clear();
+      this.selectedSlotIndex = -1;
+    });
+    const reply = await fetchDoctorDetails(this.doctorId);
+    if (this.isClosed) return null;
+    runInAction(() => {
+      if (reply === null || reply.success !== true) {
+        this.availableWeekdays.clear();
+        this.nextAvailableDates.clear();
+        this.weeklySchedule.clear();
+        return;
+      }
+      const doctor = reply.doctor;
+      if (isJsonMap(doctor)) {
+        if (present(doctor.name)) this.doctorName = readJsonText(doctor.name);
+        if (present(doctor.fee)) this.fee = parseReal(doctor.fee) ?? this.fee;
+      }
+      // An empty "available_weekdays" list is an answer: the schedule is not consulted then.
+      const weekdays = present(reply.available_weekdays) ? reply.available_weekdays : reply.working_schedule;
+      this.availableWeekdays.replace(parseWeekdays(weekdays));
+      this.nextAvailableDates.replace(mapItems(reply.next_available_dates));
+      this.weeklySchedule.replace(mapItems(reply.weekly_schedule));
+    });
+    if (this.availableWeekdays.length === 0 && this.nextAvailableDates.length === 0) {
+      this.finishAvailability(NO_SCHEDULE_DAYS);
+      return null;
+    }
+    const first = this.nextAvailableDates[0];
+    let date = first !== undefined && present(first.date) ? parseIsoDate(readJsonText(first.date)) : null;
+    date ??= this.nextAvailableDate(new Date());
+    if (date === null) {
+      this.finishAvailability(NO_UPCOMING_DATES);
+      return null;
+    }
+    await this.loadSlotsForDate(formatDateKey(date));
+    return date;
+  }
+
+  /** Loads one date's slots; the only bookable slot among them is picked for the patient. */
+  async loadSlotsForDate(date: string): Promise<void> {
+    if (this.doctorId === 0) return;
+    const request = ++this.latestSlotsRequest;
+    runInAction(() => {
+      this.selectedDate = date;
+      this.selectedSlotIndex = -1;
+      this.isLoading = true;
+      this.message = '';
+    });
+    const reply = await fetchDoctorSlots(this.doctorId, date);
+    if (request !== this.latestSlotsRequest || this.isClosed) return;
+    runInAction(() => {
+      this.isLoading = false;
+      if (reply.success !== true) {
+        this.slots.clear();
+        this.message = messageText(reply) || FAILED_SCHEDULES;
+        return;
+      }
+      this.slots.replace(mapItems(reply.schedules));
+      if (present(reply.doctor_fee)) this.fee = parseReal(reply.doctor_fee) ?? 0;
+      if (this.slots.length === 0) {
+        this.message = 'No available time slots on this date';
+        return;
+      }
+      const bookable = this.slots.flatMap((slot, index) => (isSlotBookable(slot) ? [index] : []));
+      if (bookable.length === 1) this.selectedSlotIndex = bookable[0];
+    });
+  }
+
+  selectedSlot(): JsonMap | null {
+    const index = this.selectedSlotIndex;
+    return index >= 0 && index < this.slots.length ? this.slots[index] : null;
+  }
+
+  /** A chip tap: only a slot that can be booked is picked. */
+  selectSlot(index: number): void {
+    const slot = this.slots[index];
+    if (slot !== undefined && isSlotBookable(slot)) this.selectedSlotIndex = index;
+  }
+
+  isDateSelectable(date: Date): boolean {
+    return isDateSelectable(date, new Date());
+  }
+
+  nextAvailableDate(from: Date): Date | null {
+    return nextAvailableDate(this.availableWeekdays, from);
+  }
+
+  /** Books the chosen slot; a booking still to be paid goes on to its payment. */
+  async bookAppointment(): Promise<void> {
+    if (this.isBooking) return;
+    const slot = this.selectedSlot();
+    if (slot === null) return this.error('Please select a time slot');
+    if (isSlotBooked(slot)) return this.error('This time slot is already booked');
+    const scheduleId = slotScheduleId(slot);
+    if (scheduleId === null) return this.error('This time slot cannot be booked. Please choose another.');
+    if (this.selectedDate === '') return this.error('Please select a date');
+
+    this.setBooking(true);
+    let reply: JsonMap;
+    try {
+      reply = await postBookAppointment(this.doctorId, scheduleId, this.selectedDate);
+    } finally {
+      this.setBooking(false);
+    }
+    if (reply.success !== true) return this.error(messageText(reply) || 'Failed to book appointment');
+
+    const appointment = isJsonMap(reply.appointment) ? reply.appointment : null;
+    void reloadRegisteredAppointments();
+    const appointmentId = appointment === null ? 0 : readJsonInt(appointment.id);
+    // Without an id there is nothing to pay here; the appointments tab lists the booking.
+    if (appointment === null || !bookingNeedsPayment(appointment) || appointmentId <= 0) {
+      showSnackbar({ title: 'Success', message: messageText(reply) || 'Appointment booked successfully' });
+      if (!this.isClosed) openPatientAppointments();
+      return;
+    }
+    showSnackbar({ title: 'Success', message: 'Appointment created. Submit your payment details to continue.' });
+    if (this.isClosed) return;
+    const doctor = isJsonMap(appointment.doctor) ? appointment.doctor : {};
+    const props = {
+      appointmentId,
+      doctorName: present(doctor.name) ? readJsonText(doctor.name) : this.doctorName,
+      department: readJsonText(doctor.department),
+      date: present(appointment.date) ? readJsonText(appointment.date) : this.selectedDate,
+      time: readJsonText(appointment.time),
+      fee: readJsonDouble(appointment.fee),
+    };
+    void replace(() => createElement(PaymentScreen, props));
+  }
+
+  private error(message: string): void {
+    showSnackbar({ title: 'Error', message });
+  }
+
+  private setBooking = action((value: boolean) => {
+    this.isBooking = value;
+  });
+
+  private finishAvailability = action((message: string) => {
+    this.isLoading = false;
+    this.message = message;
+  });
+}

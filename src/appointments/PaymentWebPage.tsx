@@ -1,0 +1,223 @@
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { MaterialIcons } from '@expo/vector-icons';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { closePage, pop } from '@/app/navigation/navigator';
+import type { JsonMap } from '@/core/api/jsonReaders';
+import { usePageOwner } from '@/core/state/pageOwner';
+import { showSnackbar } from '@/core/state/snackbars';
+import { SECONDARY } from '@/core/views/colors';
+import { StatusBar } from '@/platform/statusBar';
+import { InAppWebView, type WebViewSource } from '@/platform/webView';
+import { followsByDefault } from '@/platform/webViewTypes';
+
+import {
+  verifyAppointmentPayment,
+  verifyServicePayment,
+  verifySubscriptionPayment,
+} from './paymentVerificationApi';
+
+const INK = '#0F172A';
+const VERIFY_FALLBACK = 'Failed to verify Paystack payment';
+
+export interface PaymentWebPageProps {
+  /** The checkout address the server's initialize reply gave. */
+  authorizationUrl: string;
+  /** A navigation to an address beginning with this ends the checkout. */
+  callbackUrl: string;
+  /** Used when the callback address carries no reference of its own. */
+  reference: string;
+  appointmentId?: number;
+  serviceKeys?: readonly string[];
+  promoCode?: string;
+  subscriptionId?: number;
+}
+
+/** True when the address begins with the callback address; an empty callback matches nothing. */
+export function isPaymentCallbackUrl(address: string, callbackUrl: string): boolean {
+  return callbackUrl !== '' && address.startsWith(callbackUrl);
+}
+
+/**
+ * The query values of an address, first value of a name winning. An address whose query cannot
+ * be decoded gives none.
+ */
+export function callbackQuery(address: string): Map<string, string> {
+  const values = new Map<string, string>();
+  const start = address.indexOf('?');
+  if (start < 0) return values;
+  const end = address.indexOf('#', start);
+  const query = address.slice(start + 1, end < 0 ? undefined : end);
+  const decode = (text: string) => decodeURIComponent(text.replace(/\+/g, ' '));
+  try {
+    for (const pair of query.split('&')) {
+      if (pair === '') continue;
+      const at = pair.indexOf('=');
+      const name = decode(at < 0 ? pair : pair.slice(0, at));
+      const value = at < 0 ? '' : decode(pair.slice(at + 1));
+      if (!values.has(name)) values.set(name, value);
+    }
+  } catch {
+    return new Map();
+  }
+  return values;
+}
+
+/** The reference to verify: the callback's "reference" (even empty), else its "trxref", else the page's. */
+export function callbackReference(address: string, fallback: string): string {
+  const query = callbackQuery(address);
+  return query.get('reference') ?? query.get('trxref') ?? fallback;
+}
+
+function verifyCheckout(props: PaymentWebPageProps, reference: string, transaction?: string): Promise<JsonMap> | null {
+  if (props.subscriptionId !== undefined) return verifySubscriptionPayment(props.subscriptionId, reference);
+  if (props.serviceKeys !== undefined) return verifyServicePayment(props.serviceKeys, reference, props.promoCode);
+  if (props.appointmentId !== undefined) return verifyAppointmentPayment(props.appointmentId, reference, transaction);
+  // No kind of payment was named: there is nothing the server could verify.
+  return null;
+}
+
+function failureText(result: JsonMap): string {
+  const message = result.message;
+  return message === null || message === undefined || message === '' ? VERIFY_FALLBACK : String(message);
+}
+
+/** The Paystack checkout in a web view; closes with true once the server has verified the payment. */
+export function PaymentWebPage(props: PaymentWebPageProps) {
+  const pageId = usePageOwner();
+  const [isLoading, setLoading] = useState(true);
+  const [isVerifying, setVerifying] = useState(false);
+  const isHandlingCallback = useRef(false);
+  const mounted = useRef(true);
+  const latest = useRef(props);
+  latest.current = props;
+  const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
+
+  // Only the address the server gave is loaded, once, and only when it is a web address.
+  const [checkout] = useState<WebViewSource | null>(() =>
+    /^https?:\/\//i.test(props.authorizationUrl) ? { url: props.authorizationUrl } : null,
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    if (checkout === null) setLoading(false);
+    return () => {
+      mounted.current = false;
+    };
+  }, [checkout]);
+
+  const close = useCallback(
+    (result?: true) => {
+      if (pageId !== null) closePage(pageId, result);
+      else pop(result);
+    },
+    [pageId],
+  );
+
+  const handlePaymentCallback = useCallback(
+    async (address: string) => {
+      if (isHandlingCallback.current) return;
+      isHandlingCallback.current = true;
+      const page = latest.current;
+      const query = callbackQuery(address);
+      const reference = callbackReference(address, page.reference);
+      const transaction = query.get('transaction');
+      setVerifying(true);
+      const pending = verifyCheckout(page, reference, transaction);
+      const result: JsonMap = pending === null ? { success: false } : await pending;
+      if (!mounted.current) return;
+      setVerifying(false);
+      if (result.success === true) {
+        close(true);
+        return;
+      }
+      isHandlingCallback.current = false;
+      showSnackbar({ title: 'Payment Error', message: failureText(result) });
+    },
+    [close],
+  );
+
+  const decideCheckoutNavigation = useCallback(
+    (address: string): boolean => {
+      if (isPaymentCallbackUrl(address, latest.current.callbackUrl)) {
+        void handlePaymentCallback(address);
+        return false;
+      }
+      // Anything but a web address (intent:, tel:, javascript:...) stays out of the checkout.
+      return followsByDefault(address);
+    },
+    [handlePaymentCallback],
+  );
+
+  return (
+    <View style={styles.page}>
+      <StatusBar style="dark" />
+      <View style={[styles.bar, { paddingTop: topInset }]}>
+        <View style={styles.toolbar}>
+          <Pressable
+            onPress={() => close()}
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            hitSlop={8}
+            style={({ pressed }) => [styles.back, { opacity: pressed ? 0.6 : 1 }]}
+          >
+            <MaterialIcons name="arrow-back" size={24} color={INK} />
+          </Pressable>
+          <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
+            Paystack Checkout
+          </Text>
+        </View>
+      </View>
+      <View style={styles.body}>
+        {checkout ? (
+          <InAppWebView
+            source={checkout}
+            javaScriptEnabled
+            shouldNavigate={decideCheckoutNavigation}
+            onPageStarted={() => {
+              if (mounted.current) setLoading(true);
+            }}
+            onPageFinished={() => {
+              if (mounted.current) setLoading(false);
+            }}
+            debuggingEnabled={false}
+            mediaPlaybackRequiresUserGesture={false}
+            backgroundColor="#FFFFFF"
+            accessibilityLabel="Paystack Checkout"
+            style={styles.fill}
+          />
+        ) : null}
+        {isLoading || isVerifying ? (
+          <View style={styles.overlay}>
+            <ActivityIndicator size="large" color={SECONDARY} />
+            <View style={{ height: 16 }} />
+            <Text style={styles.overlayText}>{isVerifying ? 'Verifying payment...' : 'Loading checkout...'}</Text>
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // White in both themes, like the checkout it frames.
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  bar: { backgroundColor: '#FFFFFF' },
+  toolbar: { height: 56, flexDirection: 'row', alignItems: 'center' },
+  back: { width: 48, height: 48, marginLeft: 4, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, marginHorizontal: 16, color: INK, fontFamily: 'Lexend_Medium', fontSize: 18 },
+  body: { flex: 1 },
+  fill: { flex: 1 },
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255, 255, 255, 0.702)',
+  },
+  overlayText: { color: INK, fontFamily: 'Lexend_Regular', fontSize: 14 },
+});

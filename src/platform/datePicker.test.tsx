@@ -1,0 +1,52 @@
+import { Platform } from 'react-native';
+import { renderHook } from '@testing-library/react-native';
+import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
+
+import type { DatePickerHandle } from './datePickerTypes';
+
+jest.mock('@react-native-community/datetimepicker', () => ({ DateTimePickerAndroid: { open: jest.fn() } }));
+
+const { useDatePicker } = jest.requireActual<{ useDatePicker: () => DatePickerHandle }>('./datePicker');
+const open = DateTimePickerAndroid.open as jest.Mock;
+
+const REQUEST = {
+  first: new Date(2027, 2, 5, 14, 20),
+  last: new Date(2027, 4, 4, 14, 20),
+  initial: new Date(2027, 1, 1),
+};
+
+function answer(type: string, date?: Date) {
+  open.mockImplementationOnce(({ onChange }) => onChange({ type, nativeEvent: {} }, date));
+}
+
+beforeEach(() => {
+  open.mockReset();
+  jest.replaceProperty(Platform, 'OS', 'android');
+});
+
+describe('the Android date picker', () => {
+  test('opens on calendar days, the initial day kept inside the range', async () => {
+    answer('dismissed');
+    const { result } = renderHook(() => useDatePicker());
+    expect(result.current.picker).toBeNull();
+    await result.current.pickDate(REQUEST);
+    expect(open).toHaveBeenCalledWith(
+      expect.objectContaining({
+        mode: 'date',
+        minimumDate: new Date(2027, 2, 5),
+        maximumDate: new Date(2027, 4, 4),
+        value: new Date(2027, 2, 5),
+      }),
+    );
+  });
+
+  test.each([
+    ['a picked day, at midnight', 'set', new Date(2027, 2, 9, 14, 20), new Date(2027, 2, 9)],
+    ['nothing when dismissed', 'dismissed', undefined, null],
+    ['nothing for the neutral button', 'neutralButtonPressed', new Date(2027, 2, 9), null],
+  ])('answers %s', async (_, type, date, expected) => {
+    answer(type, date);
+    const { result } = renderHook(() => useDatePicker());
+    expect(await result.current.pickDate(REQUEST)).toEqual(expected);
+  });
+});

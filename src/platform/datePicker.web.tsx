@@ -1,0 +1,207 @@
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { MaterialIcons } from '@expo/vector-icons';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  addDays,
+  addMonths,
+  format,
+  isAfter,
+  isBefore,
+  isSameDay,
+  isSameMonth,
+  startOfMonth,
+  startOfWeek,
+} from 'date-fns';
+
+import { normalizeRequest, type DatePickerHandle, type DateRequest, type PickDate } from './datePickerTypes';
+
+export type { DatePickerHandle, DateRequest, PickDate } from './datePickerTypes';
+
+// The browser preview has no system calendar dialog: a small calendar drawn by the app, in the
+// manner of Android's, stands in for it. The screen renders it through `picker`.
+
+const ACCENT = '#4A65AE';
+const WEEKDAYS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
+
+interface Pending {
+  request: DateRequest;
+  resolve: (date: Date | null) => void;
+}
+
+export function useDatePicker(): DatePickerHandle {
+  const [pending, setPending] = useState<Pending | null>(null);
+  const current = useRef<Pending | null>(null);
+
+  const finish = useCallback((date: Date | null) => {
+    const open = current.current;
+    current.current = null;
+    setPending(null);
+    open?.resolve(date);
+  }, []);
+
+  const pickDate = useCallback<PickDate>(
+    (request) =>
+      new Promise((resolve) => {
+        // A second pick while one is open replaces it; the first counts as dismissed.
+        current.current?.resolve(null);
+        const next = { request: normalizeRequest(request), resolve };
+        current.current = next;
+        setPending(next);
+      }),
+    [],
+  );
+
+  return useMemo(
+    () => ({
+      pickDate,
+      picker: pending ? <CalendarDialog request={pending.request} onDone={finish} /> : null,
+    }),
+    [pickDate, pending, finish],
+  );
+}
+
+interface CalendarDialogProps {
+  request: DateRequest;
+  onDone: (date: Date | null) => void;
+}
+
+function CalendarDialog({ request, onDone }: CalendarDialogProps) {
+  const { first, last, initial } = request;
+  const light = request.light ?? true;
+  const [chosen, setChosen] = useState(initial);
+  const [month, setMonth] = useState(startOfMonth(initial));
+  const colours = light
+    ? { card: '#FFFFFF', ink: '#0F172A', muted: '#64748B', off: '#CBD5E1', head: '#EEF3FB' }
+    : { card: '#18253D', ink: '#FFFFFF', muted: '#94A3B8', off: '#475569', head: '#1E2E4A' };
+  const canGoBack = isAfter(month, startOfMonth(first));
+  const canGoOn = isBefore(month, startOfMonth(last));
+  const gridStart = startOfWeek(month);
+  const days = Array.from({ length: 42 }, (_, index) => addDays(gridStart, index));
+  const weeks = [0, 1, 2, 3, 4, 5]
+    .map((week) => days.slice(week * 7, week * 7 + 7))
+    .filter((week) => week.some((day) => isSameMonth(day, month)));
+  const pickable = (day: Date) => !isBefore(day, first) && !isAfter(day, last);
+
+  return (
+    <Modal visible transparent animationType="fade" onRequestClose={() => onDone(null)}>
+      <View style={styles.backdrop}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={() => onDone(null)} accessible={false} />
+        <View style={[styles.card, { backgroundColor: colours.card }]}>
+          <View style={[styles.head, { backgroundColor: colours.head }]}>
+            <Text style={[styles.caption, { color: colours.muted }]}>Select date</Text>
+            <Text accessibilityRole="header" style={[styles.chosen, { color: colours.ink }]}>
+              {format(chosen, 'EEE, MMM d')}
+            </Text>
+          </View>
+          <View style={styles.monthRow}>
+            <Text style={[styles.month, { color: colours.ink }]}>{format(month, 'MMMM yyyy')}</Text>
+            <MonthArrow
+              icon="chevron-left"
+              label="Previous month"
+              enabled={canGoBack}
+              color={colours}
+              onPress={() => setMonth(addMonths(month, -1))}
+            />
+            <MonthArrow
+              icon="chevron-right"
+              label="Next month"
+              enabled={canGoOn}
+              color={colours}
+              onPress={() => setMonth(addMonths(month, 1))}
+            />
+          </View>
+          <View style={styles.week}>
+            {WEEKDAYS.map((letter, index) => (
+              <Text key={index} style={[styles.cell, styles.weekday, { color: colours.muted }]}>
+                {letter}
+              </Text>
+            ))}
+          </View>
+          {weeks.map((week) => (
+            <View key={week[0].getTime()} style={styles.week}>
+              {week.map((day) => {
+                if (!isSameMonth(day, month)) return <View key={day.getTime()} style={styles.cell} />;
+                const enabled = pickable(day);
+                const selected = isSameDay(day, chosen);
+                return (
+                  <Pressable
+                    key={day.getTime()}
+                    onPress={() => setChosen(day)}
+                    disabled={!enabled}
+                    accessibilityRole="button"
+                    accessibilityLabel={format(day, 'EEEE, d MMMM yyyy')}
+                    aria-selected={selected}
+                    aria-disabled={!enabled}
+                    style={styles.cell}
+                  >
+                    <View style={[styles.day, selected ? { backgroundColor: ACCENT } : null]}>
+                      <Text
+                        style={[
+                          styles.dayText,
+                          { color: selected ? '#FFFFFF' : enabled ? colours.ink : colours.off },
+                        ]}
+                      >
+                        {format(day, 'd')}
+                      </Text>
+                    </View>
+                  </Pressable>
+                );
+              })}
+            </View>
+          ))}
+          <View style={styles.actions}>
+            <Pressable onPress={() => onDone(null)} accessibilityRole="button" style={styles.action}>
+              <Text style={styles.actionText}>Cancel</Text>
+            </Pressable>
+            <Pressable onPress={() => onDone(chosen)} accessibilityRole="button" style={styles.action}>
+              <Text style={styles.actionText}>OK</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+interface MonthArrowProps {
+  icon: 'chevron-left' | 'chevron-right';
+  label: string;
+  enabled: boolean;
+  color: { ink: string; off: string };
+  onPress: () => void;
+}
+
+function MonthArrow({ icon, label, enabled, color, onPress }: MonthArrowProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={!enabled}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      aria-disabled={!enabled}
+      hitSlop={6}
+      style={styles.arrow}
+    >
+      <MaterialIcons name={icon} size={24} color={enabled ? color.ink : color.off} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: 'rgba(0, 0, 0, 0.45)' },
+  card: { width: '100%', maxWidth: 340, borderRadius: 24, overflow: 'hidden', paddingBottom: 8 },
+  head: { paddingHorizontal: 24, paddingTop: 18, paddingBottom: 14 },
+  caption: { fontSize: 13, fontFamily: 'Lexend_Regular' },
+  chosen: { marginTop: 6, fontSize: 26, fontFamily: 'Lexend_Medium', fontWeight: '600' },
+  monthRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 12, paddingBottom: 6 },
+  month: { flex: 1, fontSize: 15, fontFamily: 'Lexend_Medium', fontWeight: '600', marginLeft: 8 },
+  arrow: { padding: 6 },
+  week: { flexDirection: 'row', paddingHorizontal: 12 },
+  cell: { flex: 1, height: 42, alignItems: 'center', justifyContent: 'center' },
+  weekday: { fontSize: 12, textAlign: 'center', textAlignVertical: 'center', lineHeight: 42, fontFamily: 'Lexend_Regular' },
+  day: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  dayText: { fontSize: 14, fontFamily: 'Lexend_Regular' },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 12, paddingTop: 4 },
+  action: { paddingHorizontal: 14, paddingVertical: 10 },
+  actionText: { color: ACCENT, fontSize: 14, fontFamily: 'Lexend_Medium', fontWeight: '600' },
+});
