@@ -10,8 +10,8 @@ import { signedInPatient } from './patientHome';
 
 const DAY_NAMES = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 
-// How the sample second slot of each day is written as taken; the app reads only `true` as taken,
-// so the other forms show as free and booking them is refused by the server.
+// How the sample second slot of each day is written as taken: the forms the server is known to
+// send (true elsewhere), so the app's lenient reading of "is_booked" is exercised.
 const SAMPLE_TAKEN_FORMS: Record<number, unknown> = { 102: 1, 103: '1', 105: 'true' };
 const SAMPLE_TAKEN_SLOT = 2;
 

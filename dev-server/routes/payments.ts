@@ -233,6 +233,8 @@ payButton.addEventListener('click', function () {
     .then(function (body) {
       var ref = encodeURIComponent(checkout.reference);
       location.href = checkout.callbackUrl + '?trxref=' + ref + '&reference=' + ref + '&transaction=' + encodeURIComponent(String(body.transaction));
+      // An app that stops the callback keeps this page: let the patient try again.
+      setTimeout(function () { payButton.disabled = false; }, 2000);
     })
     .catch(function () {
       payButton.disabled = false;

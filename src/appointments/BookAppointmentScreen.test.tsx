@@ -164,6 +164,15 @@ describe('BookAppointmentScreen', () => {
     expect(screen.getByText('Free')).toBeOnTheScreen();
   });
 
+  test('a quick pick without a date is shown by its label and never highlighted', async () => {
+    standIn.faults.set(DOCTOR, json({ success: true, available_weekdays: [], next_available_dates: [{ label: 'Soon' }] }));
+    await openBooking();
+    await advance(50);
+    expect(screen.getByText('No upcoming schedule dates are available right now.')).toBeOnTheScreen();
+    expect(slotDates()).toEqual([]);
+    expect(selected('Soon')).toBe(false);
+  });
+
   test('a failed slots read is shown in the slots area', async () => {
     standIn.faults.set(SLOTS, { status: 500 });
     await openBooking();

@@ -167,16 +167,20 @@ export const BookAppointmentScreen = observer(function BookAppointmentScreen({
                   style={{ height: 54, flexGrow: 0 }}
                   contentContainerStyle={styles.quickStrip}
                 >
-                  {quickPicks.map((item, index) => (
-                    <QuickPickChip
-                      key={`${readJsonText(item.date)}-${index}`}
-                      item={item}
-                      first={index === 0}
-                      selected={controller.selectedDate === readJsonText(item.date)}
-                      palette={palette}
-                      onPress={() => selectQuickPickDate(readJsonText(item.date))}
-                    />
-                  ))}
+                  {quickPicks.map((item, index) => {
+                    // A chip without a date is never the one shown, even before any date is.
+                    const date = readJsonOptionalText(item.date);
+                    return (
+                      <QuickPickChip
+                        key={`${date ?? ''}-${index}`}
+                        item={item}
+                        first={index === 0}
+                        selected={date !== undefined && controller.selectedDate === date}
+                        palette={palette}
+                        onPress={() => selectQuickPickDate(date ?? '')}
+                      />
+                    );
+                  })}
                 </ScrollView>
               </View>
             ) : null}
@@ -445,39 +449,42 @@ const SlotsArea = observer(function SlotsArea({ controller, palette }: { control
             const selected = index === controller.selectedSlotIndex;
             const time = slotTimeText(slot);
             const state = isSlotBooked(slot) ? ', booked' : bookable ? '' : ', unavailable';
+            // The cell, not the chip, takes the column's share: a bordered, padded chip would
+            // otherwise come out wider than the blank cells of a short last row.
             return (
-              <Pressable
-                key={column}
-                onPress={() => controller.selectSlot(index)}
-                disabled={!bookable}
-                accessibilityRole="button"
-                accessibilityLabel={`${time}${state}`}
-                aria-selected={selected}
-                aria-disabled={!bookable}
-                style={({ pressed }) => [
-                  styles.slot,
-                  {
-                    height: 40,
-                    borderRadius: r(10),
-                    backgroundColor: selected ? SECONDARY : bookable ? palette.card : palette.soft,
-                    borderColor: selected ? SECONDARY : bookable ? withAlpha(SECONDARY, 0.45) : palette.border,
-                    opacity: bookable ? (pressed ? 0.85 : 1) : 0.55,
-                  },
-                ]}
-              >
-                <Text
-                  numberOfLines={1}
-                  adjustsFontSizeToFit
-                  style={{
-                    fontSize: sp(12),
-                    fontWeight: selected ? '600' : '500',
-                    color: selected ? '#FFFFFF' : bookable ? palette.ink : palette.muted,
-                    textDecorationLine: bookable ? 'none' : 'line-through',
-                  }}
+              <View key={column} style={styles.fill}>
+                <Pressable
+                  onPress={() => controller.selectSlot(index)}
+                  disabled={!bookable}
+                  accessibilityRole="button"
+                  accessibilityLabel={`${time}${state}`}
+                  aria-selected={selected}
+                  aria-disabled={!bookable}
+                  style={({ pressed }) => [
+                    styles.slot,
+                    {
+                      height: 40,
+                      borderRadius: r(10),
+                      backgroundColor: selected ? SECONDARY : bookable ? palette.card : palette.soft,
+                      borderColor: selected ? SECONDARY : bookable ? withAlpha(SECONDARY, 0.45) : palette.border,
+                      opacity: bookable ? (pressed ? 0.85 : 1) : 0.55,
+                    },
+                  ]}
                 >
-                  {time}
-                </Text>
-              </Pressable>
+                  <Text
+                    numberOfLines={1}
+                    adjustsFontSizeToFit
+                    style={{
+                      fontSize: sp(12),
+                      fontWeight: selected ? '600' : '500',
+                      color: selected ? '#FFFFFF' : bookable ? palette.ink : palette.muted,
+                      textDecorationLine: bookable ? 'none' : 'line-through',
+                    }}
+                  >
+                    {time}
+                  </Text>
+                </Pressable>
+              </View>
             );
           })}
         </View>
@@ -509,7 +516,7 @@ const styles = StyleSheet.create({
   day: { alignItems: 'center', justifyContent: 'center' },
   notice: { alignItems: 'center' },
   noticeText: { textAlign: 'center' },
-  slot: { flex: 1, alignItems: 'center', justifyContent: 'center', borderWidth: 1, paddingHorizontal: 4 },
+  slot: { alignItems: 'center', justifyContent: 'center', borderWidth: 1, paddingHorizontal: 4 },
   feeLabel: { fontWeight: '600' },
   feeAmount: { color: SECONDARY, fontWeight: '700' },
   bookBar: { borderTopWidth: StyleSheet.hairlineWidth },

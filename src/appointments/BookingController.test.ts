@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 
 import * as navigator from '@/app/navigation/navigator';
 import type { JsonMap } from '@/core/api/jsonReaders';
-import { readAuthToken, saveSession } from '@/core/api/sessionStore';
+import { onSessionCleared, readAuthToken, saveSession } from '@/core/api/sessionStore';
 import { registry } from '@/core/state/registry';
 import { snackbarQueue } from '@/core/state/snackbars';
 import { fakeHttp, standIn } from '@/platform/http.fake';
@@ -264,6 +264,41 @@ describe('loadSlotsForDate', () => {
     expect(controller.selectedSlot()).toBeNull();
     controller.selectSlot(3);
     expect(controller.selectedSlot()?.id).toBe(4);
+  });
+});
+
+// As in the app, an ended session closes every user controller while its screen still shows.
+describe('when the session ends under the booking screen', () => {
+  let stopListening: () => void = () => undefined;
+  beforeEach(() => {
+    stopListening = onSessionCleared(() => registry.removeUserControllers());
+  });
+  afterEach(() => stopListening());
+
+  test('a refused slots request says so instead of loading for ever', async () => {
+    const controller = newController();
+    standIn.faults.set(SLOTS, { status: 401 });
+    await controller.loadSlotsForDate('2024-03-06');
+    expect(controller.isClosed).toBe(true);
+    expect(controller.isLoading).toBe(false);
+    expect(controller.message).toBe('Your session has expired. Please sign in again.');
+  });
+
+  test('a refused doctor read ends its loading with the notice', async () => {
+    standIn.faults.set(DOCTOR, { status: 401 });
+    const controller = newController();
+    expect(await controller.loadDoctorAvailability()).toBeNull();
+    expect(controller.isLoading).toBe(false);
+    expect(controller.message).toBe('This doctor has no available schedule days yet.');
+  });
+
+  test('a page left while the doctor loads asks for no slots', async () => {
+    const controller = newController();
+    const loading = controller.loadDoctorAvailability();
+    registry.remove(BookingController);
+    expect(await loading).toBeNull();
+    expect(slotRequests()).toEqual([]);
+    expect(controller.isLoading).toBe(false);
   });
 });
 

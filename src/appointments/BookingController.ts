@@ -96,8 +96,9 @@ export class BookingController extends Controller {
       this.slots.clear();
       this.selectedSlotIndex = -1;
     });
+    // A refused token closes every user controller, this one too, while its screen still shows:
+    // the reply is still applied so the page says what happened instead of loading for ever.
     const reply = await fetchDoctorDetails(this.doctorId);
-    if (this.isClosed) return null;
     runInAction(() => {
       if (reply === null || reply.success !== true) {
         this.availableWeekdays.clear();
@@ -127,6 +128,10 @@ export class BookingController extends Controller {
       this.finishAvailability(NO_UPCOMING_DATES);
       return null;
     }
+    if (this.isClosed) {
+      this.finishAvailability('');
+      return null;
+    }
     await this.loadSlotsForDate(formatDateKey(date));
     return date;
   }
@@ -142,7 +147,7 @@ export class BookingController extends Controller {
       this.message = '';
     });
     const reply = await fetchDoctorSlots(this.doctorId, date);
-    if (request !== this.latestSlotsRequest || this.isClosed) return;
+    if (request !== this.latestSlotsRequest) return;
     runInAction(() => {
       this.isLoading = false;
       if (reply.success !== true) {

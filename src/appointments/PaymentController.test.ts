@@ -254,6 +254,17 @@ describe('paying', () => {
     expect(openAppointments).toHaveBeenCalledTimes(1);
   });
 
+  test('Paystack: a payment left while its start was on its way opens no checkout', async () => {
+    const opened = checkoutClosesWith(true);
+    const controller = await openPayment();
+    const paying = controller.payWithPaystack();
+    registry.remove(PaymentController, PaymentController.tagFor(PENDING));
+    await paying;
+    expect(sent('POST /patient/payment/paystack/initialize')).toBe(1);
+    expect(opened).toHaveLength(0);
+    expect(openAppointments).not.toHaveBeenCalled();
+  });
+
   test.each([[undefined], [false], ['true']])('Paystack: a page closed with %j does nothing more', async (value) => {
     checkoutClosesWith(value);
     const controller = await openPayment();

@@ -55,8 +55,8 @@ export class PaymentController extends Controller {
   isFree = false;
 
   // Covers a whole payment action, from its first call to the end of its success path, so a
-  // second tap or caller cannot start another one meanwhile.
-  private paying = false;
+  // second tap or caller cannot start another one meanwhile, and the screen can show it busy.
+  paying = false;
 
   constructor(appointmentId: number) {
     super();
@@ -72,6 +72,7 @@ export class PaymentController extends Controller {
       finalFee: observable,
       baseFee: observable,
       isFree: observable,
+      paying: observable,
       setMethod: action,
       seedPaymentAmount: action,
     });
@@ -124,7 +125,8 @@ export class PaymentController extends Controller {
   }
 
   async applyPromoCode(): Promise<void> {
-    if (this.isApplyingPromo) return;
+    // A payment under way is not changed under it: its amount was already sent or confirmed.
+    if (this.isApplyingPromo || this.paying) return;
     const code = this.promoCodeField.text.trim();
     if (code === '') {
       showSnackbar({ title: 'Error', message: 'Please enter a promo code' });
@@ -151,7 +153,7 @@ export class PaymentController extends Controller {
   }
 
   async removePromoCode(): Promise<void> {
-    if (this.isApplyingPromo) return;
+    if (this.isApplyingPromo || this.paying) return;
     runInAction(() => {
       this.isApplyingPromo = true;
     });
@@ -205,6 +207,8 @@ export class PaymentController extends Controller {
         showSnackbar({ title: 'Error', message: 'Paystack initialization returned incomplete checkout data.' });
         return;
       }
+      // The patient may have left the payment while the start was on its way: no checkout then.
+      if (this.isClosed) return;
       // The page answers true only after the server has verified the payment.
       const appointmentId = this.appointmentId;
       const paid = await push<boolean>(() =>
@@ -229,11 +233,15 @@ export class PaymentController extends Controller {
 
   private async exclusively(run: () => Promise<void>): Promise<void> {
     if (this.paying || this.isSubmitting) return;
-    this.paying = true;
+    runInAction(() => {
+      this.paying = true;
+    });
     try {
       await run();
     } finally {
-      this.paying = false;
+      runInAction(() => {
+        this.paying = false;
+      });
     }
   }
 

@@ -9,6 +9,7 @@ import { standIn } from '@/platform/http.fake';
 import { advance, useFakeClock as keepFakeTime } from '@/testing/renderApp';
 import { renderPage } from '@/testing/renderPage';
 
+import { AppointmentsController } from './AppointmentsController';
 import { PaymentController } from './PaymentController';
 import { PaymentScreen, type PaymentScreenProps } from './PaymentScreen';
 
@@ -208,6 +209,23 @@ describe('PaymentScreen', () => {
     expect(screen.getByRole('button', { name: 'Submit Transfer Details' })).toBeTruthy();
     // The note is kept for another try.
     expect(screen.getByLabelText('Transfer reference or note').props.value).toBe('Paid from GTBank');
+  });
+
+  test('after a transfer is accepted the button stays busy while the appointments reload', async () => {
+    standIn.faults.set('GET /patient/payment/settings', { body: '{"paystack":{"active":0}}' });
+    registry.put(AppointmentsController, new AppointmentsController());
+    await openScreen();
+    standIn.faults.set('GET /patient/appointments', { delayMs: 1000 });
+    fireEvent.changeText(screen.getByLabelText('Transfer reference or note'), 'Paid from GTBank');
+    fireEvent.press(screen.getByRole('button', { name: 'Submit Transfer Details' }));
+    await advance(200);
+    expect(screen.queryByText('Submitting payment…')).toBeNull();
+    const button = screen.getByRole('button', { name: 'Submit Transfer Details' });
+    expect(button).toBeDisabled();
+    expect(button).toBeBusy();
+    expect(shown()).toEqual([]);
+    await advance(1200);
+    expect(shown()).toEqual([['Success', 'Transfer details received. We will confirm your payment shortly.']]);
   });
 
   test('a payment already under way is reused; leaving the screen ends it', async () => {

@@ -14,6 +14,7 @@ import {
   Text,
   TextInput,
   View,
+  type TextStyle,
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -50,6 +51,9 @@ const UNSELECTED_BORDER = '#CBD5E1';
 const PROMO_HINT = 'Enter promo code';
 const NOTE_TITLE = 'Transfer reference or note';
 const ACTION_PANEL_HEIGHT = 140;
+// The note's own border shows its focus; the browser preview draws no second ring around it.
+// (The native style types know no "none"; only the web build reads this.)
+const WEB_NO_OUTLINE = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 export interface PaymentScreenProps {
   appointmentId?: number;
@@ -230,7 +234,11 @@ interface CardProps {
 
 function CardTitle({ colours, children }: { colours: Palette; children: ReactNode }) {
   const { sp } = useScale();
-  return <Text style={[styles.cardTitle, { fontSize: sp(16), color: colours.ink }]}>{children}</Text>;
+  return (
+    <Text accessibilityRole="header" style={[styles.cardTitle, { fontSize: sp(16), color: colours.ink }]}>
+      {children}
+    </Text>
+  );
 }
 
 const SummaryCard = observer(function SummaryCard({
@@ -272,6 +280,8 @@ const PromoCard = observer(function PromoCard({ card, colours, controller }: Car
   const { h, r, sp } = useScale();
   const applied = controller.appliedPromoCode !== '';
   const busy = controller.isApplyingPromo;
+  // No code changes while a payment is being sent.
+  const locked = busy || controller.isSubmitting;
   const symbol = paymentCurrencySymbol(controller.settings);
   return (
     <View style={card}>
@@ -309,12 +319,12 @@ const PromoCard = observer(function PromoCard({ card, colours, controller }: Car
           </View>
           <Pressable
             onPress={() => void controller.removePromoCode()}
-            disabled={busy}
+            disabled={locked}
             accessibilityRole="button"
-            aria-disabled={busy}
+            aria-disabled={locked}
             aria-busy={busy}
             hitSlop={8}
-            style={{ opacity: busy ? 0.5 : 1, paddingHorizontal: r(6) }}
+            style={{ opacity: locked ? 0.5 : 1, paddingHorizontal: r(6) }}
           >
             <Text style={[styles.strong, { fontSize: sp(14), color: RED }]}>Remove</Text>
           </Pressable>
@@ -346,10 +356,10 @@ const PromoCard = observer(function PromoCard({ card, colours, controller }: Car
           />
           <Pressable
             onPress={() => void controller.applyPromoCode()}
-            disabled={busy}
+            disabled={locked}
             accessibilityRole="button"
             accessibilityLabel="Apply"
-            aria-disabled={busy}
+            aria-disabled={locked}
             aria-busy={busy}
             style={[
               styles.applyButton,
@@ -567,6 +577,7 @@ const TransferNoteField = observer(function TransferNoteField({
       accessibilityLabel={NOTE_TITLE}
       style={[
         styles.input,
+        WEB_NO_OUTLINE,
         {
           marginTop: h(12),
           minHeight: line * 4 + h(20),
@@ -626,7 +637,8 @@ const ActionArea = observer(function ActionArea({ controller }: { controller: Pa
       ? ['Pay with Paystack', () => controller.payWithPaystack()]
       : ['Submit Transfer Details', () => controller.submitBankTransfer()];
   return (
-    <PressableArea onPress={run} accessibilityLabel={label}>
+    // Busy until the whole payment has ended, the reload and navigation of a success included.
+    <PressableArea onPress={run} busy={controller.paying} accessibilityLabel={label}>
       <GradientButton label={label} />
     </PressableArea>
   );

@@ -174,6 +174,8 @@ describe('the checkout page', () => {
     ['a bare server error', { status: 500, body: '{}' }, 'Failed to verify Paystack payment'],
     ['a refused token', { status: 401 }, 'Your session has expired. Please sign in again.'],
     ['a reply that is not JSON', { body: 'not-json' }, 'Network error'],
+    ['a refusal whose message is not text', { body: '{"success":false,"message":{"reference":"unknown"}}' }, 'Failed to verify Paystack payment'],
+    ['a refusal whose message is blank', { body: '{"success":false,"message":"  "}' }, 'Failed to verify Paystack payment'],
   ])('%s shows "Payment Error" with its text and keeps the page open', async (_, fault, text) => {
     standIn.faults.set(APPOINTMENT, fault);
     const outcome = await openCheckout();

@@ -8,6 +8,7 @@ import type { JsonMap } from '@/core/api/jsonReaders';
 import { usePageOwner } from '@/core/state/pageOwner';
 import { showSnackbar } from '@/core/state/snackbars';
 import { SECONDARY } from '@/core/views/colors';
+import { useScale } from '@/core/views/scaling';
 import { StatusBar } from '@/platform/statusBar';
 import { InAppWebView, type WebViewSource } from '@/platform/webView';
 import { followsByDefault } from '@/platform/webViewTypes';
@@ -78,9 +79,12 @@ function verifyCheckout(props: PaymentWebPageProps, reference: string, transacti
   return null;
 }
 
+/** The reply's own message when it is readable text (or a number), else the Paystack fallback. */
 function failureText(result: JsonMap): string {
   const message = result.message;
-  return message === null || message === undefined || message === '' ? VERIFY_FALLBACK : String(message);
+  if (typeof message === 'string') return message.trim() === '' ? VERIFY_FALLBACK : message;
+  if (typeof message === 'number') return String(message);
+  return VERIFY_FALLBACK;
 }
 
 /** The Paystack checkout in a web view; closes with true once the server has verified the payment. */
@@ -93,6 +97,7 @@ export function PaymentWebPage(props: PaymentWebPageProps) {
   const latest = useRef(props);
   latest.current = props;
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  const { sp } = useScale();
 
   // Only the address the server gave is loaded, once, and only when it is a web address.
   const [checkout] = useState<WebViewSource | null>(() =>
@@ -164,7 +169,7 @@ export function PaymentWebPage(props: PaymentWebPageProps) {
           >
             <MaterialIcons name="arrow-back" size={24} color={INK} />
           </Pressable>
-          <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
+          <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, { fontSize: sp(18) }]}>
             Paystack Checkout
           </Text>
         </View>
@@ -206,7 +211,7 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: '#FFFFFF' },
   toolbar: { height: 56, flexDirection: 'row', alignItems: 'center' },
   back: { width: 48, height: 48, marginLeft: 4, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, marginHorizontal: 16, color: INK, fontFamily: 'Lexend_Medium', fontSize: 18 },
+  title: { flex: 1, marginHorizontal: 16, color: INK, fontFamily: 'Lexend_Medium' },
   body: { flex: 1 },
   fill: { flex: 1 },
   overlay: {

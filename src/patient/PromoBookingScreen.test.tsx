@@ -188,6 +188,14 @@ describe('verifying', () => {
     expect(calls('POST /patient/validate-promo')).toBe(0);
   });
 
+  test("the keyboard's done key validates nothing: only the button and submitting do", async () => {
+    await openScreen();
+    fireEvent.changeText(screen.getByLabelText('Promo Code'), 'WELLNESS20');
+    fireEvent(screen.getByLabelText('Promo Code'), 'submitEditing');
+    await advance(50);
+    expect(calls('POST /patient/validate-promo')).toBe(0);
+  });
+
   test('Apply ignores taps while a validation runs', async () => {
     standIn.faults.set('POST /patient/validate-promo', { delayMs: 500 });
     await openScreen();
@@ -341,6 +349,11 @@ describe('submitting', () => {
     ['a refusal', { status: 422, body: '{"message":"All promo slots are taken."}' }, 'All promo slots are taken.'],
     ['a refusal without text', { status: 422, body: '{}' }, 'Unable to submit promo booking request.'],
     ['a 2xx that says no', { status: 200, body: '{"success":false}' }, 'Unable to complete promotional booking.'],
+    [
+      'a 2xx whose message is not text',
+      { status: 200, body: '{"success":false,"message":{"code":"taken"}}' },
+      'Unable to complete promotional booking.',
+    ],
     ['a 401', { status: 401, body: '{"message":"Unauthenticated."}' }, 'Unauthenticated.'],
     ['no connection', 'offline', 'Network error. Please try again.'],
   ])('%s: a "Booking Notice" and the form keeps its input', async (_, fault, message) => {

@@ -11,6 +11,7 @@ import {
   Text,
   TextInput,
   View,
+  type TextStyle,
 } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import { addDays, format, startOfDay } from 'date-fns';
@@ -19,11 +20,11 @@ import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { closePage, pop } from '@/app/navigation/navigator';
-import { isJsonMap, readJsonOptionalText, readJsonText, type JsonMap } from '@/core/api/jsonReaders';
+import { isJsonMap, readJsonText, type JsonMap } from '@/core/api/jsonReaders';
 import { fetchDepartments } from '@/core/api/referenceApi';
 import { usePageOwner } from '@/core/state/pageOwner';
 import { useThemeController } from '@/core/state/useController';
-import { pageBackground, PRIMARY, SECONDARY, withAlpha } from '@/core/views/colors';
+import { pageBackground, PRIMARY, PRIMARY_ON_DARK, SECONDARY, withAlpha } from '@/core/views/colors';
 import { GradientButton } from '@/core/views/GradientButton';
 import { MaxWidthBox } from '@/core/views/MaxWidthBox';
 import { PressableArea } from '@/core/views/PressableArea';
@@ -39,7 +40,13 @@ type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 const GREEN = '#16A34A';
 const RED = '#DC2626';
+/** Red text readable on the dark theme's page. */
+const RED_ON_DARK = '#F87171';
 const DEPARTMENT_LIST_MAX_HEIGHT = 320;
+const NOTES_HINT =
+  'Briefly describe your symptoms or medical concern so our administration can appoint the most appropriate doctor for you…';
+// The browser draws its own focus ring inside the field's box; the caret shows focus there.
+const WEB_NO_OUTLINE = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 const BOOKING_NOTICE = 'Booking Notice';
 const PROMO_CODE_REQUIRED = 'Promo Code Required';
 const SUBMIT_LABEL = 'Submit Promo Booking Request';
@@ -56,9 +63,15 @@ function wholeNumber(value: unknown): number | undefined {
   return Number.isSafeInteger(number) ? number : undefined;
 }
 
+/** A reply value's text form when it is text or a number; a list or map counts as none. */
+function scalarText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' || typeof value === 'boolean' ? String(value) : undefined;
+}
+
 /** A reply's message, or the fallback when it gives none. */
 function messageOr(result: JsonMap, fallback: string): string {
-  const message = readJsonOptionalText(result.message);
+  const message = scalarText(result.message);
   return message === undefined || message === '' ? fallback : message;
 }
 
@@ -124,8 +137,9 @@ class PromoBookingForm {
     if (code !== '') this.codeField.setText(promoCode ?? '');
   }
 
-  /** Runs once, when the screen first shows. */
+  /** Runs once, when the screen first shows; showing it again (a remount) only reopens it. */
   start(): void {
+    this.closed = false;
     if (this.started) return;
     this.started = true;
     void this.initPromoBooking();
@@ -270,7 +284,7 @@ class PromoBookingForm {
 
   /** The promo's own department, which the patient cannot change; none when it names none. */
   get assignedDepartment(): string | undefined {
-    const name = readJsonOptionalText(this.verifiedPromo?.department_name);
+    const name = scalarText(this.verifiedPromo?.department_name);
     return name === undefined || name === '' ? undefined : name;
   }
 
@@ -279,17 +293,15 @@ class PromoBookingForm {
     if (assigned !== undefined) return assigned;
     if (this.selectedDepartmentId !== undefined) {
       const chosen = this.departments.find((row) => wholeNumber(row.id) === this.selectedDepartmentId);
-      const name = chosen === undefined ? undefined : readJsonOptionalText(chosen.name);
+      const name = chosen === undefined ? undefined : scalarText(chosen.name);
       if (name !== undefined) return name;
     }
     return 'Select Medical Specialization';
   }
 
   get discountText(): string {
-    const value = this.verifiedPromo?.discount_value;
-    return value === undefined || value === null
-      ? 'Special Promotional Discount Applied'
-      : `${readJsonText(value)}% OFF Consultation`;
+    const value = scalarText(this.verifiedPromo?.discount_value);
+    return value === undefined ? 'Special Promotional Discount Applied' : `${value}% OFF Consultation`;
   }
 }
 
@@ -299,12 +311,14 @@ interface Palette {
   field: string;
   border: string;
   card: string;
+  /** The primary colour as text and icons on this theme's surfaces. */
+  accent: string;
 }
 
 function palette(light: boolean): Palette {
   return light
-    ? { ink: '#0F172A', muted: '#64748B', field: '#F8FAFC', border: '#E2E8F0', card: '#FFFFFF' }
-    : { ink: '#FFFFFF', muted: '#94A3B8', field: '#18253D', border: '#1E2E4A', card: '#18253D' };
+    ? { ink: '#0F172A', muted: '#64748B', field: '#F8FAFC', border: '#E2E8F0', card: '#FFFFFF', accent: PRIMARY }
+    : { ink: '#FFFFFF', muted: '#94A3B8', field: '#18253D', border: '#1E2E4A', card: '#18253D', accent: PRIMARY_ON_DARK };
 }
 
 /** A patient with a promotional code asks for a consultation; staff assign the doctor. */
@@ -353,7 +367,8 @@ export const PromoBookingScreen = observer(function PromoBookingScreen({ promoCo
   return (
     <View style={[styles.page, { backgroundColor: pageBackground(light) }]}>
       <AppBar title="Promotional Booking" />
-      <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      {/* Edge-to-edge Android no longer resizes the window for the keyboard: the form makes room itself. */}
+      <KeyboardAvoidingView style={styles.page} behavior="padding">
         <ScrollView
           contentContainerStyle={{ paddingHorizontal: w(18), paddingTop: h(8), paddingBottom: h(32) }}
           keyboardShouldPersistTaps="handled"
@@ -390,10 +405,7 @@ export const PromoBookingScreen = observer(function PromoBookingScreen({ promoCo
                   autoCorrect={false}
                   autoComplete="off"
                   returnKeyType="done"
-                  onSubmitEditing={() => {
-                    if (!form.isVerifyingPromo) void form.validatePromoCode();
-                  }}
-                  style={[styles.input, { fontSize: sp(15), color: colours.ink, marginLeft: w(10), paddingVertical: h(10) }]}
+                  style={[styles.input, WEB_NO_OUTLINE, { fontSize: sp(15), color: colours.ink, marginLeft: w(10), paddingVertical: h(10) }]}
                 />
               </View>
               <ApplyButton form={form} />
@@ -406,8 +418,16 @@ export const PromoBookingScreen = observer(function PromoBookingScreen({ promoCo
                 accessibilityLiveRegion="polite"
                 style={[styles.row, { marginTop: h(8) }]}
               >
-                <MaterialIcons name="error-outline" size={sp(16)} color={RED} />
-                <Text style={[styles.fill, styles.errorText, { fontSize: sp(12), marginLeft: w(6) }]}>{form.promoError}</Text>
+                <MaterialIcons name="error-outline" size={sp(16)} color={light ? RED : RED_ON_DARK} />
+                <Text
+                  style={[
+                    styles.fill,
+                    styles.errorText,
+                    { fontSize: sp(12), marginLeft: w(6), color: light ? RED : RED_ON_DARK },
+                  ]}
+                >
+                  {form.promoError}
+                </Text>
               </View>
             ) : null}
 
@@ -436,6 +456,7 @@ export const PromoBookingScreen = observer(function PromoBookingScreen({ promoCo
             <FieldLabel text={DEPARTMENT_LABEL} colour={colours.ink} />
             <Pressable
               onPress={assigned === undefined ? openDepartments : undefined}
+              disabled={assigned !== undefined}
               accessibilityRole="button"
               accessibilityLabel={DEPARTMENT_LABEL}
               accessibilityValue={{ text: form.promoDepartmentLabel }}
@@ -554,6 +575,14 @@ const NotesField = observer(function NotesField({ form, colours }: NotesFieldPro
   const { w, h, r, sp } = useScale();
   const lineHeight = sp(21);
   const padding = h(12);
+  const minHeight = lineHeight * 3 + padding * 2;
+  const maxHeight = lineHeight * 6 + padding * 2;
+  // A browser's text area neither grows with its text nor fits its hint: a hidden copy of what
+  // it shows is measured instead, and the field takes that height within its 3 to 6 lines.
+  const [copyHeight, setCopyHeight] = useState(0);
+  const measured = Platform.OS === 'web' && copyHeight > 0;
+  const shown = form.notesField.text === '' ? NOTES_HINT : form.notesField.text;
+  const textStyle = { fontSize: sp(14), lineHeight };
   return (
     <View
       style={[
@@ -562,28 +591,35 @@ const NotesField = observer(function NotesField({ form, colours }: NotesFieldPro
       ]}
     >
       <MaterialIcons name="edit-note" size={sp(22)} color={SECONDARY} style={{ marginTop: padding }} />
-      <TextInput
-        value={form.notesField.text}
-        onChangeText={(text) => form.notesField.setText(text)}
-        accessibilityLabel={NOTES_LABEL}
-        placeholder="Briefly describe your symptoms or medical concern so our administration can appoint the most appropriate doctor for you…"
-        placeholderTextColor={colours.muted}
-        multiline
-        numberOfLines={3}
-        textAlignVertical="top"
-        style={[
-          styles.input,
-          {
-            fontSize: sp(14),
-            lineHeight,
-            color: colours.ink,
-            marginLeft: w(10),
-            paddingVertical: padding,
-            minHeight: lineHeight * 3 + padding * 2,
-            maxHeight: lineHeight * 6 + padding * 2,
-          },
-        ]}
-      />
+      <View style={[styles.fill, { marginLeft: w(10) }]}>
+        {Platform.OS === 'web' ? (
+          <Text
+            aria-hidden
+            pointerEvents="none"
+            onLayout={(event) => setCopyHeight(event.nativeEvent.layout.height)}
+            style={[styles.notesCopy, styles.value, textStyle]}
+          >
+            {shown.endsWith('\n') ? `${shown}\u200b` : shown}
+          </Text>
+        ) : null}
+        <TextInput
+          value={form.notesField.text}
+          onChangeText={(text) => form.notesField.setText(text)}
+          accessibilityLabel={NOTES_LABEL}
+          placeholder={NOTES_HINT}
+          placeholderTextColor={colours.muted}
+          multiline
+          numberOfLines={3}
+          textAlignVertical="top"
+          style={[
+            styles.notesInput,
+            WEB_NO_OUTLINE,
+            textStyle,
+            { color: colours.ink, paddingVertical: padding, minHeight, maxHeight },
+            measured ? { height: Math.min(maxHeight, Math.max(minHeight, copyHeight + padding * 2)) } : null,
+          ]}
+        />
+      </View>
     </View>
   );
 });
@@ -627,7 +663,7 @@ const DepartmentSheet = observer(function DepartmentSheet({ form, visible, onClo
               {form.departments.map((row, index) => {
                 const id = wholeNumber(row.id);
                 const selected = id !== undefined && id === form.selectedDepartmentId;
-                const name = readJsonOptionalText(row.name) ?? 'Specialty';
+                const name = scalarText(row.name) ?? 'Specialty';
                 return (
                   <DepartmentRow
                     key={`${readJsonText(row.id)}-${index}`}
@@ -678,17 +714,17 @@ function DepartmentRow({ name, selected, divider, colours, onPress }: Department
         },
       ]}
     >
-      <MaterialIcons name={icon} size={sp(20)} color={selected ? PRIMARY : SECONDARY} />
+      <MaterialIcons name={icon} size={sp(20)} color={selected ? colours.accent : SECONDARY} />
       <Text
         style={[
           styles.fill,
           selected ? styles.rowSelected : styles.value,
-          { fontSize: sp(15), marginLeft: w(12), color: selected ? PRIMARY : colours.ink },
+          { fontSize: sp(15), marginLeft: w(12), color: selected ? colours.accent : colours.ink },
         ]}
       >
         {name}
       </Text>
-      {selected ? <MaterialIcons name="check" size={sp(20)} color={PRIMARY} /> : null}
+      {selected ? <MaterialIcons name="check" size={sp(20)} color={colours.accent} /> : null}
     </Pressable>
   );
 }
@@ -707,12 +743,14 @@ const styles = StyleSheet.create({
   value: { fontFamily: 'Lexend_Regular' },
   apply: { alignItems: 'center', justifyContent: 'center' },
   applyText: { color: '#FFFFFF', fontFamily: 'Lexend_Medium', fontWeight: '600' },
-  errorText: { color: RED, fontFamily: 'Lexend_Regular' },
+  errorText: { fontFamily: 'Lexend_Regular' },
   discount: { borderWidth: 1 },
   discountText: { color: GREEN, fontFamily: 'Lexend_SemiBold', fontWeight: '600' },
   chip: {},
   chipText: { color: GREEN, fontFamily: 'Lexend_SemiBold', fontWeight: '600' },
   notesBox: { flexDirection: 'row', alignItems: 'flex-start', borderWidth: 1 },
+  notesInput: { fontFamily: 'Lexend_Regular', padding: 0 },
+  notesCopy: { position: 'absolute', top: 0, left: 0, right: 0, opacity: 0 },
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.45)' },
   sheet: { alignSelf: 'center', width: '100%', maxWidth: 640 },
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2 },

@@ -15,8 +15,16 @@ const REQUEST = {
   initial: new Date(2027, 1, 1),
 };
 
-function answer(type: string, date?: Date) {
-  open.mockImplementationOnce(({ onChange }) => onChange({ type, nativeEvent: {} }, date));
+type Answer = 'set' | 'dismissed' | 'neutral' | 'error';
+
+// As the library calls back: the specific listeners only, never the deprecated onChange.
+function answer(kind: Answer, date?: Date) {
+  open.mockImplementationOnce((options: Record<string, (...args: unknown[]) => void>) => {
+    if (kind === 'set') options.onValueChange({ nativeEvent: { timestamp: date?.getTime(), utcOffset: 0 } }, date);
+    else if (kind === 'dismissed') options.onDismiss();
+    else if (kind === 'neutral') options.onNeutralButtonPress();
+    else options.onError(new Error('No activity'));
+  });
 }
 
 beforeEach(() => {
@@ -38,12 +46,15 @@ describe('the Android date picker', () => {
         value: new Date(2027, 2, 5),
       }),
     );
+    // The deprecated listener would make the library warn in development.
+    expect(open.mock.calls[0][0]).not.toHaveProperty('onChange');
   });
 
-  test.each([
+  test.each<[string, Answer, Date | undefined, Date | null]>([
     ['a picked day, at midnight', 'set', new Date(2027, 2, 9, 14, 20), new Date(2027, 2, 9)],
     ['nothing when dismissed', 'dismissed', undefined, null],
-    ['nothing for the neutral button', 'neutralButtonPressed', new Date(2027, 2, 9), null],
+    ['nothing for the neutral button', 'neutral', undefined, null],
+    ['nothing when the dialog cannot open', 'error', undefined, null],
   ])('answers %s', async (_, type, date, expected) => {
     answer(type, date);
     const { result } = renderHook(() => useDatePicker());

@@ -17,13 +17,17 @@ export function useDatePicker(): DatePickerHandle {
         resolve(null);
         return;
       }
+      // Each way out of the dialog answers, a native failure (no activity) included.
       try {
         DateTimePickerAndroid.open({
           value: initial,
           mode: 'date',
           minimumDate: first,
           maximumDate: last,
-          onChange: (event, date) => resolve(event.type === 'set' && date ? startOfDay(date) : null),
+          onValueChange: (_, date) => resolve(startOfDay(date)),
+          onDismiss: () => resolve(null),
+          onNeutralButtonPress: () => resolve(null),
+          onError: () => resolve(null),
         });
       } catch {
         resolve(null);

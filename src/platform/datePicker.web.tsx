@@ -21,6 +21,8 @@ export type { DatePickerHandle, DateRequest, PickDate } from './datePickerTypes'
 // manner of Android's, stands in for it. The screen renders it through `picker`.
 
 const ACCENT = '#4A65AE';
+// The accent as text on the dark card, where the plain accent is too dim to read.
+const ACCENT_ON_DARK = '#8FA6E6';
 const WEEKDAYS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
 
 interface Pending {
@@ -71,8 +73,8 @@ function CalendarDialog({ request, onDone }: CalendarDialogProps) {
   const [chosen, setChosen] = useState(initial);
   const [month, setMonth] = useState(startOfMonth(initial));
   const colours = light
-    ? { card: '#FFFFFF', ink: '#0F172A', muted: '#64748B', off: '#CBD5E1', head: '#EEF3FB' }
-    : { card: '#18253D', ink: '#FFFFFF', muted: '#94A3B8', off: '#475569', head: '#1E2E4A' };
+    ? { card: '#FFFFFF', ink: '#0F172A', muted: '#64748B', off: '#CBD5E1', head: '#EEF3FB', accent: ACCENT }
+    : { card: '#18253D', ink: '#FFFFFF', muted: '#94A3B8', off: '#475569', head: '#1E2E4A', accent: ACCENT_ON_DARK };
   const canGoBack = isAfter(month, startOfMonth(first));
   const canGoOn = isBefore(month, startOfMonth(last));
   const gridStart = startOfWeek(month);
@@ -151,10 +153,10 @@ function CalendarDialog({ request, onDone }: CalendarDialogProps) {
           ))}
           <View style={styles.actions}>
             <Pressable onPress={() => onDone(null)} accessibilityRole="button" style={styles.action}>
-              <Text style={styles.actionText}>Cancel</Text>
+              <Text style={[styles.actionText, { color: colours.accent }]}>Cancel</Text>
             </Pressable>
             <Pressable onPress={() => onDone(chosen)} accessibilityRole="button" style={styles.action}>
-              <Text style={styles.actionText}>OK</Text>
+              <Text style={[styles.actionText, { color: colours.accent }]}>OK</Text>
             </Pressable>
           </View>
         </View>
@@ -203,5 +205,5 @@ const styles = StyleSheet.create({
   dayText: { fontSize: 14, fontFamily: 'Lexend_Regular' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 12, paddingTop: 4 },
   action: { paddingHorizontal: 14, paddingVertical: 10 },
-  actionText: { color: ACCENT, fontSize: 14, fontFamily: 'Lexend_Medium', fontWeight: '600' },
+  actionText: { fontSize: 14, fontFamily: 'Lexend_Medium', fontWeight: '600' },
 });

@@ -58,10 +58,14 @@ export function InAppWebView({
       source={nativeSource}
       javaScriptEnabled={javaScriptEnabled}
       injectedJavaScriptBeforeContentLoaded={channel && javaScriptEnabled ? channelScript(channel.name) : undefined}
-      onMessage={(event: WebViewMessageEvent) => channel?.onMessage(event.nativeEvent.data)}
+      // Without a channel the page gets no messaging bridge at all.
+      onMessage={channel ? (event: WebViewMessageEvent) => channel.onMessage(event.nativeEvent.data) : undefined}
       // Every address reaches decide(); none is handed to another app behind the caller's back.
       originWhitelist={['*']}
       onShouldStartLoadWithRequest={decide}
+      // Android: target="_blank" links and window.open stay in this view and pass decide(), instead
+      // of opening a bare window that hands the address to the system browser.
+      setSupportMultipleWindows={false}
       onLoadStart={(event) => onPageStarted?.(event.nativeEvent.url)}
       onLoadEnd={(event) => onPageFinished?.(event.nativeEvent.url)}
       onError={(event) => onMainFrameError?.(event.nativeEvent.description)}
