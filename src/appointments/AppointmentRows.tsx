@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { isJsonMap, readJsonText, type JsonMap } from '@/core/api/jsonReaders';
 import { AppointmentStatusBadge } from '@/core/views/AppointmentStatusBadge';
 import { PRIMARY, PRIMARY_ON_DARK } from '@/core/views/colors';
+import { MaxWidthBox } from '@/core/views/MaxWidthBox';
 import { useScale } from '@/core/views/scaling';
 
 // A plain list of appointments: who, when and the status chip. The cards with their actions
@@ -26,33 +27,37 @@ interface AppointmentRowsProps {
 }
 
 export const AppointmentRows = observer(function AppointmentRows({ appointments, doctorViewer, light }: AppointmentRowsProps) {
-  const { w, h, r, sp } = useScale();
+  const { h, r, sp } = useScale();
   return (
-    <ScrollView contentContainerStyle={{ padding: w(16), gap: h(12) }}>
-      {appointments.map((appointment, index) => (
-        <View
-          key={`${readJsonText(appointment.id)}:${index}`}
-          style={[
-            styles.row,
-            {
-              padding: w(14),
-              borderRadius: r(14),
-              backgroundColor: light ? '#FFFFFF' : '#18253D',
-              borderColor: light ? '#E2E8F0' : '#22314D',
-            },
-          ]}
-        >
-          <View style={styles.grow}>
-            <Text style={[styles.name, { fontSize: sp(15), color: light ? '#0F172A' : '#F1F5F9' }]} numberOfLines={1}>
-              {counterpartName(appointment, doctorViewer)}
-            </Text>
-            <Text style={[styles.when, { fontSize: sp(12), marginTop: h(4), color: light ? PRIMARY : PRIMARY_ON_DARK }]}>
-              {when(appointment)}
-            </Text>
-          </View>
-          <AppointmentStatusBadge status={readJsonText(appointment.status)} />
+    <ScrollView contentContainerStyle={{ padding: r(16) }}>
+      <MaxWidthBox maxWidth={720}>
+        <View style={{ gap: h(12) }}>
+          {appointments.map((appointment, index) => (
+            <View
+              key={`${readJsonText(appointment.id)}:${index}`}
+              style={[
+                styles.row,
+                {
+                  padding: r(14),
+                  borderRadius: r(14),
+                  backgroundColor: light ? '#FFFFFF' : '#18253D',
+                  borderColor: light ? '#E2E8F0' : '#22314D',
+                },
+              ]}
+            >
+              <View style={styles.grow}>
+                <Text style={[styles.name, { fontSize: sp(15), color: light ? '#0F172A' : '#F1F5F9' }]} numberOfLines={1}>
+                  {counterpartName(appointment, doctorViewer)}
+                </Text>
+                <Text style={[styles.when, { fontSize: sp(12), marginTop: h(4), color: light ? PRIMARY : PRIMARY_ON_DARK }]}>
+                  {when(appointment)}
+                </Text>
+              </View>
+              <AppointmentStatusBadge status={readJsonText(appointment.status)} />
+            </View>
+          ))}
         </View>
-      ))}
+      </MaxWidthBox>
     </ScrollView>
   );
 });

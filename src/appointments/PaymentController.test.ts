@@ -215,6 +215,26 @@ describe('paying', () => {
     expect(registry.isRegistered(AppointmentsController)).toBe(false);
   });
 
+  test.each([
+    ['a bank transfer', (c: PaymentController) => c.submitBankTransfer(), 'POST /patient/payment/bank-transfer'],
+    ['a free confirmation', (c: PaymentController) => c.confirmFreeConsultation(), 'POST /patient/payment/confirm-free'],
+  ])('%s answered after its screen has gone is told, without leaving for the appointments', async (_, act, route) => {
+    const controller = await openPayment();
+    controller.transferNoteField.setText('ref 1');
+    controller.promoCodeField.setText('FREECONSULT');
+    await controller.applyPromoCode();
+    snackbarQueue.length = 0;
+    standIn.faults.set(route, { delayMs: 50 });
+    const paying = act(controller);
+    // The patient leaves (or signs out): the screen's disposal removes the controller.
+    registry.remove(PaymentController, PaymentController.tagFor(PENDING));
+    await paying;
+    expect(sent(route)).toBe(1);
+    expect(shown()).toHaveLength(1);
+    expect(shown()[0][0]).toMatch(/^(Success|Confirmed)$/);
+    expect(openAppointments).not.toHaveBeenCalled();
+  });
+
   test('a note of spaces only is refused without a call', async () => {
     const controller = await openPayment();
     controller.transferNoteField.setText('  \n ');
@@ -235,6 +255,21 @@ describe('paying', () => {
     expect(sent('POST /patient/payment/bank-transfer')).toBe(1);
     expect(sent('POST /patient/payment/confirm-free')).toBe(0);
     expect(sent('POST /patient/payment/paystack/initialize')).toBe(0);
+    expect(openAppointments).toHaveBeenCalledTimes(1);
+  });
+
+  test('a code cannot be applied or removed while a payment is on its way', async () => {
+    const controller = await openPayment();
+    controller.promoCodeField.setText('FREECONSULT');
+    await controller.applyPromoCode();
+    const confirming = controller.confirmFreeConsultation();
+    await controller.removePromoCode();
+    controller.promoCodeField.setText('WELLNESS20');
+    await controller.applyPromoCode();
+    await confirming;
+    expect(sent('POST /patient/payment/remove-promo')).toBe(0);
+    expect(sent('POST /patient/payment/apply-promo')).toBe(1);
+    expect(controller.appliedPromoCode).toBe('FREECONSULT');
     expect(openAppointments).toHaveBeenCalledTimes(1);
   });
 

@@ -262,6 +262,10 @@ export class PaymentController extends Controller {
   private async finishPayment(title: string, message: string): Promise<void> {
     await reloadRegisteredAppointments();
     showSnackbar({ title, message });
+    // A payment whose screen has gone (left, or signed out) while the server answered is still
+    // told, but the app stays where the patient now is: no jump, and no patient shell after a
+    // sign-out.
+    if (this.isClosed) return;
     openPatientAppointments();
   }
 }

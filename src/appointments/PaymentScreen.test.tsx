@@ -204,8 +204,11 @@ describe('PaymentScreen', () => {
     await advance(10);
     expect(screen.getByText('Submitting payment…')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Submit Transfer Details' })).toBeNull();
+    // No promo code is changed under a payment on its way.
+    expect(screen.getByRole('button', { name: 'Apply' })).toBeDisabled();
     await advance(1100);
     expect(shown()).toEqual([['Error', 'Try later.']]);
+    expect(screen.getByRole('button', { name: 'Apply' })).toBeEnabled();
     expect(screen.getByRole('button', { name: 'Submit Transfer Details' })).toBeTruthy();
     // The note is kept for another try.
     expect(screen.getByLabelText('Transfer reference or note').props.value).toBe('Paid from GTBank');

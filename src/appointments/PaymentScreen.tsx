@@ -363,7 +363,7 @@ const PromoCard = observer(function PromoCard({ card, colours, controller }: Car
             aria-busy={busy}
             style={[
               styles.applyButton,
-              { marginLeft: r(10), height: h(48), minWidth: r(84), borderRadius: r(12), opacity: busy ? 0.85 : 1 },
+              { marginLeft: r(10), height: h(48), minWidth: r(84), borderRadius: r(12), opacity: locked ? 0.85 : 1 },
             ]}
           >
             {busy ? (

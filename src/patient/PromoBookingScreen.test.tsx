@@ -268,10 +268,14 @@ describe('the preferred date', () => {
   });
 
   test('a picked date is shown and offered next time; dismissing keeps it', async () => {
+    const dateValue = () => screen.getByLabelText(DATE).props.accessibilityValue?.text;
     await openScreen();
     expect(screen.getByText('Select preferred date')).toBeTruthy();
+    expect(dateValue()).toBe('Select preferred date');
     await pickDate(new Date(2027, 2, 5));
     expect(screen.getByText('2027-03-05')).toBeTruthy();
+    // A screen reader hears the chosen date with the field's name.
+    expect(dateValue()).toBe('2027-03-05');
     fakeDatePicker.dismiss();
     await tap(DATE);
     expect(fakeDatePicker.state.requests[1].initial.getTime()).toBe(new Date(2027, 2, 5).getTime());

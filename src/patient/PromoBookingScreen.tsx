@@ -345,6 +345,8 @@ export const PromoBookingScreen = observer(function PromoBookingScreen({ promoCo
   }, [form]);
 
   const assigned = form.assignedDepartment;
+  // Shown in the date field and read out with it.
+  const dateText = form.preferredDate ? dateKey(form.preferredDate) : 'Select preferred date';
   const openDepartments = () => {
     if (form.isLoadingDepartments && form.departments.length === 0) {
       showSuccessSnackbar('Loading', 'Fetching available medical departments…');
@@ -489,6 +491,7 @@ export const PromoBookingScreen = observer(function PromoBookingScreen({ promoCo
               onPress={() => form.pickPromoBookingDate()}
               accessibilityRole="button"
               accessibilityLabel={DATE_LABEL}
+              accessibilityValue={{ text: dateText }}
               style={[styles.fieldBox, fieldBox, { borderColor: colours.border, borderWidth: 1 }]}
             >
               <MaterialIcons name="calendar-today" size={sp(19)} color={SECONDARY} />
@@ -499,7 +502,7 @@ export const PromoBookingScreen = observer(function PromoBookingScreen({ promoCo
                   { fontSize: sp(15), marginLeft: w(10), color: form.preferredDate ? colours.ink : colours.muted },
                 ]}
               >
-                {form.preferredDate ? dateKey(form.preferredDate) : 'Select preferred date'}
+                {dateText}
               </Text>
               <MaterialIcons name="arrow-drop-down" size={sp(24)} color={colours.muted} />
             </Pressable>
