@@ -4,7 +4,7 @@ import { when } from 'mobx';
 import * as navigator from '@/app/navigation/navigator';
 import { saveSession, isLoggedIn } from '@/core/api/sessionStore';
 import { registry } from '@/core/state/registry';
-import { snackbarQueue } from '@/core/state/snackbars';
+import { clearSnackbars, snackbarQueue } from '@/core/state/snackbars';
 import { fakeHttp, standIn } from '@/platform/http.fake';
 
 import { AppointmentsController } from './AppointmentsController';
@@ -216,22 +216,21 @@ describe('paying', () => {
   });
 
   test.each([
-    ['a bank transfer', (c: PaymentController) => c.submitBankTransfer(), 'POST /patient/payment/bank-transfer'],
-    ['a free confirmation', (c: PaymentController) => c.confirmFreeConsultation(), 'POST /patient/payment/confirm-free'],
-  ])('%s answered after its screen has gone is told, without leaving for the appointments', async (_, act, route) => {
+    ['a bank transfer', (c: PaymentController) => c.submitBankTransfer(), 'POST /patient/payment/bank-transfer', 'Success'],
+    ['a free confirmation', (c: PaymentController) => c.confirmFreeConsultation(), 'POST /patient/payment/confirm-free', 'Confirmed'],
+  ])('%s answered after its screen has gone is told, without leaving for the appointments', async (_, act, route, title) => {
     const controller = await openPayment();
     controller.transferNoteField.setText('ref 1');
     controller.promoCodeField.setText('FREECONSULT');
     await controller.applyPromoCode();
-    snackbarQueue.length = 0;
+    clearSnackbars();
     standIn.faults.set(route, { delayMs: 50 });
     const paying = act(controller);
     // The patient leaves (or signs out): the screen's disposal removes the controller.
     registry.remove(PaymentController, PaymentController.tagFor(PENDING));
     await paying;
     expect(sent(route)).toBe(1);
-    expect(shown()).toHaveLength(1);
-    expect(shown()[0][0]).toMatch(/^(Success|Confirmed)$/);
+    expect(shown().map(([shownTitle]) => shownTitle)).toEqual([title]);
     expect(openAppointments).not.toHaveBeenCalled();
   });
 
