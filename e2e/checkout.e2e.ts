@@ -3,7 +3,8 @@ import { describe } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { AFTER_SPLASH_MS, appTest, button, shows, STEP_MS, text } from './harness';
+import { appTest, button, shows, STEP_MS, text } from './harness';
+import { bookPaidSlot } from './bookingRoad';
 import { setFault } from './standIn';
 import { savedSession } from './storage';
 
@@ -14,18 +15,7 @@ const NEXT_SNACKBAR_MS = STEP_MS + 4_000;
 
 /** Books the first free slot of a paid doctor and opens the Paystack checkout of its payment. */
 async function openCheckout(page: Page): Promise<void> {
-  await shows(button(page, 'Search a Doctor'), AFTER_SPLASH_MS + 8_000);
-  await button(page, 'Search a Doctor').click();
-  await shows(text(page, 'Dr. Adaeze Nwosu'));
-  await button(page, 'Dr. Adaeze Nwosu').click();
-  await shows(button(page, 'Book Appointment'));
-  await button(page, 'Book Appointment').click();
-  // A free slot is named by its time alone; taken ones say so after a comma.
-  const freeSlot = page.getByRole('button', { name: /^\d{2}:\d{2} - \d{2}:\d{2}$/ }).first();
-  await shows(freeSlot, STEP_MS + 4_000);
-  await freeSlot.click();
-  await button(page, 'Book Appointment').click();
-  await shows(page.getByRole('heading', { name: 'Payments' }), STEP_MS + 4_000);
+  await bookPaidSlot(page);
   await shows(button(page, 'Pay with Paystack'));
   await button(page, 'Pay with Paystack').click();
   await shows(page.getByRole('heading', { name: 'Paystack Checkout' }));

@@ -3,7 +3,8 @@ import { describe } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { AFTER_SPLASH_MS, appTest, button, hides, shows, STEP_MS, text } from './harness';
+import { appTest, button, hides, shows, STEP_MS, text } from './harness';
+import { bookPaidSlot } from './bookingRoad';
 import { savedSession } from './storage';
 
 const SIGNED_IN = { storage: savedSession('patient-token-1', 'patient') };
@@ -12,18 +13,7 @@ const NEXT_SNACKBAR_MS = STEP_MS + 4_000;
 
 /** Books the first free slot of Dr. Adaeze Nwosu (a fee of 15000) and lands on its payment. */
 async function openPayment(page: Page): Promise<void> {
-  await shows(button(page, 'Search a Doctor'), AFTER_SPLASH_MS + 8_000);
-  await button(page, 'Search a Doctor').click();
-  await shows(text(page, 'Dr. Adaeze Nwosu'));
-  await button(page, 'Dr. Adaeze Nwosu').click();
-  await shows(button(page, 'Book Appointment'));
-  await button(page, 'Book Appointment').click();
-  // A free slot is named by its time alone; taken ones say so after a comma.
-  const freeSlot = page.getByRole('button', { name: /^\d{2}:\d{2} - \d{2}:\d{2}$/ }).first();
-  await shows(freeSlot, STEP_MS + 4_000);
-  await freeSlot.click();
-  await button(page, 'Book Appointment').click();
-  await shows(page.getByRole('heading', { name: 'Payments' }), STEP_MS + 4_000);
+  await bookPaidSlot(page);
   await shows(text(page, '₦15000'));
   await shows(text(page, 'Available online gateways on the account: Paystack'));
 }

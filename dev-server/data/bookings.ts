@@ -1,6 +1,8 @@
 // Sample data of booking and payments: slots taken, payment state per appointment, checkout
 // references, promotional booking requests and the doctor's appointment lists.
 
+import { dayFromToday } from './days';
+
 export interface BookedSlot {
   doctorId: number;
   date: string;
@@ -50,14 +52,6 @@ export interface BookingsData {
   extraHours: Record<number, Record<string, { start_time: string; end_time: string }[]>>;
   /** The signed-in doctor's appointments, by doctor account id. */
   doctorAppointments: Record<number, Record<string, unknown>[]>;
-}
-
-function dayFromToday(days: number): string {
-  const date = new Date();
-  date.setDate(date.getDate() + days);
-  const month = String(date.getMonth() + 1).padStart(2, '0');
-  const day = String(date.getDate()).padStart(2, '0');
-  return `${date.getFullYear()}-${month}-${day}`;
 }
 
 const EVERY_MORNING = [{ start_time: '09:00', end_time: '12:00' }];

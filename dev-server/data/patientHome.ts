@@ -1,6 +1,7 @@
 // Sample home data of the patients: profile extras, appointments and notifications, by patient id.
 
 import { doctorPhotoPath } from './doctors';
+import { dayFromToday } from './days';
 
 export interface PatientHomeData {
   /** Profile keys beyond the account's own, by patient id. */
@@ -11,14 +12,6 @@ export interface PatientHomeData {
   /** The booking options' promotions switch and codes. */
   promoModalEnabled: unknown;
   promos: Record<string, unknown>[];
-}
-
-function dayFromToday(days: number): string {
-  const date = new Date();
-  date.setDate(date.getDate() + days);
-  const month = String(date.getMonth() + 1).padStart(2, '0');
-  const day = String(date.getDate()).padStart(2, '0');
-  return `${date.getFullYear()}-${month}-${day}`;
 }
 
 /**

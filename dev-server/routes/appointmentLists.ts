@@ -1,7 +1,7 @@
 import type { Hono } from 'hono';
 
+import { parseDay } from '../data/days';
 import type { StandInData } from '../data/seed';
-import { parseDay } from './booking';
 import { signedInAccount, unauthenticated } from './core';
 import { signedInPatient } from './patientHome';
 

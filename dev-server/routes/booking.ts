@@ -1,7 +1,8 @@
 import type { Context, Hono } from 'hono';
 
-import type { SampleDoctor } from '../data/doctors';
 import type { PaymentState, PromoCode } from '../data/bookings';
+import { dayKey, parseDay } from '../data/days';
+import type { SampleDoctor } from '../data/doctors';
 import type { StandInData } from '../data/seed';
 import { signedInPatient } from './patientHome';
 
@@ -20,22 +21,6 @@ export interface Slot {
   start_time: string;
   end_time: string;
   is_booked: unknown;
-}
-
-/** A calendar day from a "yyyy-MM-dd" text (a time after it is ignored), or undefined. */
-export function parseDay(text: string | undefined): Date | undefined {
-  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(text ?? '');
-  if (!match) return undefined;
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const date = new Date(year, month - 1, day);
-  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) return undefined;
-  return date;
-}
-
-export function dayKey(date: Date): string {
-  const month = String(date.getMonth() + 1).padStart(2, '0');
-  const day = String(date.getDate()).padStart(2, '0');
-  return `${date.getFullYear()}-${month}-${day}`;
 }
 
 function dayOfYear(date: Date): number {

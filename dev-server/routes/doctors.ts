@@ -3,6 +3,7 @@ import type { Hono } from 'hono';
 import { doctorRecord, sampleDoctors, searchRow, type SampleDoctor } from '../data/doctors';
 import { portraitPng } from '../data/portraits';
 import type { StandInData } from '../data/seed';
+import { dayKey } from '../data/days';
 import { signedInAccount, unauthenticated } from './core';
 
 // Routes of doctor search, doctor details and reviews, and the sample doctors' photos.
@@ -17,12 +18,6 @@ function workingDays(schedule: Schedule): string[] {
     .map(([day]) => day);
 }
 
-function dateKey(date: Date): string {
-  const month = String(date.getMonth() + 1).padStart(2, '0');
-  const day = String(date.getDate()).padStart(2, '0');
-  return `${date.getFullYear()}-${month}-${day}`;
-}
-
 function nextAvailableDates(schedule: Schedule): Record<string, unknown>[] {
   const days = new Set(workingDays(schedule));
   const dates: Record<string, unknown>[] = [];
@@ -31,7 +26,7 @@ function nextAvailableDates(schedule: Schedule): Record<string, unknown>[] {
     const date = new Date(today.getFullYear(), today.getMonth(), today.getDate() + offset);
     const name = DAY_NAMES[date.getDay()];
     if (!days.has(name)) continue;
-    dates.push({ date: dateKey(date), label: `${name.slice(0, 3)} ${date.getDate()}`, slots_count: 4 });
+    dates.push({ date: dayKey(date), label: `${name.slice(0, 3)} ${date.getDate()}`, slots_count: 4 });
   }
   return dates;
 }
