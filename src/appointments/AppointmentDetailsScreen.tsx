@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { isJsonMap, type JsonMap, readJsonText } from '@/core/api/jsonReaders';
+import { replyMessage } from '@/core/api/replies';
 import { useThemeController } from '@/core/state/useController';
 import { AppBar } from '@/core/views/AppBar';
 import { AppointmentStatusBadge } from '@/core/views/AppointmentStatusBadge';
@@ -108,12 +109,11 @@ export const AppointmentDetailsScreen = observer(function AppointmentDetailsScre
       />
     );
   } else if (loaded.reply.success !== true) {
-    const message = loaded.reply.message;
     body = (
       <EmptyStatePanel
         icon="info-outline"
         title="Appointment Not Found"
-        subtitle={typeof message === 'string' && message !== '' ? message : 'Unable to find appointment record.'}
+        subtitle={replyMessage(loaded.reply, 'Unable to find appointment record.')}
       />
     );
   } else {

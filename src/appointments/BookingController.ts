@@ -2,7 +2,8 @@ import { createElement } from 'react';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { replace } from '@/app/navigation/navigator';
-import { isJsonMap, readJsonDouble, readJsonInt, readJsonText, type JsonMap } from '@/core/api/jsonReaders';
+import { isJsonMap, type JsonMap, readJsonAmount, readJsonDouble, readJsonInt, readJsonText } from '@/core/api/jsonReaders';
+import { replyMessage } from '@/core/api/replies';
 import { Controller } from '@/core/state/Controller';
 import { showSnackbar } from '@/core/state/snackbars';
 import { fetchDoctorDetails } from '@/patient/doctorDetailsApi';
@@ -27,15 +28,6 @@ const NO_SCHEDULE_DAYS = 'This doctor has no available schedule days yet.';
 const NO_UPCOMING_DATES = 'No upcoming schedule dates are available right now.';
 const FAILED_SCHEDULES = 'Failed to load schedules';
 
-const REAL_TEXT = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
-
-/** A value's text as a real number, null when it does not parse. */
-function parseReal(value: unknown): number | null {
-  if (typeof value === 'number') return value;
-  const text = readJsonText(value);
-  return REAL_TEXT.test(text) ? Number(text.trim()) : null;
-}
-
 function present(value: unknown): boolean {
   return value !== undefined && value !== null;
 }
@@ -44,10 +36,6 @@ function present(value: unknown): boolean {
 function mapItems(value: unknown): JsonMap[] {
   if (!Array.isArray(value)) return [];
   return value.filter(isJsonMap).map((item) => ({ ...item }));
-}
-
-function messageText(reply: JsonMap): string {
-  return typeof reply.message === 'string' ? reply.message : '';
 }
 
 /** When one doctor works and which slots of a chosen date are free; books the chosen slot. */
@@ -109,7 +97,7 @@ export class BookingController extends Controller {
       const doctor = reply.doctor;
       if (isJsonMap(doctor)) {
         if (present(doctor.name)) this.doctorName = readJsonText(doctor.name);
-        if (present(doctor.fee)) this.fee = parseReal(doctor.fee) ?? this.fee;
+        if (present(doctor.fee)) this.fee = readJsonAmount(doctor.fee) ?? this.fee;
       }
       // An empty "available_weekdays" list is an answer: the schedule is not consulted then.
       const weekdays = present(reply.available_weekdays) ? reply.available_weekdays : reply.working_schedule;
@@ -152,11 +140,11 @@ export class BookingController extends Controller {
       this.isLoading = false;
       if (reply.success !== true) {
         this.slots.clear();
-        this.message = messageText(reply) || FAILED_SCHEDULES;
+        this.message = replyMessage(reply, FAILED_SCHEDULES);
         return;
       }
       this.slots.replace(mapItems(reply.schedules));
-      if (present(reply.doctor_fee)) this.fee = parseReal(reply.doctor_fee) ?? 0;
+      if (present(reply.doctor_fee)) this.fee = readJsonAmount(reply.doctor_fee) ?? 0;
       if (this.slots.length === 0) {
         this.message = 'No available time slots on this date';
         return;
@@ -202,14 +190,14 @@ export class BookingController extends Controller {
     } finally {
       this.setBooking(false);
     }
-    if (reply.success !== true) return this.error(messageText(reply) || 'Failed to book appointment');
+    if (reply.success !== true) return this.error(replyMessage(reply, 'Failed to book appointment'));
 
     const appointment = isJsonMap(reply.appointment) ? reply.appointment : null;
     void reloadRegisteredAppointments();
     const appointmentId = appointment === null ? 0 : readJsonInt(appointment.id);
     // Without an id there is nothing to pay here; the appointments tab lists the booking.
     if (appointment === null || !bookingNeedsPayment(appointment) || appointmentId <= 0) {
-      showSnackbar({ title: 'Success', message: messageText(reply) || 'Appointment booked successfully' });
+      showSnackbar({ title: 'Success', message: replyMessage(reply, 'Appointment booked successfully') });
       if (!this.isClosed) openPatientAppointments();
       return;
     }

@@ -4,7 +4,6 @@ import { observer } from 'mobx-react-lite';
 
 import { pageElement } from '@/app/navigation/pages';
 import { usePageOwner } from '@/core/state/pageOwner';
-import { useStoredRole } from '@/core/state/useStoredRole';
 import { useThemeController } from '@/core/state/useController';
 import { AppBar } from '@/core/views/AppBar';
 import { EmptyStatePanel } from '@/core/views/EmptyStatePanel';
@@ -42,7 +41,6 @@ const EMPTY = [
 /** "My Appointments" of doctors and patients; the lists arrive with the appointments feature. */
 export const ConsultationsPage = observer(function ConsultationsPage() {
   const theme = useThemeController();
-  const role = useStoredRole();
   const lists = useAppointmentsController();
   const [tab, setTab] = useState(0);
   // A shell's tab has nothing to go back to; opened as a page of its own (from the dashboard)
@@ -55,7 +53,7 @@ export const ConsultationsPage = observer(function ConsultationsPage() {
         showBack={ownPage}
         bottom={<TabStrip tabs={TABS} selected={tab} onSelect={setTab} light={theme.isLight} />}
       />
-      <TabBody tab={tab} lists={lists} light={theme.isLight} doctorViewer={role === 'doctor'} />
+      <TabBody tab={tab} lists={lists} light={theme.isLight} doctorViewer={lists.role === 'doctor'} />
     </View>
   );
 });

@@ -2,9 +2,10 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { createElement } from 'react';
 
 import { push } from '@/app/navigation/navigator';
+import { replyMessage } from '@/core/api/replies';
 import { FormTextField } from '@/core/state/FormTextField';
 import type { ApiResult } from '@/core/api/client';
-import { readJsonText, type JsonMap } from '@/core/api/jsonReaders';
+import { type JsonMap, readJsonAmount, readJsonText } from '@/core/api/jsonReaders';
 import { Controller } from '@/core/state/Controller';
 import { showSnackbar } from '@/core/state/snackbars';
 
@@ -20,23 +21,6 @@ import {
 } from './paymentApi';
 import { isGatewayActive, type PaymentMethod } from './paymentDisplay';
 import { PaymentWebPage } from './PaymentWebPage';
-
-/** The reply's "message" when it is usable text, else the given text. */
-function messageOr(result: ApiResult, fallback: string): string {
-  const message = result.message;
-  return typeof message === 'string' && message !== '' ? message : fallback;
-}
-
-/**
- * An amount of a reply: a number, or numeric text, read by its value. Anything else (missing,
- * null, letters, NaN) is no amount at all, so an odd reply never passes for a price of zero.
- */
-export function replyAmount(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value !== 'string' || value.trim() === '') return undefined;
-  const amount = Number(value.trim());
-  return Number.isFinite(amount) ? amount : undefined;
-}
 
 /** The state of one pending appointment's payment and the patient's five actions on it. */
 export class PaymentController extends Controller {
@@ -106,7 +90,7 @@ export class PaymentController extends Controller {
         this.settings = result;
         this.method = this.isPaystackEnabled() ? 'paystack' : 'bank_transfer';
       } else {
-        showSnackbar({ title: 'Error', message: messageOr(result, 'Failed to load payment settings') });
+        showSnackbar({ title: 'Error', message: replyMessage(result, 'Failed to load payment settings') });
       }
       this.isLoading = false;
     });
@@ -139,16 +123,16 @@ export class PaymentController extends Controller {
     runInAction(() => {
       this.isApplyingPromo = false;
       if (result.success !== true) {
-        showSnackbar({ title: 'Error', message: messageOr(result, 'Failed to apply promo code') });
+        showSnackbar({ title: 'Error', message: replyMessage(result, 'Failed to apply promo code') });
         return;
       }
       this.appliedPromoCode = code.toUpperCase();
-      this.discount = replyAmount(result.discount) ?? 0;
+      this.discount = readJsonAmount(result.discount) ?? 0;
       // Without a final amount the fee stays as it was: a short reply never makes it free.
-      const finalFee = replyAmount(result.final_fee);
+      const finalFee = readJsonAmount(result.final_fee);
       if (finalFee !== undefined) this.finalFee = finalFee;
       this.isFree = result.is_free === true || (finalFee !== undefined && finalFee <= 0);
-      showSnackbar({ title: 'Success', message: messageOr(result, 'Promo code applied successfully!') });
+      showSnackbar({ title: 'Success', message: replyMessage(result, 'Promo code applied successfully!') });
     });
   }
 
@@ -161,7 +145,7 @@ export class PaymentController extends Controller {
     runInAction(() => {
       this.isApplyingPromo = false;
       if (result.success !== true) {
-        showSnackbar({ title: 'Error', message: messageOr(result, 'Failed to remove promo code') });
+        showSnackbar({ title: 'Error', message: replyMessage(result, 'Failed to remove promo code') });
         return;
       }
       this.appliedPromoCode = '';
@@ -197,7 +181,7 @@ export class PaymentController extends Controller {
       }
       const result = await this.submitting(() => postPaystackInitialize(this.appointmentId));
       if (result.success !== true) {
-        showSnackbar({ title: 'Error', message: messageOr(result, 'Failed to initialize Paystack payment') });
+        showSnackbar({ title: 'Error', message: replyMessage(result, 'Failed to initialize Paystack payment') });
         return;
       }
       const authorizationUrl = readJsonText(result.authorization_url);
@@ -226,7 +210,7 @@ export class PaymentController extends Controller {
       if (result.success === true) {
         await this.finishPayment('Confirmed', 'Consultation confirmed successfully! No payment required.');
       } else {
-        showSnackbar({ title: 'Error', message: messageOr(result, 'Failed to confirm consultation') });
+        showSnackbar({ title: 'Error', message: replyMessage(result, 'Failed to confirm consultation') });
       }
     });
   }

@@ -2,6 +2,8 @@ import { addDays, addMonths, getDaysInMonth, getISODay, isValid, parseISO, start
 
 import { isJsonMap, readJsonDouble, readJsonText, type JsonMap } from '@/core/api/jsonReaders';
 
+import { wholeAmount } from './paymentDisplay';
+
 // Pure rules of a doctor's availability and of the booking calendar. Dates without a time are
 // local calendar days, stepped by the calendar (a day across a clock change is not 24 hours).
 
@@ -184,10 +186,6 @@ export function slotTimeText(slot: JsonMap): string {
 export function doctorInitial(name: string): string {
   const first = Array.from(name.replace(/^Dr\.?\s*/, ''))[0];
   return first === undefined ? 'D' : first.toUpperCase();
-}
-
-function wholeAmount(fee: number): string {
-  return fee.toFixed(0);
 }
 
 function isPayable(fee: number): boolean {

@@ -1,5 +1,5 @@
 import { failure, sendChange, sendRequest, handleUnauthorized, SESSION_EXPIRED_FULL, type ApiResult } from '@/core/api/client';
-import { decodeJsonObject, extractErrorMessage } from '@/core/api/replies';
+import { decodeJsonObject, extractErrorMessage, replyMessage } from '@/core/api/replies';
 
 // The calls of one appointment's payment. Every one yields an ApiResult and never throws.
 
@@ -63,8 +63,7 @@ export async function postBankTransfer(appointmentId: number, description: strin
     if (reply.status < 200 || reply.status > 299 || decoded.success === false) {
       return failure(extractErrorMessage(decoded, BANK_TRANSFER_FALLBACK));
     }
-    const message = typeof decoded.message === 'string' && decoded.message !== '' ? decoded.message : BANK_TRANSFER_DONE;
-    return { success: true, message };
+    return { success: true, message: replyMessage(decoded, BANK_TRANSFER_DONE) };
   } catch {
     return failure('Network error');
   }

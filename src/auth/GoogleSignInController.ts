@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { buildSettings } from '@/core/api/buildSettings';
+import { replyMessage } from '@/core/api/replies';
 import { clearSession, saveSession } from '@/core/api/sessionStore';
 import { Controller } from '@/core/state/Controller';
 import { showSnackbar } from '@/core/state/snackbars';
@@ -73,8 +74,7 @@ export class GoogleSignInController extends Controller {
         }
         openRoleHome(role);
       } else {
-        const message = typeof reply.message === 'string' && reply.message !== '' ? reply.message : 'Google sign-in failed';
-        showSnackbar({ title: 'Error', message });
+        showSnackbar({ title: 'Error', message: replyMessage(reply, 'Google sign-in failed') });
       }
     } catch (error) {
       await this.report(error);

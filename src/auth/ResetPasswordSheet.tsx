@@ -12,6 +12,7 @@ import {
   View,
 } from 'react-native';
 
+import { replyMessage } from '@/core/api/replies';
 import { PRIMARY, SECONDARY, withAlpha } from '@/core/views/colors';
 import { useScale } from '@/core/views/scaling';
 import { showErrorSnackbar, showSuccessSnackbar } from '@/core/views/snackbars';
@@ -63,7 +64,7 @@ export const ResetPasswordSheet = observer(function ResetPasswordSheet({
       return;
     }
     const reply = await controller.requestPasswordReset(address);
-    const message = typeof reply.message === 'string' && reply.message !== '' ? reply.message : null;
+    const message = replyMessage(reply, null);
     if (reply.success === true) {
       if (shown.current) onClose();
       showSuccessSnackbar('Check Your Email', message ?? 'Password reset instructions have been sent to your email.');

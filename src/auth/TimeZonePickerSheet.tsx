@@ -1,10 +1,11 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useThemeController } from '@/core/state/useController';
+import { BottomSheet } from '@/core/views/BottomSheet';
 import { PRIMARY, SECONDARY } from '@/core/views/colors';
 import { useScale } from '@/core/views/scaling';
 
@@ -37,100 +38,91 @@ export const TimeZonePickerSheet = observer(function TimeZonePickerSheet({
   const list = useRef<ScrollView>(null);
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} statusBarTranslucent>
-      <View style={styles.backdrop}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessible={false} />
-        <View
-          style={[
-            styles.sheet,
-            {
-              maxHeight: screenHeight * 0.65,
-              borderTopLeftRadius: r(24),
-              borderTopRightRadius: r(24),
-              paddingTop: h(16),
-              paddingBottom: insets.bottom + h(8),
-              backgroundColor: light ? '#FFFFFF' : '#18253D',
-            },
-          ]}
+    <BottomSheet
+      visible={visible}
+      onClose={onClose}
+      style={{
+        maxHeight: screenHeight * 0.65,
+        borderTopLeftRadius: r(24),
+        borderTopRightRadius: r(24),
+        paddingTop: h(16),
+        paddingBottom: insets.bottom + h(8),
+        backgroundColor: light ? '#FFFFFF' : '#18253D',
+      }}
+    >
+      <View style={[styles.header, { paddingHorizontal: r(20) }]}>
+        <Text accessibilityRole="header" style={[styles.title, { fontSize: sp(18), color: textColor }]}>
+          Select Timezone
+        </Text>
+        <Pressable
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          hitSlop={8}
+          style={styles.close}
         >
-          <View style={[styles.header, { paddingHorizontal: r(20) }]}>
-            <Text accessibilityRole="header" style={[styles.title, { fontSize: sp(18), color: textColor }]}>
-              Select Timezone
-            </Text>
-            <Pressable
-              onPress={onClose}
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              hitSlop={8}
-              style={styles.close}
-            >
-              <MaterialIcons name="close" size={sp(22)} color={textColor} />
-            </Pressable>
-          </View>
-          <Text
-            style={[
-              styles.note,
-              { fontSize: sp(13), color: mutedColor, paddingHorizontal: r(20), marginTop: h(6), marginBottom: h(10) },
-            ]}
-          >
-            Your device timezone was auto-detected. You can choose a different one below if needed.
-          </Text>
-          <ScrollView ref={list} style={styles.list}>
-            {timeZoneChoices.map((label) => {
-              const selected = label === field.text;
-              return (
-                <Pressable
-                  key={label}
-                  onPress={() => {
-                    field.setText(label);
-                    onClose();
-                  }}
-                  accessibilityRole="button"
-                  accessibilityLabel={label}
-                  aria-selected={selected}
-                  // The marked row may sit below the fold: bring it into view when the sheet opens.
-                  onLayout={
-                    selected
-                      ? (event) => list.current?.scrollTo({ y: Math.max(0, event.nativeEvent.layout.y - h(44)), animated: false })
-                      : undefined
-                  }
-                  style={({ pressed }) => [
-                    styles.row,
-                    {
-                      paddingHorizontal: r(20),
-                      paddingVertical: h(12),
-                      backgroundColor: pressed ? (light ? '#F1F5F9' : '#1E2E4A') : 'transparent',
-                    },
-                  ]}
-                >
-                  <MaterialIcons
-                    name={selected ? 'check-circle' : 'schedule'}
-                    size={sp(20)}
-                    color={selected ? PRIMARY : SECONDARY}
-                  />
-                  <Text
-                    style={[
-                      styles.rowLabel,
-                      selected ? styles.rowSelected : null,
-                      { fontSize: sp(14), marginLeft: r(12), color: selected ? PRIMARY : textColor },
-                    ]}
-                  >
-                    {label}
-                  </Text>
-                </Pressable>
-              );
-            })}
-          </ScrollView>
-        </View>
+          <MaterialIcons name="close" size={sp(22)} color={textColor} />
+        </Pressable>
       </View>
-    </Modal>
+      <Text
+        style={[
+          styles.note,
+          { fontSize: sp(13), color: mutedColor, paddingHorizontal: r(20), marginTop: h(6), marginBottom: h(10) },
+        ]}
+      >
+        Your device timezone was auto-detected. You can choose a different one below if needed.
+      </Text>
+      <ScrollView ref={list} style={styles.list}>
+        {timeZoneChoices.map((label) => {
+          const selected = label === field.text;
+          return (
+            <Pressable
+              key={label}
+              onPress={() => {
+                field.setText(label);
+                onClose();
+              }}
+              accessibilityRole="button"
+              accessibilityLabel={label}
+              aria-selected={selected}
+              // The marked row may sit below the fold: bring it into view when the sheet opens.
+              onLayout={
+                selected
+                  ? (event) => list.current?.scrollTo({ y: Math.max(0, event.nativeEvent.layout.y - h(44)), animated: false })
+                  : undefined
+              }
+              style={({ pressed }) => [
+                styles.row,
+                {
+                  paddingHorizontal: r(20),
+                  paddingVertical: h(12),
+                  backgroundColor: pressed ? (light ? '#F1F5F9' : '#1E2E4A') : 'transparent',
+                },
+              ]}
+            >
+              <MaterialIcons
+                name={selected ? 'check-circle' : 'schedule'}
+                size={sp(20)}
+                color={selected ? PRIMARY : SECONDARY}
+              />
+              <Text
+                style={[
+                  styles.rowLabel,
+                  selected ? styles.rowSelected : null,
+                  { fontSize: sp(14), marginLeft: r(12), color: selected ? PRIMARY : textColor },
+                ]}
+              >
+                {label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </BottomSheet>
   );
 });
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.45)' },
-  // Full width on a phone; on a wide screen a centred sheet, as the platform's bottom sheets are.
-  sheet: { alignSelf: 'center', width: '100%', maxWidth: 640 },
   list: { flexShrink: 1 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontFamily: 'Lexend_SemiBold', fontWeight: '600' },

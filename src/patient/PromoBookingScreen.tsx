@@ -3,7 +3,6 @@ import {
   ActivityIndicator,
   Animated,
   KeyboardAvoidingView,
-  Modal,
   Platform,
   Pressable,
   ScrollView,
@@ -14,16 +13,19 @@ import {
   type TextStyle,
 } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
-import { addDays, format, startOfDay } from 'date-fns';
+import { addDays, startOfDay } from 'date-fns';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { closePage, pop } from '@/app/navigation/navigator';
+import { formatDateKey } from '@/appointments/availabilityRules';
 import { isJsonMap, readJsonText, type JsonMap } from '@/core/api/jsonReaders';
 import { fetchDepartments } from '@/core/api/referenceApi';
+import { FormTextField } from '@/core/state/FormTextField';
 import { usePageOwner } from '@/core/state/pageOwner';
 import { useThemeController } from '@/core/state/useController';
+import { BottomSheet } from '@/core/views/BottomSheet';
 import { pageBackground, PRIMARY, PRIMARY_ON_DARK, SECONDARY, withAlpha } from '@/core/views/colors';
 import { GradientButton } from '@/core/views/GradientButton';
 import { MaxWidthBox } from '@/core/views/MaxWidthBox';
@@ -75,22 +77,6 @@ function messageOr(result: JsonMap, fallback: string): string {
   return message === undefined || message === '' ? fallback : message;
 }
 
-function dateKey(date: Date): string {
-  return format(date, 'yyyy-MM-dd');
-}
-
-class TextFieldState {
-  text = '';
-
-  constructor() {
-    makeObservable(this, { text: observable, setText: action });
-  }
-
-  setText(text: string): void {
-    this.text = text;
-  }
-}
-
 interface FormHooks {
   pickDate: PickDate;
   isLight: () => boolean;
@@ -100,8 +86,8 @@ interface FormHooks {
 
 /** The state and actions of the promotional booking form; one per screen. */
 class PromoBookingForm {
-  readonly codeField = new TextFieldState();
-  readonly notesField = new TextFieldState();
+  readonly codeField = new FormTextField();
+  readonly notesField = new FormTextField();
   preferredDate: Date | undefined = undefined;
   isVerifyingPromo = false;
   isSubmitting = false;
@@ -260,7 +246,7 @@ class PromoBookingForm {
       showErrorSnackbar('Date Required', 'Please choose your preferred consultation date.');
       return;
     }
-    const date = dateKey(this.preferredDate);
+    const date = formatDateKey(this.preferredDate);
     if (!this.isPromoVerified && !(await this.validatePromoCode())) return;
     if (this.closed) return;
     runInAction(() => {
@@ -346,7 +332,7 @@ export const PromoBookingScreen = observer(function PromoBookingScreen({ promoCo
 
   const assigned = form.assignedDepartment;
   // Shown in the date field and read out with it.
-  const dateText = form.preferredDate ? dateKey(form.preferredDate) : 'Select preferred date';
+  const dateText = form.preferredDate ? formatDateKey(form.preferredDate) : 'Select preferred date';
   const openDepartments = () => {
     if (form.isLoadingDepartments && form.departments.length === 0) {
       showSuccessSnackbar('Loading', 'Fetching available medical departments…');
@@ -639,53 +625,47 @@ const DepartmentSheet = observer(function DepartmentSheet({ form, visible, onClo
   const colours = palette(light);
   const insets = useSafeAreaInsets();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} statusBarTranslucent>
-      <View style={styles.backdrop}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessible={false} />
-        <View
-          style={[
-            styles.sheet,
-            {
-              borderTopLeftRadius: r(24),
-              borderTopRightRadius: r(24),
-              paddingTop: h(10),
-              paddingBottom: insets.bottom + h(12),
-              backgroundColor: colours.card,
-            },
-          ]}
-        >
-          <View style={[styles.handle, { backgroundColor: colours.border }]} />
-          <Text
-            accessibilityRole="header"
-            style={[styles.sheetTitle, { fontSize: sp(17), color: colours.ink, paddingHorizontal: w(20), marginTop: h(14), marginBottom: h(8) }]}
-          >
-            Select Specialization / Department
-          </Text>
-          {form.departments.length > 0 ? (
-            <ScrollView style={{ maxHeight: DEPARTMENT_LIST_MAX_HEIGHT }}>
-              {form.departments.map((row, index) => {
-                const id = wholeNumber(row.id);
-                const selected = id !== undefined && id === form.selectedDepartmentId;
-                const name = scalarText(row.name) ?? 'Specialty';
-                return (
-                  <DepartmentRow
-                    key={`${readJsonText(row.id)}-${index}`}
-                    name={name}
-                    selected={selected}
-                    divider={index > 0}
-                    colours={colours}
-                    onPress={() => {
-                      form.selectDepartment(id);
-                      onClose();
-                    }}
-                  />
-                );
-              })}
-            </ScrollView>
-          ) : null}
-        </View>
-      </View>
-    </Modal>
+    <BottomSheet
+      visible={visible}
+      onClose={onClose}
+      style={{
+        borderTopLeftRadius: r(24),
+        borderTopRightRadius: r(24),
+        paddingTop: h(10),
+        paddingBottom: insets.bottom + h(12),
+        backgroundColor: colours.card,
+      }}
+    >
+      <View style={[styles.handle, { backgroundColor: colours.border }]} />
+      <Text
+        accessibilityRole="header"
+        style={[styles.sheetTitle, { fontSize: sp(17), color: colours.ink, paddingHorizontal: w(20), marginTop: h(14), marginBottom: h(8) }]}
+      >
+        Select Specialization / Department
+      </Text>
+      {form.departments.length > 0 ? (
+        <ScrollView style={{ maxHeight: DEPARTMENT_LIST_MAX_HEIGHT }}>
+          {form.departments.map((row, index) => {
+            const id = wholeNumber(row.id);
+            const selected = id !== undefined && id === form.selectedDepartmentId;
+            const name = scalarText(row.name) ?? 'Specialty';
+            return (
+              <DepartmentRow
+                key={`${readJsonText(row.id)}-${index}`}
+                name={name}
+                selected={selected}
+                divider={index > 0}
+                colours={colours}
+                onPress={() => {
+                  form.selectDepartment(id);
+                  onClose();
+                }}
+              />
+            );
+          })}
+        </ScrollView>
+      ) : null}
+    </BottomSheet>
   );
 });
 
@@ -754,8 +734,6 @@ const styles = StyleSheet.create({
   notesBox: { flexDirection: 'row', alignItems: 'flex-start', borderWidth: 1 },
   notesInput: { fontFamily: 'Lexend_Regular', padding: 0 },
   notesCopy: { position: 'absolute', top: 0, left: 0, right: 0, opacity: 0 },
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.45)' },
-  sheet: { alignSelf: 'center', width: '100%', maxWidth: 640 },
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2 },
   sheetTitle: { fontFamily: 'Lexend_SemiBold', fontWeight: '600' },
   rowSelected: { fontFamily: 'Lexend_SemiBold', fontWeight: '700' },

@@ -1,4 +1,4 @@
-import { readJsonDouble, readJsonInt } from './jsonReaders';
+import { readJsonAmount, readJsonDouble, readJsonInt } from './jsonReaders';
 
 describe('readJsonInt', () => {
   it.each([
@@ -44,5 +44,25 @@ describe('readJsonDouble', () => {
 
   it('reads NaN text as NaN', () => {
     expect(readJsonDouble('NaN')).toBeNaN();
+  });
+});
+
+describe('readJsonAmount', () => {
+  it.each<[unknown, number | undefined]>([
+    [15000, 15000],
+    [0, 0],
+    ['8000.75', 8000.75],
+    [' 12 ', 12],
+    ['1e3', 1000],
+    ['', undefined],
+    ['free', undefined],
+    ['NaN', undefined],
+    ['Infinity', undefined],
+    [null, undefined],
+    [undefined, undefined],
+    [true, undefined],
+    [[5], undefined],
+  ])('reads %j as %p', (value, amount) => {
+    expect(readJsonAmount(value)).toBe(amount);
   });
 });

@@ -32,6 +32,18 @@ export function readJsonInt(value: unknown): number {
   return match[1] === '-' ? -magnitude : magnitude;
 }
 
+const AMOUNT_TEXT = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
+
+/**
+ * An amount: a finite number, or decimal text, read by its value. Anything else (missing, null,
+ * letters, a boolean) is no amount at all, so an odd reply never passes for a price of zero.
+ */
+export function readJsonAmount(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value !== 'string' || !AMOUNT_TEXT.test(value)) return undefined;
+  return Number(value.trim());
+}
+
 /** A real number from any JSON value; numeric text parsed ("NaN" and "Infinity" too), else 0. */
 export function readJsonDouble(value: unknown): number {
   if (typeof value === 'number') return value;

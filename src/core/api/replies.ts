@@ -32,10 +32,16 @@ export function decodeDataList(body: string): unknown[] {
   return [];
 }
 
+/** The reply's own "message" when it is non-empty text, else the fallback. */
+export function replyMessage<T>(reply: JsonMap, fallback: T): string | T {
+  const message = reply.message;
+  return typeof message === 'string' && message !== '' ? message : fallback;
+}
+
 /** The user-facing text of a failed reply; nested maps are not searched. */
 export function extractErrorMessage(reply: JsonMap, fallback = 'Request failed'): string {
-  const message = reply.message;
-  if (typeof message === 'string' && message !== '') return message;
+  const message = replyMessage(reply, null);
+  if (message !== null) return message;
   for (const value of Object.values(reply)) {
     if (Array.isArray(value)) {
       if (value.length > 0 && typeof value[0] === 'string' && value[0] !== '') return value[0];
