@@ -1,21 +1,18 @@
 import { useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
 import { pop } from '@/app/navigation/navigator';
-import { useThemeController } from '@/core/state/useController';
-import { AppBar } from '@/core/views/AppBar';
-import { pageBackground, SECONDARY } from '@/core/views/colors';
-import { MaxWidthBox } from '@/core/views/MaxWidthBox';
+import { PageFrame } from '@/core/views/PageFrame';
 import { useScale } from '@/core/views/scaling';
+import { SubmitButton } from '@/core/views/SubmitButton';
+import { TextField, type TextFieldProps } from '@/core/views/TextField';
+import { useAppTheme } from '@/core/views/theme';
 
 import { postGuardianRegister } from './guardianAuthApi';
 import {
-  buildGuardianField,
   GUARDIAN_NETWORK_ERROR,
-  GuardianSubmitButton,
   guardianReplyMessage,
-  PasswordEyeButton,
   showGuardianMessage,
   useStillShown,
   validateGuardianEmail,
@@ -45,7 +42,7 @@ export function validateGuardianRegistration(values: FormValues): FormErrors {
 
 export const GuardianRegistrationScreen = observer(function GuardianRegistrationScreen() {
   const { w, h, sp } = useScale();
-  const light = useThemeController().isLight;
+  const { colors, type, space } = useAppTheme();
   const [values, setValues] = useState<FormValues>(EMPTY_FORM);
   const [errors, setErrors] = useState<Partial<FormErrors>>({});
   const [isSubmitting, setSubmitting] = useState(false);
@@ -109,105 +106,107 @@ export const GuardianRegistrationScreen = observer(function GuardianRegistration
   };
 
   const heading = (label: string) => (
-    <Text style={[styles.section, { fontSize: sp(15), marginTop: h(18), marginBottom: h(12) }]}>{label}</Text>
+    <Text style={[type.titleStrong, { fontSize: sp(15), marginTop: h(18), marginBottom: h(space.md), color: colors.secondary }]}>
+      {label}
+    </Text>
   );
+  // A filled card with a floating label and a leading icon in the guardian colour.
+  const field = (props: TextFieldProps & { value: string }) => {
+    const plainText = props.keyboardType === 'email-address' || props.secure === true;
+    return (
+      <TextField
+        floatingLabel
+        accent={colors.secondary}
+        iconColor={colors.secondary}
+        minHeight={58}
+        autoCapitalize={plainText ? 'none' : 'sentences'}
+        autoCorrect={!plainText}
+        containerStyle={{ marginBottom: h(14) }}
+        {...props}
+      />
+    );
+  };
 
   return (
-    <View style={[styles.page, { backgroundColor: pageBackground(light) }]}>
-      <AppBar title="Guardian registration" />
-      <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView ref={scroller} contentContainerStyle={{ padding: w(20) }} keyboardShouldPersistTaps="handled">
-          <MaxWidthBox maxWidth={540}>
-            <Text style={[styles.title, { fontSize: sp(22), color: light ? '#0F172A' : '#FFFFFF' }]}>
-              Create your guardian account
-            </Text>
-            <Text style={[styles.intro, { fontSize: sp(14), marginTop: h(6), color: light ? '#475569' : '#CBD5E1' }]}>
-              Set up secure access to manage care for your family member.
-            </Text>
-            {heading('Personal details')}
-            {buildGuardianField({
-              value: values.fullName,
-              onChangeText: edit('fullName'),
-              label: 'Full name',
-              icon: 'person',
-              error: errors.fullName,
-              autoComplete: 'name',
-              next: inputs.email,
-            })}
-            {buildGuardianField({
-              value: values.email,
-              onChangeText: edit('email'),
-              label: 'Email address',
-              icon: 'email',
-              error: errors.email,
-              keyboardType: 'email-address',
-              autoComplete: 'email',
-              inputRef: inputs.email,
-              next: inputs.phone,
-            })}
-            {buildGuardianField({
-              value: values.phone,
-              onChangeText: edit('phone'),
-              label: 'Phone number',
-              icon: 'phone',
-              error: errors.phone,
-              keyboardType: 'phone-pad',
-              autoComplete: 'tel',
-              inputRef: inputs.phone,
-              next: inputs.relationship,
-            })}
-            {buildGuardianField({
-              value: values.relationship,
-              onChangeText: edit('relationship'),
-              label: 'Relationship to patient',
-              icon: 'family-restroom',
-              error: errors.relationship,
-              inputRef: inputs.relationship,
-              next: inputs.password,
-            })}
-            {heading('Account security')}
-            {buildGuardianField({
-              value: values.password,
-              onChangeText: edit('password'),
-              label: 'Password',
-              icon: 'lock',
-              error: errors.password,
-              obscured: obscurePassword,
-              autoComplete: 'new-password',
-              inputRef: inputs.password,
-              next: inputs.confirmPassword,
-              trailing: (
-                <PasswordEyeButton obscured={obscurePassword} onToggle={() => setObscurePassword((v) => !v)} />
-              ),
-            })}
-            {buildGuardianField({
-              value: values.confirmPassword,
-              onChangeText: edit('confirmPassword'),
-              label: 'Confirm password',
-              icon: 'shield',
-              error: errors.confirmPassword,
-              obscured: obscurePassword,
-              autoComplete: 'new-password',
-              inputRef: inputs.confirmPassword,
-              onSubmit: () => void submitGuardianRegistration(),
-            })}
-            <View style={{ marginTop: h(8) }}>
-              <GuardianSubmitButton
-                label="Create account"
-                busy={isSubmitting}
-                onPress={() => void submitGuardianRegistration()}
-              />
-            </View>
-          </MaxWidthBox>
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </View>
+    <PageFrame title="Guardian registration" scrollRef={scroller} contentStyle={{ padding: w(space.xl) }}>
+      <Text style={[type.titleStrong, { fontSize: sp(22), color: colors.text }]}>Create your guardian account</Text>
+      <Text style={[type.body, styles.intro, { fontSize: sp(14), marginTop: h(6), color: colors.textSoft }]}>
+        Set up secure access to manage care for your family member.
+      </Text>
+      {heading('Personal details')}
+      {field({
+        value: values.fullName,
+        onChangeText: edit('fullName'),
+        label: 'Full name',
+        icon: 'person',
+        error: errors.fullName,
+        autoComplete: 'name',
+        next: inputs.email,
+      })}
+      {field({
+        value: values.email,
+        onChangeText: edit('email'),
+        label: 'Email address',
+        icon: 'email',
+        error: errors.email,
+        keyboardType: 'email-address',
+        autoComplete: 'email',
+        ref: inputs.email,
+        next: inputs.phone,
+      })}
+      {field({
+        value: values.phone,
+        onChangeText: edit('phone'),
+        label: 'Phone number',
+        icon: 'phone',
+        error: errors.phone,
+        keyboardType: 'phone-pad',
+        autoComplete: 'tel',
+        ref: inputs.phone,
+        next: inputs.relationship,
+      })}
+      {field({
+        value: values.relationship,
+        onChangeText: edit('relationship'),
+        label: 'Relationship to patient',
+        icon: 'family-restroom',
+        error: errors.relationship,
+        ref: inputs.relationship,
+        next: inputs.password,
+      })}
+      {heading('Account security')}
+      {field({
+        value: values.password,
+        onChangeText: edit('password'),
+        label: 'Password',
+        icon: 'lock',
+        error: errors.password,
+        secure: true,
+        revealed: !obscurePassword,
+        onToggleReveal: () => setObscurePassword((v) => !v),
+        autoComplete: 'new-password',
+        ref: inputs.password,
+        next: inputs.confirmPassword,
+      })}
+      {field({
+        value: values.confirmPassword,
+        onChangeText: edit('confirmPassword'),
+        label: 'Confirm password',
+        icon: 'shield',
+        error: errors.confirmPassword,
+        secure: true,
+        revealed: !obscurePassword,
+        autoComplete: 'new-password',
+        ref: inputs.confirmPassword,
+        onSubmit: () => void submitGuardianRegistration(),
+      })}
+      <View style={{ marginTop: h(space.sm) }}>
+        <SubmitButton label="Create account" busy={isSubmitting} onPress={() => void submitGuardianRegistration()} />
+      </View>
+    </PageFrame>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  title: { fontFamily: 'Lexend_SemiBold', fontWeight: '600' },
-  intro: { fontFamily: 'Lexend_Regular', lineHeight: 20 },
-  section: { fontFamily: 'Lexend_SemiBold', fontWeight: '600', color: SECONDARY },
+  intro: { lineHeight: 20 },
 });

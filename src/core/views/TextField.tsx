@@ -94,6 +94,8 @@ export const TextField = observer(function TextField({
   onFocus,
   onBlur,
   value,
+  keyboardType,
+  returnKeyType,
   ...input
 }: TextFieldProps) {
   const { h, r, sp } = useScale();
@@ -147,13 +149,13 @@ export const TextField = observer(function TextField({
             secureTextEntry={hidden}
             // Android's visible-password keyboard overrides secure entry and would show the
             // text, so it is used only while the password is meant to show.
-            keyboardType={secure && revealed && Platform.OS === 'android' ? 'visible-password' : input.keyboardType}
-            returnKeyType={next ? 'next' : onSubmit ? 'go' : multiline ? undefined : 'done'}
+            {...input}
+            keyboardType={secure ? (revealed && Platform.OS === 'android' ? 'visible-password' : (keyboardType ?? 'default')) : keyboardType}
+            returnKeyType={returnKeyType ?? (next ? 'next' : onSubmit ? 'go' : multiline ? undefined : 'done')}
             submitBehavior={multiline ? undefined : next ? 'submit' : 'blurAndSubmit'}
             onSubmitEditing={() => (next ? next.current?.focus() : onSubmit?.())}
             multiline={multiline}
             textAlignVertical={multiline ? 'top' : undefined}
-            {...input}
             onFocus={(event) => {
               setFocused(true);
               onFocus?.(event);
