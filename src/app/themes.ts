@@ -59,7 +59,7 @@ function themeOf(tokens: AppTokens): AppTheme {
     },
     pageBackground: c.page,
     hintColor: c.hint,
-    appBar: { background: c.page, foreground: c.appBarText, titleSize: 18, titleWeight: '600' },
+    appBar: { background: c.page, foreground: c.heading, titleSize: 18, titleWeight: '600' },
     input: {
       fill: c.surface,
       paddingHorizontal: tokens.space.lg,

@@ -1,3 +1,5 @@
+import { tokensFor } from '@/core/views/tokens';
+
 import { isDarkTheme } from './themeMode';
 import { createTimedQueue } from './timedQueue';
 
@@ -24,10 +26,6 @@ export interface BottomSnackbar {
   textColor: string;
 }
 
-const THEME_COLOURS = {
-  light: { background: '#323232', textColor: '#FFFFFF' },
-  dark: { background: '#E2E8F0', textColor: '#0F172A' },
-};
 
 const queue = createTimedQueue<BottomSnackbar>();
 
@@ -35,14 +33,14 @@ export const bottomSnackbarQueue = queue.items;
 
 export function showBottomSnackbar(request: BottomSnackbarRequest): number {
   // Colours are fixed when shown; a later theme switch does not recolour it.
-  const colours = isDarkTheme() ? THEME_COLOURS.dark : THEME_COLOURS.light;
+  const { colors } = tokensFor(!isDarkTheme());
   return queue.push((id) => ({
     id,
     title: request.title ?? '',
     message: request.message,
     duration: request.duration,
-    background: request.background ?? colours.background,
-    textColor: request.textColor ?? colours.textColor,
+    background: request.background ?? colors.toast,
+    textColor: request.textColor ?? colors.toastText,
   }));
 }
 

@@ -5,10 +5,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { pop } from '@/app/navigation/navigator';
-import { useThemeController } from '@/core/state/useController';
-
 import { useScale } from './scaling';
-import { pageBackground } from './colors';
+import { useAppTheme } from './theme';
 
 const TOOLBAR_HEIGHT = 56;
 
@@ -32,11 +30,11 @@ export const AppBar = observer(function AppBar({
   leading,
 }: AppBarProps) {
   const { w, r, sp } = useScale();
-  const light = useThemeController().isLight;
+  const { colors, type } = useAppTheme();
   // The bar paints under the status bar; without a provider (tests, previews) there is no inset.
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
   return (
-    <View style={{ paddingTop: topInset, backgroundColor: pageBackground(light) }}>
+    <View style={{ paddingTop: topInset, backgroundColor: colors.page }}>
       <View style={styles.toolbar}>
         {showBack ? (
           <Pressable
@@ -52,17 +50,13 @@ export const AppBar = observer(function AppBar({
                 width: r(38),
                 height: r(38),
                 borderRadius: r(12),
-                backgroundColor: light ? '#EEF3FB' : '#18253D',
-                borderColor: light ? '#E2E8F0' : '#1E2E4A',
+                backgroundColor: colors.iconButton,
+                borderColor: colors.border,
                 opacity: pressed ? 0.7 : 1,
               },
             ]}
           >
-            <MaterialIcons
-              name="arrow-back-ios-new"
-              size={sp(16)}
-              color={light ? '#0F172A' : '#FFFFFF'}
-            />
+            <MaterialIcons name="arrow-back-ios-new" size={sp(16)} color={colors.text} />
           </Pressable>
         ) : leading ? (
           <View style={{ marginLeft: w(14) }}>{leading}</View>
@@ -70,7 +64,7 @@ export const AppBar = observer(function AppBar({
         <Text
           accessibilityRole="header"
           numberOfLines={1}
-          style={[styles.title, { fontSize: sp(18), color: light ? '#0F172A' : '#FFFFFF' }]}
+          style={[type.labelStrong, styles.title, { fontSize: sp(18), color: colors.text }]}
         >
           {title}
         </Text>
@@ -90,6 +84,6 @@ export const AppBar = observer(function AppBar({
 const styles = StyleSheet.create({
   toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   back: { alignItems: 'center', justifyContent: 'center', borderWidth: 1 },
-  title: { flex: 1, marginHorizontal: 16, fontFamily: 'Lexend_Medium', fontWeight: '600' },
+  title: { flex: 1, marginHorizontal: 16 },
   actions: { flexDirection: 'row', alignItems: 'center', marginRight: 4 },
 });

@@ -5,8 +5,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isDarkTheme } from '@/core/state/themeMode';
 
-import { PRIMARY, withAlpha } from './colors';
 import { useScale } from './scaling';
+import { fonts, lightTokens, tokensFor, withAlpha } from './theme';
 
 export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -27,7 +27,7 @@ export const EmptyStatePanel = observer(function EmptyStatePanel({
   onAction,
 }: EmptyStatePanelProps) {
   const { w, h, r, sp } = useScale();
-  const dark = isDarkTheme();
+  const { colors } = tokensFor(!isDarkTheme());
   const circle = h(80);
   const subtitleSize = sp(13);
   return (
@@ -39,17 +39,17 @@ export const EmptyStatePanel = observer(function EmptyStatePanel({
             width: circle,
             height: circle,
             borderRadius: circle / 2,
-            backgroundColor: dark ? '#1A2A42' : '#EEF3FB',
-            borderColor: withAlpha(PRIMARY, 0.15),
+            backgroundColor: colors.primaryTint,
+            borderColor: withAlpha(colors.primary, 0.15),
           },
         ]}
       >
-        <MaterialIcons name={icon} size={sp(36)} color={PRIMARY} />
+        <MaterialIcons name={icon} size={sp(36)} color={colors.primary} />
       </View>
       <Text
         style={[
           styles.title,
-          { marginTop: h(18), fontSize: sp(18), color: dark ? '#FFFFFF' : '#0B1423' },
+          { marginTop: h(18), fontSize: sp(18), color: colors.heading },
         ]}
       >
         {title}
@@ -61,7 +61,7 @@ export const EmptyStatePanel = observer(function EmptyStatePanel({
             marginTop: h(8),
             fontSize: subtitleSize,
             lineHeight: subtitleSize * 1.45,
-            color: dark ? '#CBD5E1' : '#64748B',
+            color: colors.textQuiet,
           },
         ]}
       >
@@ -93,8 +93,8 @@ export const EmptyStatePanel = observer(function EmptyStatePanel({
 const styles = StyleSheet.create({
   panel: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   circle: { alignItems: 'center', justifyContent: 'center', borderWidth: 1.2 },
-  title: { fontFamily: 'Lexend_Medium', fontWeight: '700', textAlign: 'center' },
-  subtitle: { fontFamily: 'Lexend_Regular', textAlign: 'center' },
-  button: { backgroundColor: PRIMARY, overflow: 'hidden' },
-  buttonLabel: { color: '#FFFFFF', fontFamily: 'Lexend_Medium', fontWeight: '600' },
+  title: { ...fonts.labelBold, textAlign: 'center' },
+  subtitle: { ...fonts.body, textAlign: 'center' },
+  button: { backgroundColor: lightTokens.colors.primary, overflow: 'hidden' },
+  buttonLabel: { color: lightTokens.colors.onAccent, ...fonts.labelStrong },
 });

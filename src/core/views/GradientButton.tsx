@@ -2,8 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { LinearGradient } from '@/platform/gradient';
 
-import { PRIMARY, SECONDARY } from './colors';
 import { useScale } from './scaling';
+import { fixedGradients, fonts, lightTokens, withAlpha } from './theme';
 import { useInsideTapArea } from './tapArea';
 
 interface GradientButtonProps {
@@ -12,7 +12,7 @@ interface GradientButtonProps {
 }
 
 /** The face of a form's main button; the caller's tap area runs the action. */
-export function GradientButton({ label, textColor = '#FFFFFF' }: GradientButtonProps) {
+export function GradientButton({ label, textColor = lightTokens.colors.onAccent }: GradientButtonProps) {
   const { w, h, r, sp } = useScale();
   const inTapArea = useInsideTapArea();
   const radius = r(16);
@@ -24,7 +24,7 @@ export function GradientButton({ label, textColor = '#FFFFFF' }: GradientButtonP
       style={[styles.shadow, { height: h(52), borderRadius: radius }]}
     >
       <LinearGradient
-        colors={[PRIMARY, SECONDARY]}
+        colors={fixedGradients.button}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
         style={[styles.face, { borderRadius: radius, paddingHorizontal: w(16) }]}
@@ -32,7 +32,7 @@ export function GradientButton({ label, textColor = '#FFFFFF' }: GradientButtonP
         <Text
           numberOfLines={1}
           ellipsizeMode="tail"
-          style={[styles.label, { fontSize: sp(16), color: textColor }]}
+          style={[fonts.labelStrong, styles.label, { fontSize: sp(16), color: textColor }]}
         >
           {label}
         </Text>
@@ -44,8 +44,8 @@ export function GradientButton({ label, textColor = '#FFFFFF' }: GradientButtonP
 const styles = StyleSheet.create({
   shadow: {
     alignSelf: 'stretch',
-    boxShadow: '0px 4px 10px rgba(74, 101, 174, 0.25)',
+    boxShadow: `0px 4px 10px ${withAlpha(lightTokens.colors.primary, 0.25)}`,
   },
   face: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  label: { fontFamily: 'Lexend_Medium', fontWeight: '600', letterSpacing: 0.2 },
+  label: { letterSpacing: 0.2 },
 });

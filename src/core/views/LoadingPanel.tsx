@@ -3,8 +3,8 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { isDarkTheme } from '@/core/state/themeMode';
 
-import { SECONDARY } from './colors';
 import { Spinner } from './Spinner';
+import { fonts, tokensFor } from './theme';
 
 const LOGO = require('../../../assets/icons/transaparent logo.png');
 
@@ -26,7 +26,7 @@ export const LoadingPanel = observer(function LoadingPanel({
   subtitle,
   compact = false,
 }: LoadingPanelProps) {
-  const dark = isDarkTheme();
+  const { colors } = tokensFor(!isDarkTheme());
   const size = compact ? SIZES.compact : SIZES.normal;
   const circle = size.square * 0.68;
   // The inset leaves less room than the logo's own size; the logo shrinks to fit it.
@@ -39,7 +39,7 @@ export const LoadingPanel = observer(function LoadingPanel({
         aria-busy
         style={[styles.square, { width: size.square, height: size.square }]}
       >
-        <Spinner size={size.square} color={SECONDARY} strokeWidth={size.stroke} />
+        <Spinner size={size.square} color={colors.secondary} strokeWidth={size.stroke} />
         <View
           style={[
             styles.circle,
@@ -48,7 +48,7 @@ export const LoadingPanel = observer(function LoadingPanel({
               height: circle,
               borderRadius: circle / 2,
               padding: size.inset,
-              backgroundColor: dark ? '#18253D' : '#E8F3F0',
+              backgroundColor: colors.secondaryTint,
             },
           ]}
         >
@@ -58,13 +58,13 @@ export const LoadingPanel = observer(function LoadingPanel({
       <Text
         style={[
           styles.title,
-          { marginTop: size.gap, fontSize: size.title, color: dark ? '#FFFFFF' : '#0B1423' },
+          { marginTop: size.gap, fontSize: size.title, color: colors.heading },
         ]}
       >
         {title}
       </Text>
       {compact ? null : (
-        <Text style={[styles.subtitle, { color: dark ? '#CBD5E1' : '#64748B' }]}>{subtitle}</Text>
+        <Text style={[styles.subtitle, { color: colors.textQuiet }]}>{subtitle}</Text>
       )}
     </View>
   );
@@ -74,6 +74,6 @@ const styles = StyleSheet.create({
   panel: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   square: { alignItems: 'center', justifyContent: 'center' },
   circle: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
-  title: { fontWeight: '700', textAlign: 'center' },
-  subtitle: { marginTop: 6, fontSize: 13, textAlign: 'center' },
+  title: { ...fonts.titleBold, textAlign: 'center' },
+  subtitle: { ...fonts.body, marginTop: 6, fontSize: 13, textAlign: 'center' },
 });

@@ -9,8 +9,9 @@ import {
 } from 'react-native';
 
 import { TapAreaContext } from './tapArea';
+import { lightTokens } from './theme';
 
-export const BUSY_INDICATOR_COLOR = '#5AA796';
+export const BUSY_INDICATOR_COLOR = lightTokens.colors.secondary;
 
 interface PressableAreaProps {
   children: ReactNode;

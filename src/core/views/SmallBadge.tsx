@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { withAlpha } from './colors';
 import { useScale } from './scaling';
 import { useInsideTapArea } from './tapArea';
+import { fonts, lightTokens, withAlpha } from './theme';
 
 interface SmallBadgeProps {
   label: string;
@@ -11,7 +11,7 @@ interface SmallBadgeProps {
 }
 
 /** The pill face of a confirmation dialog's buttons ("Cancel" beside "Logout"). */
-export function SmallBadge({ label, textColor = '#FFFFFF', background }: SmallBadgeProps) {
+export function SmallBadge({ label, textColor = lightTokens.colors.onAccent, background }: SmallBadgeProps) {
   const { h, sp } = useScale();
   const { width } = useWindowDimensions();
   const inTapArea = useInsideTapArea();
@@ -30,7 +30,7 @@ export function SmallBadge({ label, textColor = '#FFFFFF', background }: SmallBa
         },
       ]}
     >
-      <Text numberOfLines={1} style={[styles.label, { fontSize: sp(16), color: textColor }]}>
+      <Text numberOfLines={1} style={[fonts.labelStrong, styles.label, { fontSize: sp(16), color: textColor }]}>
         {label}
       </Text>
     </View>
@@ -39,5 +39,5 @@ export function SmallBadge({ label, textColor = '#FFFFFF', background }: SmallBa
 
 const styles = StyleSheet.create({
   pill: { height: 48, alignItems: 'center', justifyContent: 'center' },
-  label: { fontFamily: 'Lexend_Medium', fontWeight: '600', textAlign: 'center' },
+  label: { textAlign: 'center' },
 });

@@ -11,8 +11,8 @@ import {
   type SnackbarStyle,
 } from '@/core/state/snackbars';
 
-import { PRIMARY } from './colors';
 import { useScale } from './scaling';
+import { fonts, lightTokens } from './theme';
 
 const EASE_OUT_CUBIC = Easing.bezier(0.215, 0.61, 0.355, 1);
 const ENTER_MS = 350;
@@ -20,9 +20,9 @@ const SLIDE_DISTANCE = 24;
 
 // A snackbar shown without a style takes the theme's snackbar colour.
 const PLAIN: SnackbarStyle = {
-  background: PRIMARY,
-  titleColor: '#FFFFFF',
-  messageColor: '#FFFFFF',
+  background: lightTokens.colors.primary,
+  titleColor: lightTokens.colors.onAccent,
+  messageColor: lightTokens.colors.onAccent,
 };
 
 type IconName = keyof typeof MaterialIcons.glyphMap;
@@ -125,6 +125,6 @@ const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center', borderWidth: 1 },
   iconCircle: { borderRadius: 999 },
   texts: { flex: 1 },
-  title: { fontFamily: 'Lexend_Medium', fontWeight: '600' },
-  message: { fontFamily: 'Lexend_Regular', marginTop: 2 },
+  title: { ...fonts.labelStrong },
+  message: { ...fonts.body, marginTop: 2 },
 });

@@ -1,7 +1,7 @@
 import { readFileSync } from 'fs';
 import { join } from 'path';
 
-import { darkTokens, lightTokens, type } from './theme';
+import { darkTokens, fonts, lightTokens } from './tokens';
 
 const SRC = join(__dirname, '..', '..');
 
@@ -10,15 +10,18 @@ describe('theme tokens', () => {
     (match) => match[1],
   );
 
-  it.each(Object.entries(type))('text style %s names a loaded Lexend face', (_, style) => {
+  it.each(Object.entries(fonts))('text style %s names a loaded Lexend face', (_, style) => {
     expect(loadedFaces).toContain(style.fontFamily);
   });
 
-  it('give the dark theme a colour for every role of the light one', () => {
-    const missing = Object.keys(lightTokens.colors).filter(
-      (role) => typeof darkTokens.colors[role as keyof typeof darkTokens.colors] !== 'string',
-    );
-    expect(missing).toEqual([]);
+  it('give the dark theme a colour for every role of the light one, of the same shape', () => {
+    const shape = (value: unknown): unknown =>
+      typeof value === 'string'
+        ? 'colour'
+        : Array.isArray(value)
+          ? value.map(shape)
+          : Object.fromEntries(Object.entries(value as object).map(([key, inner]) => [key, shape(inner)]));
+    expect(shape(darkTokens.colors)).toEqual(shape(lightTokens.colors));
   });
 
   it.each([

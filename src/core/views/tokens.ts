@@ -1,0 +1,238 @@
+import type { TextStyle } from 'react-native';
+
+// Every colour, spacing step and text face of the app, by role, for the light and the dark theme.
+// Views read them through useAppTheme() (./theme); nothing else in src/ writes a colour literal.
+
+/** Colours that are the same in both themes. */
+const BRAND = {
+  primary: '#4A65AE',
+  secondary: '#5AA796',
+  /** Text and icons drawn on a primary, secondary or gradient fill. */
+  onAccent: '#FFFFFF',
+  black: '#000000',
+  transparent: 'transparent',
+  /** The dimmed layer behind sheets and dialogs. */
+  scrim: 'rgba(0, 0, 0, 0.45)',
+  success: '#16A34A',
+  /** The colour of a report that something was created or saved. */
+  successStrong: '#10B981',
+  warning: '#F59E0B',
+  star: '#FFB300',
+  /** Placeholder of the dashboard's search box, on either theme's fill. */
+  searchHint: '#9CA3AF',
+  /** The shell bar's unselected tab. */
+  tabInactive: '#64748B',
+  /** The floating "Book Doctor" button. */
+  bookButton: '#2563EB',
+  bookButtonEnd: '#0284C7',
+  /** The patient and doctor tiles of the role choice, and their pale tints. */
+  patientAccent: '#5AA796',
+  patientTint: '#9CE3D4',
+  doctorAccent: '#4A65AE',
+  doctorTint: '#98ACEF',
+  /** The dashboard's quick actions. */
+  quickFind: '#4A65AE',
+  quickBook: '#0D9488',
+  quickUpcoming: '#6366F1',
+  /** A highlighted promotion's badge. */
+  promoBadge: '#FFB74D',
+  promoBadgeBorder: '#FFE082',
+  promoBadgeText: '#5D2E00',
+  /** Pages shown on white whatever the theme: the legal texts and the checkout. */
+  paperPage: '#FFFFFF',
+  paperText: '#0F172A',
+  /** Appointment status colours. */
+  statusRed: '#EF4444',
+  statusGreen: '#10B981',
+  statusAmber: '#F59E0B',
+  statusOrange: '#EA580C',
+  statusTeal: '#0D9488',
+  statusViolet: '#8B5CF6',
+};
+
+const LIGHT = {
+  ...BRAND,
+  /** The primary colour as text or icon on the page. */
+  primaryText: '#4A65AE',
+  /** The splash screen's tagline. */
+  brandText: '#4A65AE',
+  page: '#FFFFFF',
+  /** Cards, sheets and raised boxes. */
+  surface: '#FFFFFF',
+  /** A quiet fill inside a card: chips, tags, inner panels. */
+  surfaceSoft: '#F1F5F9',
+  /** The fill of the form fields. */
+  fieldFill: '#F8FAFC',
+  /** A form field inside a sheet. */
+  sheetFieldFill: '#F8FAFC',
+  /** The fill of the search boxes. */
+  searchFill: '#F3F4F6',
+  border: '#E2E8F0',
+  /** The outline of cards and list rows. */
+  cardBorder: '#E5E7EB',
+  /** The outline of cards on the doctor and booking pages, softer in the dark theme. */
+  cardBorderSoft: '#E5E7EB',
+  /** The outline of the dashboard's tiles in the dark theme (light tiles take their accent). */
+  tileBorderDark: 'rgba(203, 213, 225, 0.18)',
+  /** The fill of the small square buttons (back, close, bell). */
+  iconButton: '#EEF3FB',
+  /** A pressed row of a list. */
+  rowPressed: '#F1F5F9',
+  /** The round backdrop of a panel's icon. */
+  primaryTint: '#EEF3FB',
+  secondaryTint: '#E8F3F0',
+  text: '#0F172A',
+  /** Headings of the panels and the app bar. */
+  heading: '#0B1423',
+  /** Body text a step down from the main text. */
+  textSoft: '#475569',
+  /** Longer body text: messages, comments, questions. */
+  textBody: '#334155',
+  textMuted: '#64748B',
+  /** Secondary lines that stay readable on the dark page. */
+  textQuiet: '#64748B',
+  /** Days and times that cannot be chosen; a sheet's drag handle. */
+  faint: '#CBD5E1',
+  /** Trailing arrows of list rows. */
+  chevron: '#94A3B8',
+  /** Placeholders and hints. */
+  hint: '#CBD5E1',
+  /** Unchecked boxes and radios. */
+  control: '#94A3B8',
+  error: '#DC2626',
+  errorFill: '#FEE2E2',
+  errorBorder: '#FCA5A5',
+  errorText: '#991B1B',
+  infoFill: '#EFF6FF',
+  infoBorder: '#BFDBFE',
+  infoIcon: '#2563EB',
+  infoText: '#1E3A8A',
+  /** The plain message at the bottom of the screen. */
+  toast: '#323232',
+  toastText: '#FFFFFF',
+  /** The reports at the top of the screen. */
+  successReport: { fill: '#F0FDF4', border: '#86EFAC', title: '#166534', message: '#15803D', icon: '#16A34A', circle: '#DCFCE7' },
+  errorReport: { fill: '#FEF2F2', border: '#FCA5A5', title: '#B91C1C', message: '#991B1B', icon: '#DC2626', circle: '#FEE2E2' },
+  /** Backgrounds drawn as gradients, from the first colour to the last. */
+  gradients: {
+    splash: ['#EEF3FB', '#FFFFFF', '#E8F3F0'],
+    roleChoice: ['#EEF3FB', '#FFFFFF'],
+    /** The end of a role tile's gradient, after its tint. */
+    roleTileEnd: ['#FFFFFF', '#FFFFFF'],
+    specialtyBadge: ['#E8F3F0', '#D6EAE5'],
+  },
+};
+
+export type ColorTokens = typeof LIGHT;
+
+const DARK: ColorTokens = {
+  ...BRAND,
+  primaryText: '#8FA6E6',
+  brandText: '#FFFFFF',
+  page: '#0D1524',
+  surface: '#18253D',
+  surfaceSoft: '#1E2D4A',
+  fieldFill: '#18253D',
+  sheetFieldFill: '#0D1524',
+  searchFill: '#18253D',
+  border: '#1E2E4A',
+  cardBorder: '#1E2E4A',
+  cardBorderSoft: 'rgba(203, 213, 225, 0.12)',
+  tileBorderDark: 'rgba(203, 213, 225, 0.18)',
+  iconButton: '#18253D',
+  rowPressed: '#1E2E4A',
+  primaryTint: '#1A2A42',
+  secondaryTint: '#18253D',
+  text: '#FFFFFF',
+  heading: '#FFFFFF',
+  textSoft: '#CBD5E1',
+  textBody: '#CBD5E1',
+  textMuted: '#94A3B8',
+  textQuiet: '#CBD5E1',
+  faint: '#475569',
+  chevron: '#64748B',
+  hint: 'rgba(203, 213, 225, 0.5)',
+  control: '#94A3B8',
+  error: '#F87171',
+  errorFill: '#451A20',
+  errorBorder: '#991B1B',
+  errorText: '#FECACA',
+  infoFill: '#172554',
+  infoBorder: '#1E3A8A',
+  infoIcon: '#93C5FD',
+  infoText: '#DBEAFE',
+  toast: '#E2E8F0',
+  toastText: '#0F172A',
+  successReport: { fill: '#0E2A1E', border: '#1E6B48', title: '#4ADE80', message: '#BBF7D0', icon: '#4ADE80', circle: '#165338' },
+  errorReport: { fill: '#2C1518', border: '#5C242A', title: '#F87171', message: '#FECACA', icon: '#F87171', circle: '#5C242A' },
+  gradients: {
+    splash: ['#101C33', '#0D1524', '#0F2A2A'],
+    roleChoice: ['#111D33', '#0D1524'],
+    roleTileEnd: ['#14213A', '#0F1A2E'],
+    specialtyBadge: ['#1E2D4A', '#16243D'],
+  },
+};
+
+/** The gradients that look the same in both themes. */
+export const fixedGradients = {
+  /** A form's main button. */
+  button: [BRAND.primary, BRAND.secondary],
+  bookButton: [BRAND.bookButton, BRAND.bookButtonEnd],
+  /** The dashboard's banner cards. */
+  banners: [
+    ['#32529B', '#5AA796'],
+    ['#247A6B', '#439281'],
+    ['#20366D', '#38559D'],
+    ['#2E4E80', '#4B9E8D'],
+  ],
+  /** The banner shown while the promotions load or when there are none. */
+  bannerFallback: ['#1E3A8A', '#0D9488'],
+} as const;
+
+/** The colours of the legal pages, which style the server's own HTML. */
+export const legalPageColors = { page: '#FFFFFF', text: '#3E5168', heading: '#102235', link: '#1977F4' } as const;
+
+/** Design-canvas sizes; views scale them with the scaling helpers. */
+export const space = { xxs: 2, xs: 4, sm: 8, md: 12, lg: 16, xl: 20, xxl: 24, xxxl: 32 } as const;
+export const radius = { sm: 8, md: 12, lg: 14, xl: 16, xxl: 20, pill: 999 } as const;
+
+/** The text faces: every text style names one of the loaded Lexend faces. */
+export const fonts = {
+  light: { fontFamily: 'Lexend_Light' },
+  body: { fontFamily: 'Lexend_Regular' },
+  label: { fontFamily: 'Lexend_Medium' },
+  labelStrong: { fontFamily: 'Lexend_Medium', fontWeight: '600' },
+  labelBold: { fontFamily: 'Lexend_Medium', fontWeight: '700' },
+  labelMedium: { fontFamily: 'Lexend_Medium', fontWeight: '500' },
+  title: { fontFamily: 'Lexend_SemiBold' },
+  titleStrong: { fontFamily: 'Lexend_SemiBold', fontWeight: '600' },
+  titleBold: { fontFamily: 'Lexend_SemiBold', fontWeight: '700' },
+} satisfies Record<string, TextStyle>;
+
+export type FontToken = keyof typeof fonts;
+
+export interface AppTokens {
+  light: boolean;
+  colors: ColorTokens;
+  space: typeof space;
+  radius: typeof radius;
+  type: typeof fonts;
+}
+
+export const lightTokens: AppTokens = { light: true, colors: LIGHT, space, radius, type: fonts };
+export const darkTokens: AppTokens = { light: false, colors: DARK, space, radius, type: fonts };
+
+export function tokensFor(light: boolean): AppTokens {
+  return light ? lightTokens : darkTokens;
+}
+
+/** The colour at the given opacity (0..1); hex colours only, anything else is returned as given. */
+export function withAlpha(color: string, alpha: number): string {
+  let hex = color.trim().replace(/^#/, '');
+  if (hex.length === 3) hex = hex.replace(/./g, (c) => c + c);
+  if (!/^[0-9a-f]{6}$/i.test(hex)) return color;
+  const r = parseInt(hex.slice(0, 2), 16);
+  const g = parseInt(hex.slice(2, 4), 16);
+  const b = parseInt(hex.slice(4, 6), 16);
+  return `rgba(${r}, ${g}, ${b}, ${alpha})`;
+}
