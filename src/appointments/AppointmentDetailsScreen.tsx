@@ -11,8 +11,8 @@ import { AppointmentStatusBadge } from '@/core/views/AppointmentStatusBadge';
 import { EmptyStatePanel } from '@/core/views/EmptyStatePanel';
 import { LoadingPanel } from '@/core/views/LoadingPanel';
 import { MaxWidthBox } from '@/core/views/MaxWidthBox';
-import { pageBackground, PRIMARY, SECONDARY, withAlpha } from '@/core/views/colors';
 import { useScale } from '@/core/views/scaling';
+import { fixedColors, fonts, tokensFor, withAlpha } from '@/core/views/theme';
 
 import { fetchPatientAppointment } from './appointmentDetailsApi';
 
@@ -29,12 +29,13 @@ export function appointmentDoctorName(doctor: JsonMap): string {
 }
 
 function DetailRow({ icon, label, value, light }: { icon: 'event' | 'schedule'; label: string; value: string; light: boolean }) {
+  const { colors } = tokensFor(light);
   const { h, sp } = useScale();
   return (
     <View style={[styles.row, { marginTop: h(10) }]}>
-      <MaterialIcons name={icon} size={sp(16)} color={PRIMARY} />
-      <Text style={[styles.rowLabel, { fontSize: sp(12.5), color: light ? '#64748B' : '#94A3B8' }]}>{label}</Text>
-      <Text numberOfLines={1} style={[styles.rowValue, { fontSize: sp(13), color: light ? '#0F172A' : '#FFFFFF' }]}>
+      <MaterialIcons name={icon} size={sp(16)} color={fixedColors.primary} />
+      <Text style={[styles.rowLabel, { fontSize: sp(12.5), color: colors.textMuted }]}>{label}</Text>
+      <Text numberOfLines={1} style={[styles.rowValue, { fontSize: sp(13), color: colors.text }]}>
         {value}
       </Text>
     </View>
@@ -42,16 +43,17 @@ function DetailRow({ icon, label, value, light }: { icon: 'event' | 'schedule'; 
 }
 
 function AppointmentFacts({ appointment, light }: { appointment: JsonMap; light: boolean }) {
+  const { colors } = tokensFor(light);
   const { h, r, sp } = useScale();
   const doctor = isJsonMap(appointment.doctor) ? appointment.doctor : {};
   const card = [
     styles.card,
-    { padding: r(16), borderRadius: r(18), backgroundColor: light ? '#FFFFFF' : '#18253D', borderColor: light ? '#E5E7EB' : '#1E2E4A' },
+    { padding: r(16), borderRadius: r(18), backgroundColor: colors.surface, borderColor: colors.cardBorder },
   ];
   return (
     <View style={{ padding: r(20), gap: h(14) }}>
       <View style={card}>
-        <Text numberOfLines={1} style={[styles.doctor, { fontSize: sp(16), color: light ? '#0F172A' : '#FFFFFF' }]}>
+        <Text numberOfLines={1} style={[styles.doctor, { fontSize: sp(16), color: colors.text }]}>
           {appointmentDoctorName(doctor)}
         </Text>
         <View style={[styles.chip, { marginTop: h(6), marginBottom: h(10), borderRadius: r(12) }]}>
@@ -60,7 +62,7 @@ function AppointmentFacts({ appointment, light }: { appointment: JsonMap; light:
         <AppointmentStatusBadge status={textOr(appointment.status, 'Scheduled')} />
       </View>
       <View style={card}>
-        <Text style={[styles.cardTitle, { fontSize: sp(14), color: light ? '#0F172A' : '#FFFFFF' }]}>Consultation Schedule</Text>
+        <Text style={[styles.cardTitle, { fontSize: sp(14), color: colors.text }]}>Consultation Schedule</Text>
         <DetailRow icon="event" label="Date" value={textOr(appointment.date, 'Scheduled Date')} light={light} />
         <DetailRow icon="schedule" label="Time Slot" value={textOr(appointment.time, 'Scheduled Time')} light={light} />
       </View>
@@ -72,6 +74,7 @@ function AppointmentFacts({ appointment, light }: { appointment: JsonMap; light:
 export const AppointmentDetailsScreen = observer(function AppointmentDetailsScreen({ appointmentId }: { appointmentId: number }) {
   const theme = useThemeController();
   const light = theme.isLight;
+  const { colors } = tokensFor(light);
   const [loaded, setLoaded] = useState<Loaded>({ state: 'loading' });
   const mounted = useRef(true);
 
@@ -128,7 +131,7 @@ export const AppointmentDetailsScreen = observer(function AppointmentDetailsScre
   }
 
   return (
-    <View style={[styles.page, { backgroundColor: pageBackground(light) }]}>
+    <View style={[styles.page, { backgroundColor: colors.page }]}>
       <AppBar title="Appointment Details" />
       {body}
     </View>
@@ -138,11 +141,11 @@ export const AppointmentDetailsScreen = observer(function AppointmentDetailsScre
 const styles = StyleSheet.create({
   page: { flex: 1 },
   card: { borderWidth: 1 },
-  doctor: { fontFamily: 'Lexend_SemiBold', fontWeight: '700' },
-  chip: { alignSelf: 'flex-start', paddingHorizontal: 10, paddingVertical: 3, backgroundColor: withAlpha(SECONDARY, 0.12) },
-  chipText: { color: SECONDARY, fontFamily: 'Lexend_Medium', fontWeight: '600' },
-  cardTitle: { fontFamily: 'Lexend_SemiBold', fontWeight: '600' },
+  doctor: { ...fonts.titleBold },
+  chip: { alignSelf: 'flex-start', paddingHorizontal: 10, paddingVertical: 3, backgroundColor: withAlpha(fixedColors.secondary, 0.12) },
+  chipText: { color: fixedColors.secondary, ...fonts.labelStrong },
+  cardTitle: { ...fonts.titleStrong },
   row: { flexDirection: 'row', alignItems: 'center' },
-  rowLabel: { marginLeft: 8, fontFamily: 'Lexend_Regular' },
-  rowValue: { flex: 1, marginLeft: 12, textAlign: 'right', fontFamily: 'Lexend_Medium', fontWeight: '500' },
+  rowLabel: { marginLeft: 8, ...fonts.body },
+  rowValue: { flex: 1, marginLeft: 12, textAlign: 'right', ...fonts.labelMedium },
 });

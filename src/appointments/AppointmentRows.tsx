@@ -3,9 +3,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { isJsonMap, readJsonText, type JsonMap } from '@/core/api/jsonReaders';
 import { AppointmentStatusBadge } from '@/core/views/AppointmentStatusBadge';
-import { PRIMARY, PRIMARY_ON_DARK } from '@/core/views/colors';
 import { MaxWidthBox } from '@/core/views/MaxWidthBox';
 import { useScale } from '@/core/views/scaling';
+import { fixedColors, fonts, tokensFor } from '@/core/views/theme';
 
 // A plain list of appointments: who, when and the status chip. The cards with their actions
 // come with the appointment screens.
@@ -27,6 +27,7 @@ interface AppointmentRowsProps {
 }
 
 export const AppointmentRows = observer(function AppointmentRows({ appointments, doctorViewer, light }: AppointmentRowsProps) {
+  const { colors } = tokensFor(light);
   const { h, r, sp } = useScale();
   return (
     <ScrollView contentContainerStyle={{ padding: r(16) }}>
@@ -40,16 +41,16 @@ export const AppointmentRows = observer(function AppointmentRows({ appointments,
                 {
                   padding: r(14),
                   borderRadius: r(14),
-                  backgroundColor: light ? '#FFFFFF' : '#18253D',
-                  borderColor: light ? '#E2E8F0' : '#22314D',
+                  backgroundColor: colors.surface,
+                  borderColor: colors.border,
                 },
               ]}
             >
               <View style={styles.grow}>
-                <Text style={[styles.name, { fontSize: sp(15), color: light ? '#0F172A' : '#F1F5F9' }]} numberOfLines={1}>
+                <Text style={[styles.name, { fontSize: sp(15), color: colors.text }]} numberOfLines={1}>
                   {counterpartName(appointment, doctorViewer)}
                 </Text>
-                <Text style={[styles.when, { fontSize: sp(12), marginTop: h(4), color: light ? PRIMARY : PRIMARY_ON_DARK }]}>
+                <Text style={[styles.when, { fontSize: sp(12), marginTop: h(4), color: light ? fixedColors.primary : tokensFor(false).colors.primaryText }]}>
                   {when(appointment)}
                 </Text>
               </View>
@@ -65,6 +66,6 @@ export const AppointmentRows = observer(function AppointmentRows({ appointments,
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, gap: 12 },
   grow: { flex: 1 },
-  name: { fontFamily: 'Lexend_Medium', fontWeight: '600' },
-  when: { fontFamily: 'Lexend_Regular' },
+  name: { ...fonts.labelStrong },
+  when: { ...fonts.body },
 });

@@ -6,14 +6,14 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { readJsonOptionalText, readJsonText, type JsonMap } from '@/core/api/jsonReaders';
-import { useNewController, useThemeController } from '@/core/state/useController';
+import { useNewController } from '@/core/state/useController';
 import { AppBar } from '@/core/views/AppBar';
-import { pageBackground, SECONDARY, withAlpha } from '@/core/views/colors';
 import { GradientButton } from '@/core/views/GradientButton';
 import { LoadingPanel } from '@/core/views/LoadingPanel';
 import { MaxWidthBox } from '@/core/views/MaxWidthBox';
 import { PressableArea } from '@/core/views/PressableArea';
 import { useScale } from '@/core/views/scaling';
+import { fixedColors, fonts, useAppTheme, withAlpha } from '@/core/views/theme';
 
 import {
   canShowPreviousMonth,
@@ -42,36 +42,13 @@ interface BookAppointmentScreenProps {
   fee: number;
 }
 
-interface Palette {
-  ink: string;
-  muted: string;
-  faint: string;
-  card: string;
-  border: string;
-  soft: string;
-}
-
-function colours(light: boolean): Palette {
-  return light
-    ? { ink: '#0F172A', muted: '#475569', faint: '#CBD5E1', card: '#FFFFFF', border: '#E5E7EB', soft: '#F1F5F9' }
-    : {
-        ink: '#FFFFFF',
-        muted: '#CBD5E1',
-        faint: '#475569',
-        card: '#18253D',
-        border: withAlpha('#CBD5E1', 0.12),
-        soft: '#1E2D4A',
-      };
-}
-
 /** Books a consultation with one doctor: dates, the month calendar, the free slots of a day. */
 export const BookAppointmentScreen = observer(function BookAppointmentScreen({
   doctorId,
   doctorName,
   fee,
 }: BookAppointmentScreenProps) {
-  const light = useThemeController().isLight;
-  const palette = colours(light);
+  const { light, colors } = useAppTheme();
   const { h, r, sp } = useScale();
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const controller = useNewController(BookingController, () => {
@@ -118,13 +95,13 @@ export const BookAppointmentScreen = observer(function BookAppointmentScreen({
   };
 
   const card = {
-    backgroundColor: palette.card,
-    borderColor: palette.border,
+    backgroundColor: colors.surface,
+    borderColor: colors.cardBorderSoft,
     borderRadius: r(16),
     padding: r(14),
     marginBottom: h(16),
   };
-  const heading = [styles.heading, { fontSize: sp(16), color: palette.ink, marginBottom: h(10) }];
+  const heading = [styles.heading, { fontSize: sp(16), color: colors.text, marginBottom: h(10) }];
 
   let content;
   if (isPreparing) {
@@ -146,7 +123,7 @@ export const BookAppointmentScreen = observer(function BookAppointmentScreen({
                 <Text style={[styles.initial, { fontSize: sp(20) }]}>{doctorInitial(doctorName)}</Text>
               </View>
               <View style={[styles.fill, { marginLeft: r(12) }]}>
-                <Text numberOfLines={2} style={[styles.name, { fontSize: sp(16), color: palette.ink }]}>
+                <Text numberOfLines={2} style={[styles.name, { fontSize: sp(16), color: colors.text }]}>
                   {doctorName}
                 </Text>
                 <Text style={[styles.feeLine, { marginTop: h(4), fontSize: sp(13) }]}>{doctorCardFeeText(fee)}</Text>
@@ -156,8 +133,8 @@ export const BookAppointmentScreen = observer(function BookAppointmentScreen({
             {quickPicks.length > 0 ? (
               <View style={{ marginBottom: h(16) }}>
                 <View style={[styles.row, { marginBottom: h(10) }]}>
-                  <MaterialIcons name="bolt" size={sp(18)} color={SECONDARY} />
-                  <Text style={[styles.heading, { marginLeft: 6, fontSize: sp(15), color: palette.ink }]}>
+                  <MaterialIcons name="bolt" size={sp(18)} color={fixedColors.secondary} />
+                  <Text style={[styles.heading, { marginLeft: 6, fontSize: sp(15), color: colors.text }]}>
                     Quick Pick Upcoming Dates
                   </Text>
                 </View>
@@ -176,7 +153,6 @@ export const BookAppointmentScreen = observer(function BookAppointmentScreen({
                         item={item}
                         first={index === 0}
                         selected={date !== undefined && controller.selectedDate === date}
-                        palette={palette}
                         onPress={() => selectQuickPickDate(date ?? '')}
                       />
                     );
@@ -186,9 +162,9 @@ export const BookAppointmentScreen = observer(function BookAppointmentScreen({
             ) : null}
 
             {weekly.length > 0 ? (
-              <View style={[styles.row, styles.weekly, { marginBottom: h(16), padding: r(12), borderRadius: r(12), backgroundColor: withAlpha(SECONDARY, light ? 0.08 : 0.16) }]}>
-                <MaterialIcons name="calendar-month" size={sp(18)} color={SECONDARY} />
-                <Text style={[styles.fill, { marginLeft: 8, fontSize: sp(13), lineHeight: sp(19), color: palette.ink }]}>
+              <View style={[styles.row, styles.weekly, { marginBottom: h(16), padding: r(12), borderRadius: r(12), backgroundColor: withAlpha(fixedColors.secondary, light ? 0.08 : 0.16) }]}>
+                <MaterialIcons name="calendar-month" size={sp(18)} color={fixedColors.secondary} />
+                <Text style={[styles.fill, { marginLeft: 8, fontSize: sp(13), lineHeight: sp(19), color: colors.text }]}>
                   {weeklyHoursText(weekly)}
                 </Text>
               </View>
@@ -201,7 +177,6 @@ export const BookAppointmentScreen = observer(function BookAppointmentScreen({
               <MonthCalendar
                 visibleMonth={visibleMonth}
                 selectedDay={selectedDay}
-                palette={palette}
                 isSelectable={(date) => controller.isDateSelectable(date)}
                 onSelect={selectCalendarDay}
                 onPrevious={() => setVisibleMonth(previousMonth(visibleMonth))}
@@ -212,11 +187,11 @@ export const BookAppointmentScreen = observer(function BookAppointmentScreen({
             <Text accessibilityRole="header" style={heading}>
               Available Time Slots
             </Text>
-            <SlotsArea controller={controller} palette={palette} />
+            <SlotsArea controller={controller} />
 
             {controller.slots.length > 0 ? (
-              <View style={[styles.card, styles.row, card, { marginTop: h(16), backgroundColor: withAlpha(SECONDARY, light ? 0.06 : 0.14), borderColor: withAlpha(SECONDARY, 0.3) }]}>
-                <Text style={[styles.fill, styles.feeLabel, { fontSize: sp(14), color: palette.ink }]}>Consultation Fee</Text>
+              <View style={[styles.card, styles.row, card, { marginTop: h(16), backgroundColor: withAlpha(fixedColors.secondary, light ? 0.06 : 0.14), borderColor: withAlpha(fixedColors.secondary, 0.3) }]}>
+                <Text style={[styles.fill, styles.feeLabel, { fontSize: sp(14), color: colors.text }]}>Consultation Fee</Text>
                 <Text style={[styles.feeAmount, { fontSize: sp(17) }]}>{feeCardText(controller.fee)}</Text>
               </View>
             ) : null}
@@ -227,10 +202,10 @@ export const BookAppointmentScreen = observer(function BookAppointmentScreen({
   }
 
   return (
-    <View style={[styles.page, { backgroundColor: pageBackground(light) }]}>
+    <View style={[styles.page, { backgroundColor: colors.page }]}>
       <AppBar title="Book Appointment" />
       <View style={styles.fill}>{content}</View>
-      <View style={[styles.bookBar, { paddingBottom: bottomInset + 10, borderTopColor: palette.border, backgroundColor: pageBackground(light) }]}>
+      <View style={[styles.bookBar, { paddingBottom: bottomInset + 10, borderTopColor: colors.cardBorderSoft, backgroundColor: colors.page }]}>
         <View style={[styles.barColumn, { paddingHorizontal: r(16), paddingTop: h(10) }]}>
           <BookButton controller={controller} />
         </View>
@@ -244,7 +219,7 @@ const BookButton = observer(function BookButton({ controller }: { controller: Bo
   if (controller.isBooking) {
     return (
       <View style={[styles.centre, { height: h(52) }]}>
-        <ActivityIndicator color={SECONDARY} accessibilityRole="progressbar" accessibilityLabel="Booking appointment" />
+        <ActivityIndicator color={fixedColors.secondary} accessibilityRole="progressbar" accessibilityLabel="Booking appointment" />
       </View>
     );
   }
@@ -263,16 +238,15 @@ function QuickPickChip({
   item,
   first,
   selected,
-  palette,
   onPress,
 }: {
   item: JsonMap;
   first: boolean;
   selected: boolean;
-  palette: Palette;
   onPress: () => void;
 }) {
   const { r, sp } = useScale();
+  const { colors } = useAppTheme();
   const label = readJsonOptionalText(item.label) ?? readJsonText(item.date);
   const count = slotsCountText(item.slots_count);
   return (
@@ -287,15 +261,15 @@ function QuickPickChip({
           marginLeft: first ? 0 : 8,
           paddingHorizontal: r(14),
           borderRadius: r(12),
-          backgroundColor: selected ? SECONDARY : palette.card,
-          borderColor: selected ? SECONDARY : palette.border,
+          backgroundColor: selected ? fixedColors.secondary : colors.surface,
+          borderColor: selected ? fixedColors.secondary : colors.cardBorderSoft,
           opacity: pressed ? 0.85 : 1,
         },
       ]}
     >
-      <Text style={[styles.quickLabel, { fontSize: sp(13), color: selected ? '#FFFFFF' : palette.ink }]}>{label}</Text>
+      <Text style={[styles.quickLabel, { fontSize: sp(13), color: selected ? colors.onAccent : colors.text }]}>{label}</Text>
       {count === null ? null : (
-        <Text style={{ marginTop: 2, fontSize: sp(11), color: selected ? '#FFFFFF' : SECONDARY }}>{count}</Text>
+        <Text style={{ ...fonts.body, marginTop: 2, fontSize: sp(11), color: selected ? colors.onAccent : fixedColors.secondary }}>{count}</Text>
       )}
     </Pressable>
   );
@@ -304,7 +278,6 @@ function QuickPickChip({
 function MonthCalendar({
   visibleMonth,
   selectedDay,
-  palette,
   isSelectable,
   onSelect,
   onPrevious,
@@ -312,13 +285,13 @@ function MonthCalendar({
 }: {
   visibleMonth: Date;
   selectedDay: Date;
-  palette: Palette;
   isSelectable: (date: Date) => boolean;
   onSelect: (date: Date) => void;
   onPrevious: () => void;
   onNext: () => void;
 }) {
   const { h, r, sp } = useScale();
+  const { colors } = useAppTheme();
   const canGoBack = canShowPreviousMonth(visibleMonth);
   const cells = monthGridCells(visibleMonth);
   const rows: (number | null)[][] = [];
@@ -342,28 +315,28 @@ function MonthCalendar({
           height: r(34),
           borderRadius: r(10),
           marginLeft: 8,
-          backgroundColor: palette.soft,
+          backgroundColor: colors.surfaceSoft,
           opacity: enabled ? (pressed ? 0.7 : 1) : 0.4,
         },
       ]}
     >
-      <MaterialIcons name={name} size={sp(22)} color={enabled ? palette.ink : palette.muted} />
+      <MaterialIcons name={name} size={sp(22)} color={enabled ? colors.text : colors.textSoft} />
     </Pressable>
   );
 
   return (
     <View>
       <View style={styles.row}>
-        <Text style={[styles.fill, styles.monthTitle, { fontSize: sp(16), color: palette.ink }]}>{monthTitle(visibleMonth)}</Text>
+        <Text style={[styles.fill, styles.monthTitle, { fontSize: sp(16), color: colors.text }]}>{monthTitle(visibleMonth)}</Text>
         {chevron('chevron-left', 'Previous month', canGoBack, onPrevious)}
         {chevron('chevron-right', 'Next month', true, onNext)}
       </View>
-      <Text style={{ marginTop: h(6), fontSize: sp(12), color: palette.muted }}>
+      <Text style={{ ...fonts.body, marginTop: h(6), fontSize: sp(12), color: colors.textSoft }}>
         Choose a future date to check this doctor’s availability.
       </Text>
       <View style={[styles.row, { marginTop: h(12), marginBottom: h(4) }]}>
         {WEEKDAY_LABELS.map((label) => (
-          <Text key={label} style={[styles.weekday, { fontSize: sp(11), color: palette.muted }]}>
+          <Text key={label} style={[styles.weekday, { fontSize: sp(11), color: colors.textSoft }]}>
             {label}
           </Text>
         ))}
@@ -390,15 +363,15 @@ function MonthCalendar({
                       width: r(38),
                       height: r(38),
                       borderRadius: r(19),
-                      backgroundColor: selected ? SECONDARY : pressed ? palette.soft : 'transparent',
+                      backgroundColor: selected ? fixedColors.secondary : pressed ? colors.surfaceSoft : 'transparent',
                     },
                   ]}
                 >
                   <Text
-                    style={{
+                    style={{ ...fonts.body,
                       fontSize: sp(14),
                       fontWeight: selected ? '600' : '400',
-                      color: selected ? '#FFFFFF' : selectable ? palette.ink : palette.faint,
+                      color: selected ? colors.onAccent : selectable ? colors.text : colors.faint,
                     }}
                   >
                     {day}
@@ -413,8 +386,9 @@ function MonthCalendar({
   );
 }
 
-const SlotsArea = observer(function SlotsArea({ controller, palette }: { controller: BookingController; palette: Palette }) {
+const SlotsArea = observer(function SlotsArea({ controller }: { controller: BookingController }) {
   const { h, r, sp } = useScale();
+  const { colors } = useAppTheme();
   if (controller.isLoading) {
     return (
       <View style={{ height: h(150) }}>
@@ -425,9 +399,9 @@ const SlotsArea = observer(function SlotsArea({ controller, palette }: { control
   const notice = controller.message !== '' ? controller.message : controller.slots.length === 0 ? 'No time slots available' : null;
   if (notice !== null) {
     return (
-      <View style={[styles.notice, { paddingVertical: h(24), paddingHorizontal: r(16), borderRadius: r(14), backgroundColor: palette.soft }]}>
-        <MaterialIcons name="event-busy" size={sp(26)} color={palette.muted} />
-        <Text style={[styles.noticeText, { marginTop: h(8), fontSize: sp(14), color: palette.muted }]}>{notice}</Text>
+      <View style={[styles.notice, { paddingVertical: h(24), paddingHorizontal: r(16), borderRadius: r(14), backgroundColor: colors.surfaceSoft }]}>
+        <MaterialIcons name="event-busy" size={sp(26)} color={colors.textSoft} />
+        <Text style={[styles.noticeText, { marginTop: h(8), fontSize: sp(14), color: colors.textSoft }]}>{notice}</Text>
       </View>
     );
   }
@@ -465,8 +439,8 @@ const SlotsArea = observer(function SlotsArea({ controller, palette }: { control
                     {
                       height: 40,
                       borderRadius: r(10),
-                      backgroundColor: selected ? SECONDARY : bookable ? palette.card : palette.soft,
-                      borderColor: selected ? SECONDARY : bookable ? withAlpha(SECONDARY, 0.45) : palette.border,
+                      backgroundColor: selected ? fixedColors.secondary : bookable ? colors.surface : colors.surfaceSoft,
+                      borderColor: selected ? fixedColors.secondary : bookable ? withAlpha(fixedColors.secondary, 0.45) : colors.cardBorderSoft,
                       opacity: bookable ? (pressed ? 0.85 : 1) : 0.55,
                     },
                   ]}
@@ -474,10 +448,10 @@ const SlotsArea = observer(function SlotsArea({ controller, palette }: { control
                   <Text
                     numberOfLines={1}
                     adjustsFontSizeToFit
-                    style={{
+                    style={{ ...fonts.body,
                       fontSize: sp(12),
                       fontWeight: selected ? '600' : '500',
-                      color: selected ? '#FFFFFF' : bookable ? palette.ink : palette.muted,
+                      color: selected ? colors.onAccent : bookable ? colors.text : colors.textSoft,
                       textDecorationLine: bookable ? 'none' : 'line-through',
                     }}
                   >
@@ -495,30 +469,30 @@ const SlotsArea = observer(function SlotsArea({ controller, palette }: { control
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  fill: { flex: 1 },
+  fill: { ...fonts.body, flex: 1 },
   grow: { flexGrow: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   centre: { alignItems: 'center', justifyContent: 'center' },
   card: { borderWidth: 1 },
-  initialCircle: { alignItems: 'center', justifyContent: 'center', backgroundColor: withAlpha(SECONDARY, 0.14) },
-  initial: { color: SECONDARY, fontWeight: '700' },
-  name: { fontFamily: 'Lexend_Medium', fontWeight: '700' },
-  feeLine: { color: SECONDARY, fontWeight: '600' },
-  heading: { fontFamily: 'Lexend_Medium', fontWeight: '700' },
+  initialCircle: { alignItems: 'center', justifyContent: 'center', backgroundColor: withAlpha(fixedColors.secondary, 0.14) },
+  initial: { ...fonts.titleBold, color: fixedColors.secondary },
+  name: { ...fonts.labelBold },
+  feeLine: { ...fonts.titleStrong, color: fixedColors.secondary },
+  heading: { ...fonts.labelBold },
   quickStrip: { alignItems: 'stretch' },
   quickChip: { height: 54, justifyContent: 'center', alignItems: 'center', borderWidth: 1 },
-  quickLabel: { fontWeight: '600' },
+  quickLabel: { ...fonts.titleStrong },
   weekly: { alignItems: 'flex-start' },
-  monthTitle: { fontFamily: 'Lexend_Medium', fontWeight: '600' },
+  monthTitle: { ...fonts.labelStrong },
   chevron: { alignItems: 'center', justifyContent: 'center' },
-  weekday: { flex: 1, textAlign: 'center', fontWeight: '600' },
+  weekday: { ...fonts.titleStrong, flex: 1, textAlign: 'center' },
   dayCell: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 3 },
   day: { alignItems: 'center', justifyContent: 'center' },
   notice: { alignItems: 'center' },
-  noticeText: { textAlign: 'center' },
+  noticeText: { ...fonts.body, textAlign: 'center' },
   slot: { alignItems: 'center', justifyContent: 'center', borderWidth: 1, paddingHorizontal: 4 },
   feeLabel: { fontWeight: '600' },
-  feeAmount: { color: SECONDARY, fontWeight: '700' },
+  feeAmount: { ...fonts.titleBold, color: fixedColors.secondary },
   bookBar: { borderTopWidth: StyleSheet.hairlineWidth },
   barColumn: { width: '100%', maxWidth: 720, alignSelf: 'center' },
 });

@@ -8,7 +8,7 @@ import { useThemeController } from '@/core/state/useController';
 import { AppBar } from '@/core/views/AppBar';
 import { EmptyStatePanel } from '@/core/views/EmptyStatePanel';
 import { LoadingPanel } from '@/core/views/LoadingPanel';
-import { pageBackground } from '@/core/views/colors';
+import { tokensFor } from '@/core/views/theme';
 
 import { AppointmentRows } from './AppointmentRows';
 import type { AppointmentsController } from './AppointmentsController';
@@ -47,7 +47,7 @@ export const ConsultationsPage = observer(function ConsultationsPage() {
   // it needs the back button, the browser and iOS having no hardware one.
   const ownPage = isOwnPage(usePageOwner());
   return (
-    <View style={[styles.page, { backgroundColor: pageBackground(theme.isLight) }]}>
+    <View style={[styles.page, { backgroundColor: tokensFor(theme.isLight).colors.page }]}>
       <AppBar
         title="My Appointments"
         showBack={ownPage}

@@ -6,7 +6,7 @@ import { useStoredRole } from '@/core/state/useStoredRole';
 import { useThemeController } from '@/core/state/useController';
 import { AppBar } from '@/core/views/AppBar';
 import { EmptyStatePanel } from '@/core/views/EmptyStatePanel';
-import { pageBackground } from '@/core/views/colors';
+import { tokensFor } from '@/core/views/theme';
 
 import { TabStrip } from './TabStrip';
 import { useAppointmentsController } from './useAppointmentsController';
@@ -49,7 +49,7 @@ export const MeetingsHubScreen = observer(function MeetingsHubScreen() {
   const [tab, setTab] = useState(0);
   const empty = EMPTY[role === 'doctor' ? 'doctor' : 'patient'][tab];
   return (
-    <View style={[styles.page, { backgroundColor: pageBackground(theme.isLight) }]}>
+    <View style={[styles.page, { backgroundColor: tokensFor(theme.isLight).colors.page }]}>
       <AppBar
         title="Meetings"
         showBack={false}

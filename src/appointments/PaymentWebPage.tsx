@@ -7,11 +7,11 @@ import { closePage, pop } from '@/app/navigation/navigator';
 import type { JsonMap } from '@/core/api/jsonReaders';
 import { usePageOwner } from '@/core/state/pageOwner';
 import { showSnackbar } from '@/core/state/snackbars';
-import { SECONDARY } from '@/core/views/colors';
 import { useScale } from '@/core/views/scaling';
 import { StatusBar } from '@/platform/statusBar';
 import { InAppWebView, type WebViewSource } from '@/platform/webView';
 import { followsByDefault } from '@/platform/webViewTypes';
+import { fixedColors, fonts } from '@/core/views/theme';
 
 import {
   verifyAppointmentPayment,
@@ -19,7 +19,7 @@ import {
   verifySubscriptionPayment,
 } from './paymentVerificationApi';
 
-const INK = '#0F172A';
+const INK = fixedColors.paperText;
 const VERIFY_FALLBACK = 'Failed to verify Paystack payment';
 
 export interface PaymentWebPageProps {
@@ -188,14 +188,14 @@ export function PaymentWebPage(props: PaymentWebPageProps) {
             }}
             debuggingEnabled={false}
             mediaPlaybackRequiresUserGesture={false}
-            backgroundColor="#FFFFFF"
+            backgroundColor={fixedColors.paperPage}
             accessibilityLabel="Paystack Checkout"
             style={styles.fill}
           />
         ) : null}
         {isLoading || isVerifying ? (
           <View style={styles.overlay}>
-            <ActivityIndicator size="large" color={SECONDARY} />
+            <ActivityIndicator size="large" color={fixedColors.secondary} />
             <View style={{ height: 16 }} />
             <Text style={styles.overlayText}>{isVerifying ? 'Verifying payment...' : 'Loading checkout...'}</Text>
           </View>
@@ -207,11 +207,11 @@ export function PaymentWebPage(props: PaymentWebPageProps) {
 
 const styles = StyleSheet.create({
   // White in both themes, like the checkout it frames.
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  bar: { backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: fixedColors.paperPage },
+  bar: { backgroundColor: fixedColors.paperPage },
   toolbar: { height: 56, flexDirection: 'row', alignItems: 'center' },
   back: { width: 48, height: 48, marginLeft: 4, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, marginHorizontal: 16, color: INK, fontFamily: 'Lexend_Medium' },
+  title: { flex: 1, marginHorizontal: 16, color: INK, ...fonts.label },
   body: { flex: 1 },
   fill: { flex: 1 },
   overlay: {
@@ -224,5 +224,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'rgba(255, 255, 255, 0.702)',
   },
-  overlayText: { color: INK, fontFamily: 'Lexend_Regular', fontSize: 14 },
+  overlayText: { color: INK, ...fonts.body, fontSize: 14 },
 });

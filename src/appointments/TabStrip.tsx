@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useScale } from '@/core/views/scaling';
+import { tokensFor } from '@/core/views/theme';
 
 /** A row of text tabs under a page's title. */
 export function TabStrip({
@@ -15,8 +16,9 @@ export function TabStrip({
   light: boolean;
 }) {
   const { h, sp } = useScale();
+  const { colors } = tokensFor(light);
   return (
-    <View accessibilityRole="tablist" style={[styles.row, { borderBottomColor: light ? '#E2E8F0' : '#1E2E4A' }]}>
+    <View accessibilityRole="tablist" style={[styles.row, { borderBottomColor: colors.border }]}>
       {tabs.map((tab, index) => {
         const active = index === selected;
         return (
@@ -25,13 +27,13 @@ export function TabStrip({
             onPress={() => onSelect(index)}
             accessibilityRole="tab"
             aria-selected={active}
-            style={[styles.tab, { paddingVertical: h(12), borderBottomColor: active ? '#4A65AE' : 'transparent' }]}
+            style={[styles.tab, { paddingVertical: h(12), borderBottomColor: active ? colors.primary : colors.transparent }]}
           >
             <Text
               style={{
                 fontFamily: active ? 'Lexend_Medium' : 'Lexend_Regular',
                 fontSize: sp(13),
-                color: active ? '#4A65AE' : light ? '#64748B' : '#CBD5E1',
+                color: active ? colors.primary : colors.textQuiet,
               }}
             >
               {tab}

@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { useScale } from '@/core/views/scaling';
 import { PressableArea } from '@/core/views/PressableArea';
+import { fonts, tokensFor } from '@/core/views/theme';
 
 import type { GoogleSignInController } from './GoogleSignInController';
 
@@ -19,6 +20,7 @@ interface GoogleButtonProps {
 
 /** "Google": signs in (or up) with a Google account; a progress indicator while that runs. */
 export const GoogleButton = observer(function GoogleButton({ controller, isDoctor, light, width, height }: GoogleButtonProps) {
+  const { colors } = tokensFor(light);
   const { r, sp } = useScale();
   return (
     <PressableArea
@@ -34,13 +36,13 @@ export const GoogleButton = observer(function GoogleButton({ controller, isDocto
             width,
             height,
             borderRadius: r(12),
-            backgroundColor: light ? '#FFFFFF' : '#18253D',
-            borderColor: light ? '#E2E8F0' : '#1E2E4A',
+            backgroundColor: colors.surface,
+            borderColor: colors.border,
           },
         ]}
       >
         <Image source={GOOGLE_LOGO} style={{ width: sp(20), height: sp(20) }} resizeMode="contain" accessibilityIgnoresInvertColors />
-        <Text style={[styles.label, { fontSize: sp(15), color: light ? '#0F172A' : '#FFFFFF' }]}>Google</Text>
+        <Text style={[styles.label, { fontSize: sp(15), color: colors.text }]}>Google</Text>
       </View>
     </PressableArea>
   );
@@ -48,5 +50,5 @@ export const GoogleButton = observer(function GoogleButton({ controller, isDocto
 
 const styles = StyleSheet.create({
   face: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10, borderWidth: 1 },
-  label: { fontFamily: 'Lexend_Medium' },
+  label: { ...fonts.label },
 });

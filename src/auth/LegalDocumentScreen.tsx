@@ -4,9 +4,9 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { apiOrigin } from '@/core/api/buildSettings';
 import { AppBar } from '@/core/views/AppBar';
-import { SECONDARY } from '@/core/views/colors';
 import { PressableArea } from '@/core/views/PressableArea';
 import { InAppWebView, type WebViewSource } from '@/platform/webView';
+import { fixedColors, fonts } from '@/core/views/theme';
 
 import { fetchLegalDocuments } from './legalApi';
 import { buildLegalHtmlDocument, legalDocumentKey } from './legalHtml';
@@ -66,7 +66,7 @@ export function LegalDocumentScreen({ title, path, role }: LegalDocumentScreenPr
             key={page.attempt}
             source={page.source}
             javaScriptEnabled={false}
-            backgroundColor="#FFFFFF"
+            backgroundColor={fixedColors.paperPage}
             accessibilityLabel={title}
             style={styles.fill}
             onPageStarted={() => {
@@ -86,12 +86,12 @@ export function LegalDocumentScreen({ title, path, role }: LegalDocumentScreenPr
         ) : null}
         {isLoading ? (
           <View style={styles.overlay} pointerEvents="none">
-            <ActivityIndicator size="large" color={SECONDARY} accessibilityLabel="Loading" />
+            <ActivityIndicator size="large" color={fixedColors.secondary} accessibilityLabel="Loading" />
           </View>
         ) : null}
         {hasError && !isLoading ? (
           <View style={[styles.overlay, styles.failed]}>
-            <MaterialIcons name="cloud-off" size={48} color="#0F172A" />
+            <MaterialIcons name="cloud-off" size={48} color={fixedColors.paperText} />
             <View style={{ height: 16 }} />
             <Text style={styles.failedText}>
               Unable to load this document. Please check your connection and try again.
@@ -99,7 +99,7 @@ export function LegalDocumentScreen({ title, path, role }: LegalDocumentScreenPr
             <View style={{ height: 20 }} />
             <PressableArea onPress={() => loadLegalDocument()} accessibilityLabel="Try again">
               <View style={styles.retry}>
-                <MaterialIcons name="refresh" size={20} color="#FFFFFF" />
+                <MaterialIcons name="refresh" size={20} color={fixedColors.onAccent} />
                 <Text style={styles.retryText}>Try again</Text>
               </View>
             </PressableArea>
@@ -112,7 +112,7 @@ export function LegalDocumentScreen({ title, path, role }: LegalDocumentScreenPr
 
 const styles = StyleSheet.create({
   // White in both themes: the document is styled for a white page.
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: fixedColors.paperPage },
   body: { flex: 1 },
   fill: { flex: 1 },
   overlay: {
@@ -124,16 +124,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  failed: { padding: 28, backgroundColor: '#FFFFFF' },
-  failedText: { textAlign: 'center', color: '#0F172A', fontFamily: 'Lexend_Regular', fontSize: 15, lineHeight: 22 },
+  failed: { padding: 28, backgroundColor: fixedColors.paperPage },
+  failedText: { textAlign: 'center', color: fixedColors.paperText, ...fonts.body, fontSize: 15, lineHeight: 22 },
   retry: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    backgroundColor: SECONDARY,
+    backgroundColor: fixedColors.secondary,
     paddingHorizontal: 20,
     paddingVertical: 12,
     borderRadius: 12,
   },
-  retryText: { color: '#FFFFFF', fontFamily: 'Lexend_Medium', fontSize: 15 },
+  retryText: { color: fixedColors.onAccent, ...fonts.label, fontSize: 15 },
 });

@@ -20,7 +20,7 @@ import { GradientButton } from '@/core/views/GradientButton';
 import { PressableArea } from '@/core/views/PressableArea';
 import { useScale } from '@/core/views/scaling';
 import { initialScreenHeight, initialScreenWidth } from '@/core/views/screenSize';
-import { pageBackground } from '@/core/views/colors';
+import { fixedColors, fonts, lightTokens, tokensFor } from '@/core/views/theme';
 
 import { OnboardingController } from './OnboardingController';
 import { onboardingPages } from './onboardingPages';
@@ -46,7 +46,7 @@ function Dot({ active }: { active: boolean }) {
         borderRadius: r(11),
         width: progress.interpolate({ inputRange: [0, 1], outputRange: [w(10), w(20)] }),
         height: progress.interpolate({ inputRange: [0, 1], outputRange: [h(10), h(8)] }),
-        backgroundColor: progress.interpolate({ inputRange: [0, 1], outputRange: ['#E2E8F0', '#4A65AE'] }),
+        backgroundColor: progress.interpolate({ inputRange: [0, 1], outputRange: [lightTokens.colors.border, fixedColors.primary] }),
       }}
     />
   );
@@ -63,6 +63,7 @@ export const OnboardingScreen = observer(function OnboardingScreen() {
   const leaving = useRef(false);
   const offset = useRef(new Animated.Value(0)).current;
   const light = theme.isLight;
+  const { colors } = tokensFor(light);
   const index = controller.pageIndex;
   const last = index + 1 === onboardingPages.length;
 
@@ -111,11 +112,11 @@ export const OnboardingScreen = observer(function OnboardingScreen() {
   };
 
   const imageHeight = initialScreenHeight() / 1.5;
-  const titleColor = light ? '#0F172A' : '#FFFFFF';
+  const titleColor = colors.text;
 
   return (
     <SafeAreaView
-      style={[styles.page, { backgroundColor: pageBackground(light) }]}
+      style={[styles.page, { backgroundColor: colors.page }]}
       testID="onboarding-page"
     >
       <View style={styles.body}>
@@ -153,7 +154,7 @@ export const OnboardingScreen = observer(function OnboardingScreen() {
         </View>
         <View style={{ height: h(20) }} />
         <PressableArea onPress={next}>
-          <GradientButton label={last ? 'Get Started' : 'Next'} textColor="#FFFFFF" />
+          <GradientButton label={last ? 'Get Started' : 'Next'} textColor={fixedColors.onAccent} />
         </PressableArea>
         <View style={{ height: h(40) }} />
       </View>
@@ -183,18 +184,18 @@ const styles = StyleSheet.create({
   title: {
     marginTop: 12,
     textAlign: 'center',
-    fontFamily: 'Lexend_Medium',
+    ...fonts.label,
     fontSize: 24,
     fontWeight: '500',
   },
   dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   skip: { position: 'absolute', padding: 8 },
   skipText: {
-    fontFamily: 'Lexend_Medium',
+    ...fonts.label,
     fontSize: 16,
     fontWeight: '500',
-    color: '#4A65AE',
+    color: fixedColors.primary,
     textDecorationLine: 'underline',
-    textDecorationColor: '#4A65AE',
+    textDecorationColor: fixedColors.primary,
   },
 });

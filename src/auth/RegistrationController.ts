@@ -6,6 +6,7 @@ import { fetchDepartments, fetchLocations } from '@/core/api/referenceApi';
 import { showBottomSnackbar } from '@/core/state/bottomSnackbars';
 import { Controller } from '@/core/state/Controller';
 import { FormTextField } from '@/core/state/FormTextField';
+import { fixedColors } from '@/core/views/tokens';
 
 import { matchesEmailPattern } from './emailPattern';
 import { postDoctorRegister, postPatientRegister } from './registrationApi';
@@ -17,7 +18,7 @@ export const PATIENT_REGISTERED_MESSAGE = 'Please check your email to verify you
 export const REGISTRATION_FAILED_MESSAGE = 'Registration failed. Please check your inputs.';
 export const SERVER_UNREACHABLE_MESSAGE = 'Unable to reach the server. Please check your internet connection.';
 
-const SUCCESS_GREEN = '#10B981';
+const SUCCESS_GREEN = fixedColors.successStrong;
 const SUCCESS_SNACKBAR_MS = 5000;
 
 /** A choice of a drop-down: the row's id as text and its label. */
@@ -206,7 +207,7 @@ export class RegistrationController extends Controller {
           message: report,
           duration: SUCCESS_SNACKBAR_MS,
           background: SUCCESS_GREEN,
-          textColor: '#FFFFFF',
+          textColor: fixedColors.onAccent,
         });
         return;
       }

@@ -13,9 +13,9 @@ import {
 } from 'react-native';
 
 import { replyMessage } from '@/core/api/replies';
-import { PRIMARY, SECONDARY, withAlpha } from '@/core/views/colors';
 import { useScale } from '@/core/views/scaling';
 import { showErrorSnackbar, showSuccessSnackbar } from '@/core/views/snackbars';
+import { fixedColors, fonts, tokensFor, withAlpha } from '@/core/views/theme';
 
 import type { LoginController } from './LoginController';
 
@@ -39,6 +39,7 @@ export const ResetPasswordSheet = observer(function ResetPasswordSheet({
   // What the sheet captured when it opened; typing here does not touch the login form.
   const [isDoctor] = useState(controller.isDoctor);
   const [light] = useState(lightWhenOpened);
+  const { colors } = tokensFor(light);
   const [email, setEmail] = useState(() => initialEmail.trim());
   const shown = useRef(true);
   useEffect(() => {
@@ -74,8 +75,8 @@ export const ResetPasswordSheet = observer(function ResetPasswordSheet({
   };
 
   const busy = controller.isSendingReset;
-  const text = light ? '#0F172A' : '#FFFFFF';
-  const muted = light ? '#64748B' : '#94A3B8';
+  const text = colors.text;
+  const muted = colors.textMuted;
   return (
     <View style={styles.overlay}>
       <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Close" accessibilityRole="button" />
@@ -88,7 +89,7 @@ export const ResetPasswordSheet = observer(function ResetPasswordSheet({
             {
               borderTopLeftRadius: r(24),
               borderTopRightRadius: r(24),
-              backgroundColor: light ? '#FFFFFF' : '#18253D',
+              backgroundColor: colors.surface,
               paddingHorizontal: r(20),
               paddingTop: h(10),
               paddingBottom: h(28),
@@ -98,17 +99,17 @@ export const ResetPasswordSheet = observer(function ResetPasswordSheet({
           <View
             style={[
               styles.handle,
-              { width: w(40), height: h(4), backgroundColor: light ? '#CBD5E1' : '#475569' },
+              { width: w(40), height: h(4), backgroundColor: colors.faint },
             ]}
           />
           <View style={[styles.header, { marginTop: h(18), gap: r(12) }]}>
             <View
               style={[
                 styles.iconCircle,
-                { width: r(46), height: r(46), borderRadius: r(23), backgroundColor: withAlpha(PRIMARY, 0.12) },
+                { width: r(46), height: r(46), borderRadius: r(23), backgroundColor: withAlpha(fixedColors.primary, 0.12) },
               ]}
             >
-              <MaterialCommunityIcons name="lock-reset" size={sp(24)} color={PRIMARY} />
+              <MaterialCommunityIcons name="lock-reset" size={sp(24)} color={fixedColors.primary} />
             </View>
             <View>
               <Text accessibilityRole="header" style={[styles.title, { fontSize: sp(18), color: text }]}>
@@ -128,8 +129,8 @@ export const ResetPasswordSheet = observer(function ResetPasswordSheet({
                 height: h(52),
                 borderRadius: r(14),
                 paddingHorizontal: r(14),
-                backgroundColor: light ? '#F8FAFC' : '#0D1524',
-                borderColor: light ? '#E2E8F0' : '#1E2E4A',
+                backgroundColor: colors.sheetFieldFill,
+                borderColor: colors.border,
               },
             ]}
           >
@@ -160,7 +161,7 @@ export const ResetPasswordSheet = observer(function ResetPasswordSheet({
             ]}
           >
             {busy ? (
-              <ActivityIndicator size="small" color="#FFFFFF" accessibilityRole="progressbar" />
+              <ActivityIndicator size="small" color={colors.onAccent} accessibilityRole="progressbar" />
             ) : (
               <Text style={[styles.buttonText, { fontSize: sp(15) }]}>Send Reset Instructions</Text>
             )}
@@ -179,11 +180,11 @@ const styles = StyleSheet.create({
   handle: { alignSelf: 'center', borderRadius: 2 },
   header: { flexDirection: 'row', alignItems: 'center' },
   iconCircle: { alignItems: 'center', justifyContent: 'center' },
-  title: { fontFamily: 'Lexend_SemiBold' },
-  portal: { fontFamily: 'Lexend_Medium', color: PRIMARY, marginTop: 2 },
-  body: { fontFamily: 'Lexend_Regular', lineHeight: 21 },
+  title: { ...fonts.title },
+  portal: { ...fonts.label, color: fixedColors.primary, marginTop: 2 },
+  body: { ...fonts.body, lineHeight: 21 },
   field: { flexDirection: 'row', alignItems: 'center', gap: 10, borderWidth: 1 },
-  input: { flex: 1, fontFamily: 'Lexend_Regular', paddingVertical: 0 },
-  button: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', backgroundColor: SECONDARY },
-  buttonText: { fontFamily: 'Lexend_Medium', color: '#FFFFFF' },
+  input: { flex: 1, ...fonts.body, paddingVertical: 0 },
+  button: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', backgroundColor: fixedColors.secondary },
+  buttonText: { ...fonts.label, color: fixedColors.onAccent },
 });

@@ -8,7 +8,7 @@ import { useThemeController } from '@/core/state/useController';
 import { useScale } from '@/core/views/scaling';
 import { initialScreenHeight } from '@/core/views/screenSize';
 import { LinearGradient } from '@/platform/gradient';
-import { pageBackground } from '@/core/views/colors';
+import { fixedColors, fonts, tokensFor } from '@/core/views/theme';
 
 import { GuardianSignInScreen } from './GuardianSignInScreen';
 import { LoginScreen } from './LoginScreen';
@@ -25,11 +25,12 @@ interface RoleTile {
 }
 
 const TILES: readonly RoleTile[] = [
-  { accent: '#5AA796', lightAccent: '#9CE3D4', icon: 'person', name: 'Patient', description: 'Book doctors\nTrack care', isDoctor: false },
-  { accent: '#4A65AE', lightAccent: '#98ACEF', icon: 'medical-services', name: 'Doctor', description: 'Meet patients\nManage sessions', isDoctor: true },
+  { accent: fixedColors.patientAccent, lightAccent: fixedColors.patientTint, icon: 'person', name: 'Patient', description: 'Book doctors\nTrack care', isDoctor: false },
+  { accent: fixedColors.doctorAccent, lightAccent: fixedColors.doctorTint, icon: 'medical-services', name: 'Doctor', description: 'Meet patients\nManage sessions', isDoctor: true },
 ];
 
 const Tile = observer(function Tile({ tile, light }: { tile: RoleTile; light: boolean }) {
+  const { colors } = tokensFor(light);
   const { w, h, r, sp } = useScale();
   return (
     <Pressable
@@ -40,7 +41,7 @@ const Tile = observer(function Tile({ tile, light }: { tile: RoleTile; light: bo
       style={({ pressed }) => [styles.tileArea, { opacity: pressed ? 0.85 : 1 }]}
     >
       <LinearGradient
-        colors={light ? [`${tile.lightAccent}66`, `${tile.lightAccent}33`, '#FFFFFF'] : [`${tile.accent}40`, '#14213A', '#0F1A2E']}
+        colors={light ? [`${tile.lightAccent}66`, `${tile.lightAccent}33`, colors.surface] : [`${tile.accent}40`, ...colors.gradients.roleTileEnd]}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
         style={[
@@ -51,10 +52,10 @@ const Tile = observer(function Tile({ tile, light }: { tile: RoleTile; light: bo
         <View style={[styles.tileIcon, { width: w(54), height: w(54), borderRadius: r(18), backgroundColor: `${tile.accent}22` }]}>
           <MaterialIcons name={tile.icon} size={sp(30)} color={tile.accent} />
         </View>
-        <Text style={[styles.tileName, { fontSize: sp(18), marginTop: h(18), color: light ? '#0F172A' : '#FFFFFF' }]}>
+        <Text style={[styles.tileName, { fontSize: sp(18), marginTop: h(18), color: colors.text }]}>
           {tile.name}
         </Text>
-        <Text style={[styles.tileText, { fontSize: sp(13), marginTop: h(6), color: light ? '#475569' : '#CBD5E1' }]}>
+        <Text style={[styles.tileText, { fontSize: sp(13), marginTop: h(6), color: colors.textSoft }]}>
           {tile.description}
         </Text>
       </LinearGradient>
@@ -66,10 +67,11 @@ export const RoleChoiceScreen = observer(function RoleChoiceScreen() {
   const theme = useThemeController();
   const { w, h, r, sp } = useScale();
   const light = theme.isLight;
+  const { colors } = tokensFor(light);
   return (
-    <View style={[styles.page, { backgroundColor: pageBackground(light) }]}>
+    <View style={[styles.page, { backgroundColor: colors.page }]}>
       <LinearGradient
-        colors={light ? ['#EEF3FB', '#FFFFFF'] : ['#111D33', '#0D1524']}
+        colors={colors.gradients.roleChoice}
         style={StyleSheet.absoluteFill}
       />
       <SafeAreaView style={styles.page}>
@@ -77,7 +79,7 @@ export const RoleChoiceScreen = observer(function RoleChoiceScreen() {
           <View
             style={[
               styles.logoCircle,
-              { width: w(96), height: w(96), borderRadius: r(48), backgroundColor: light ? '#FFFFFF' : '#18253D' },
+              { width: w(96), height: w(96), borderRadius: r(48), backgroundColor: colors.surface },
             ]}
           >
             <Image source={LOGO} style={{ width: w(60), height: w(60) }} resizeMode="contain" accessibilityIgnoresInvertColors />
@@ -85,11 +87,11 @@ export const RoleChoiceScreen = observer(function RoleChoiceScreen() {
           <View style={{ height: initialScreenHeight() / 12 }} />
           <Text
             accessibilityRole="header"
-            style={[styles.title, { fontSize: sp(24), color: light ? '#0F172A' : '#FFFFFF' }]}
+            style={[styles.title, { fontSize: sp(24), color: colors.text }]}
           >
             Choose your care space
           </Text>
-          <Text style={[styles.subtitle, { fontSize: sp(14), marginTop: h(10), color: light ? '#64748B' : '#CBD5E1' }]}>
+          <Text style={[styles.subtitle, { fontSize: sp(14), marginTop: h(10), color: colors.textQuiet }]}>
             Patients can book and manage care. Doctors can run appointments and follow-ups.
           </Text>
           <View style={{ height: initialScreenHeight() / 18 }} />
@@ -104,7 +106,7 @@ export const RoleChoiceScreen = observer(function RoleChoiceScreen() {
             accessibilityLabel="Guardian sign in"
             style={({ pressed }) => [styles.guardian, { marginTop: h(20), opacity: pressed ? 0.6 : 1 }]}
           >
-            <MaterialIcons name="family-restroom" size={sp(20)} color="#4A65AE" />
+            <MaterialIcons name="family-restroom" size={sp(20)} color={colors.primary} />
             <Text style={[styles.guardianText, { fontSize: sp(15) }]}>Guardian sign in</Text>
           </Pressable>
         </ScrollView>
@@ -119,20 +121,20 @@ const styles = StyleSheet.create({
   logoCircle: {
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#4A65AE',
+    shadowColor: fixedColors.primary,
     shadowOpacity: 0.15,
     shadowRadius: 16,
     shadowOffset: { width: 0, height: 6 },
     elevation: 4,
   },
-  title: { fontFamily: 'Lexend_SemiBold', textAlign: 'center' },
-  subtitle: { fontFamily: 'Lexend_Regular', textAlign: 'center', lineHeight: 21 },
+  title: { ...fonts.title, textAlign: 'center' },
+  subtitle: { ...fonts.body, textAlign: 'center', lineHeight: 21 },
   tiles: { flexDirection: 'row', alignSelf: 'stretch' },
   tileArea: { flex: 1 },
   tile: { flex: 1, borderWidth: 1.2, justifyContent: 'center' },
   tileIcon: { alignItems: 'center', justifyContent: 'center' },
-  tileName: { fontFamily: 'Lexend_SemiBold' },
-  tileText: { fontFamily: 'Lexend_Regular', lineHeight: 19 },
+  tileName: { ...fonts.title },
+  tileText: { ...fonts.body, lineHeight: 19 },
   guardian: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 10 },
-  guardianText: { fontFamily: 'Lexend_Medium', color: '#4A65AE' },
+  guardianText: { ...fonts.label, color: fixedColors.primary },
 });

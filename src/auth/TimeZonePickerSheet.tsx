@@ -4,10 +4,9 @@ import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useThemeController } from '@/core/state/useController';
 import { BottomSheet } from '@/core/views/BottomSheet';
-import { PRIMARY, SECONDARY } from '@/core/views/colors';
 import { useScale } from '@/core/views/scaling';
+import { fixedColors, fonts, useAppTheme } from '@/core/views/theme';
 
 import { timeZoneChoices } from './timeZones';
 
@@ -31,10 +30,10 @@ export const TimeZonePickerSheet = observer(function TimeZonePickerSheet({
 }: TimeZonePickerSheetProps) {
   // Insets by the smaller factor: the sheet is capped in width, so they need not grow with the screen.
   const { h, r, sp, screenHeight } = useScale();
-  const light = useThemeController().isLight;
+  const { colors } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const textColor = light ? '#0F172A' : '#FFFFFF';
-  const mutedColor = light ? '#64748B' : '#94A3B8';
+  const textColor = colors.text;
+  const mutedColor = colors.textMuted;
   const list = useRef<ScrollView>(null);
 
   return (
@@ -47,7 +46,7 @@ export const TimeZonePickerSheet = observer(function TimeZonePickerSheet({
         borderTopRightRadius: r(24),
         paddingTop: h(16),
         paddingBottom: insets.bottom + h(8),
-        backgroundColor: light ? '#FFFFFF' : '#18253D',
+        backgroundColor: colors.surface,
       }}
     >
       <View style={[styles.header, { paddingHorizontal: r(20) }]}>
@@ -96,20 +95,20 @@ export const TimeZonePickerSheet = observer(function TimeZonePickerSheet({
                 {
                   paddingHorizontal: r(20),
                   paddingVertical: h(12),
-                  backgroundColor: pressed ? (light ? '#F1F5F9' : '#1E2E4A') : 'transparent',
+                  backgroundColor: pressed ? (colors.rowPressed) : 'transparent',
                 },
               ]}
             >
               <MaterialIcons
                 name={selected ? 'check-circle' : 'schedule'}
                 size={sp(20)}
-                color={selected ? PRIMARY : SECONDARY}
+                color={selected ? fixedColors.primary : fixedColors.secondary}
               />
               <Text
                 style={[
                   styles.rowLabel,
                   selected ? styles.rowSelected : null,
-                  { fontSize: sp(14), marginLeft: r(12), color: selected ? PRIMARY : textColor },
+                  { fontSize: sp(14), marginLeft: r(12), color: selected ? fixedColors.primary : textColor },
                 ]}
               >
                 {label}
@@ -125,10 +124,10 @@ export const TimeZonePickerSheet = observer(function TimeZonePickerSheet({
 const styles = StyleSheet.create({
   list: { flexShrink: 1 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontFamily: 'Lexend_SemiBold', fontWeight: '600' },
+  title: { ...fonts.titleStrong },
   close: { padding: 4 },
-  note: { fontFamily: 'Lexend_Regular', lineHeight: 19 },
+  note: { ...fonts.body, lineHeight: 19 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  rowLabel: { flex: 1, fontFamily: 'Lexend_Regular' },
-  rowSelected: { fontFamily: 'Lexend_SemiBold', fontWeight: '600' },
+  rowLabel: { flex: 1, ...fonts.body },
+  rowSelected: { ...fonts.titleStrong },
 });

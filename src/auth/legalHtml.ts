@@ -1,9 +1,11 @@
 // The legal texts are the server's own HTML, shown inside a small page of fixed styling.
 
+import { legalPageColors } from '@/core/views/tokens';
+
 const HEAD = '<!doctype html>\n<html lang="en">\n<head>\n  <meta charset="utf-8">\n  <meta name="viewport" content="width=device-width, initial-scale=1">\n  <title>';
 
 const STYLE =
-  '</title>\n  <style>\n    :root { color-scheme: light; }\n    * { box-sizing: border-box; }\n    body {\n      margin: 0;\n      padding: 22px 18px 36px;\n      background: #ffffff;\n      color: #3e5168;\n      font-family: -apple-system, BlinkMacSystemFont, "Segoe UI", sans-serif;\n      font-size: 16px;\n      line-height: 1.75;\n      overflow-wrap: anywhere;\n    }\n    h1, h2, h3, h4, h5 {\n      color: #102235;\n      line-height: 1.3;\n      margin: 1.4em 0 0.55em;\n    }\n    h1:first-child, h2:first-child, h3:first-child { margin-top: 0; }\n    p { margin: 0 0 1em; }\n    ul, ol { padding-left: 1.4em; }\n    a { color: #1977f4; }\n    img { max-width: 100%; height: auto; }\n    table { width: 100%; border-collapse: collapse; display: block; overflow-x: auto; }\n    th, td { padding: 9px; border: 1px solid #dce5ef; text-align: left; }\n  </style>\n</head>\n<body>';
+  '</title>\n  <style>\n    :root { color-scheme: light; }\n    * { box-sizing: border-box; }\n    body {\n      margin: 0;\n      padding: 22px 18px 36px;\n      background: ' + legalPageColors.page + ';\n      color: ' + legalPageColors.text + ';\n      font-family: -apple-system, BlinkMacSystemFont, "Segoe UI", sans-serif;\n      font-size: 16px;\n      line-height: 1.75;\n      overflow-wrap: anywhere;\n    }\n    h1, h2, h3, h4, h5 {\n      color: ' + legalPageColors.heading + ';\n      line-height: 1.3;\n      margin: 1.4em 0 0.55em;\n    }\n    h1:first-child, h2:first-child, h3:first-child { margin-top: 0; }\n    p { margin: 0 0 1em; }\n    ul, ol { padding-left: 1.4em; }\n    a { color: ' + legalPageColors.link + '; }\n    img { max-width: 100%; height: auto; }\n    table { width: 100%; border-collapse: collapse; display: block; overflow-x: auto; }\n    th, td { padding: 9px; border: 1px solid ' + legalPageColors.rule + '; text-align: left; }\n  </style>\n</head>\n<body>';
 
 const TAIL = '</body>\n</html>\n';
 

@@ -6,11 +6,10 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { normalizeMediaUrl } from '@/core/api/mediaUrl';
 import type { JsonMap } from '@/core/api/jsonReaders';
 import { formatReviewDate } from '@/core/format/reviewDate';
-import { useThemeController } from '@/core/state/useController';
 import { AppBar } from '@/core/views/AppBar';
-import { pageBackground, SECONDARY, withAlpha } from '@/core/views/colors';
 import { useScale } from '@/core/views/scaling';
 import { CachedImage } from '@/platform/image';
+import { fixedColors, fonts, tokensFor, useAppTheme, withAlpha } from '@/core/views/theme';
 
 import {
   filteredReviews,
@@ -42,16 +41,16 @@ export const DoctorReviewsScreen = observer(function DoctorReviewsScreen({
   totalReviews,
   reviews,
 }: DoctorReviewsScreenProps) {
-  const light = useThemeController().isLight;
+  const { light, colors } = useAppTheme();
   const { h, r, sp } = useScale();
   const [filter, setFilter] = useState<number | null>(null);
   const shown = filteredReviews(reviews, filter);
-  const ink = light ? '#0F172A' : '#FFFFFF';
-  const muted = light ? '#64748B' : '#94A3B8';
+  const ink = colors.text;
+  const muted = colors.textMuted;
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
 
   return (
-    <View style={[styles.page, { backgroundColor: pageBackground(light) }]}>
+    <View style={[styles.page, { backgroundColor: colors.page }]}>
       <AppBar title={doctorName} />
       <ScrollView
         contentContainerStyle={[styles.column, { paddingHorizontal: r(20), paddingTop: h(12), paddingBottom: h(32) + bottomInset }]}
@@ -62,7 +61,7 @@ export const DoctorReviewsScreen = observer(function DoctorReviewsScreen({
             {
               padding: r(16),
               borderRadius: r(16),
-              backgroundColor: light ? '#FFFFFF' : '#18253D',
+              backgroundColor: colors.surface,
               boxShadow: light ? '0px 4px 12px rgba(15, 23, 42, 0.08)' : undefined,
             },
           ]}
@@ -99,12 +98,12 @@ export const DoctorReviewsScreen = observer(function DoctorReviewsScreen({
                     marginRight: value === 1 ? 0 : r(8),
                     paddingHorizontal: r(12),
                     height: h(34),
-                    backgroundColor: selected ? SECONDARY : 'transparent',
-                    borderColor: selected ? SECONDARY : '#E2E8F0',
+                    backgroundColor: selected ? fixedColors.secondary : 'transparent',
+                    borderColor: selected ? fixedColors.secondary : colors.border,
                   },
                 ]}
               >
-                <Text style={[styles.chipText, { fontSize: sp(13), color: selected ? '#FFFFFF' : SECONDARY }]}>
+                <Text style={[styles.chipText, { fontSize: sp(13), color: selected ? colors.onAccent : fixedColors.secondary }]}>
                   {label}
                 </Text>
                 {value === null ? null : (
@@ -117,7 +116,7 @@ export const DoctorReviewsScreen = observer(function DoctorReviewsScreen({
 
         <View style={{ marginTop: h(18) }}>
           {shown.length === 0 ? (
-            <Text style={{ fontSize: sp(13), color: muted }}>
+            <Text style={{ ...fonts.body, fontSize: sp(13), color: muted }}>
               {filter === null ? 'No approved reviews to show yet.' : 'No reviews found for this rating filter.'}
             </Text>
           ) : (
@@ -130,22 +129,23 @@ export const DoctorReviewsScreen = observer(function DoctorReviewsScreen({
 });
 
 function DoctorReviewCard({ review, light }: { review: JsonMap; light: boolean }) {
+  const { colors } = tokensFor(light);
   const { h, r, sp } = useScale();
   const name = reviewerName(review);
   return (
     <View style={{ marginBottom: h(18) }}>
       <View style={styles.row}>
         <ReviewerAvatar image={reviewerImage(review)} name={name} />
-        <Text style={[styles.reviewer, { marginLeft: r(10), fontSize: sp(14), color: light ? '#0F172A' : '#FFFFFF' }]}>
+        <Text style={[styles.reviewer, { marginLeft: r(10), fontSize: sp(14), color: colors.text }]}>
           {name}
         </Text>
       </View>
-      <Text style={[styles.comment, { marginTop: h(6), fontSize: sp(13), color: light ? '#334155' : '#CBD5E1' }]}>
+      <Text style={[styles.comment, { marginTop: h(6), fontSize: sp(13), color: colors.textBody }]}>
         {reviewComment(review)}
       </Text>
       <View style={[styles.row, { marginTop: h(6) }]}>
         <StarRow filled={reviewStars(review)} size={sp(14)} />
-        <Text style={{ marginLeft: r(8), fontSize: sp(12), color: light ? '#64748B' : '#94A3B8' }}>
+        <Text style={{ ...fonts.body, marginLeft: r(8), fontSize: sp(12), color: colors.textMuted }}>
           {formatReviewDate(reviewDateText(review))}
         </Text>
       </View>
@@ -167,7 +167,7 @@ function ReviewerAvatar({ image, name }: { image: string | undefined; name: stri
     );
   }
   return (
-    <View style={[styles.avatar, circle, { backgroundColor: withAlpha(SECONDARY, 0.12) }]}>
+    <View style={[styles.avatar, circle, { backgroundColor: withAlpha(fixedColors.secondary, 0.12) }]}>
       <Text style={[styles.initial, { fontSize: sp(16) }]}>{reviewerInitial(name)}</Text>
     </View>
   );
@@ -178,13 +178,13 @@ const styles = StyleSheet.create({
   // Wide windows keep the content at a readable width, centred.
   column: { width: '100%', maxWidth: 720, alignSelf: 'center' },
   summary: {},
-  heading: { fontFamily: 'Lexend_Medium', fontWeight: '700' },
+  heading: { ...fonts.labelBold },
   row: { flexDirection: 'row', alignItems: 'center' },
-  summaryText: { flexShrink: 1 },
+  summaryText: { ...fonts.body, flexShrink: 1 },
   chip: { flexDirection: 'row', alignItems: 'center', borderRadius: 999, borderWidth: 1 },
-  chipText: { fontWeight: '600' },
-  reviewer: { flex: 1, fontWeight: '500' },
-  comment: { fontWeight: '300', lineHeight: 19 },
+  chipText: { ...fonts.titleStrong },
+  reviewer: { ...fonts.labelMedium, flex: 1 },
+  comment: { ...fonts.light, lineHeight: 19 },
   avatar: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  initial: { color: SECONDARY, fontWeight: '700' },
+  initial: { ...fonts.titleBold, color: fixedColors.secondary },
 });

@@ -9,12 +9,13 @@ import { useThemeController } from '@/core/state/useController';
 import { AppBar } from '@/core/views/AppBar';
 import { EmptyStatePanel } from '@/core/views/EmptyStatePanel';
 import { showErrorSnackbar } from '@/core/views/snackbars';
-import { pageBackground } from '@/core/views/colors';
+import { tokensFor } from '@/core/views/theme';
 
 /** The guardian's only screen; patients, plans and subscriptions arrive with the guardian feature. */
 export const GuardianHomeScreen = observer(function GuardianHomeScreen() {
   const theme = useThemeController();
   const light = theme.isLight;
+  const { colors } = tokensFor(light);
   const signingOut = useRef(false);
 
   const signOut = async () => {
@@ -29,7 +30,7 @@ export const GuardianHomeScreen = observer(function GuardianHomeScreen() {
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: pageBackground(light) }]}>
+    <View style={[styles.page, { backgroundColor: colors.page }]}>
       <AppBar
         title="Guardian subscriptions"
         showBack={false}
@@ -42,7 +43,7 @@ export const GuardianHomeScreen = observer(function GuardianHomeScreen() {
             hitSlop={8}
             style={styles.action}
           >
-            <MaterialIcons name="logout" size={22} color={light ? '#0F172A' : '#FFFFFF'} />
+            <MaterialIcons name="logout" size={22} color={colors.text} />
           </Pressable>,
         ]}
       />

@@ -6,9 +6,9 @@ import { useNewController, useThemeController } from '@/core/state/useController
 import { AppBar } from '@/core/views/AppBar';
 import { EmptyStatePanel, type MaterialIconName } from '@/core/views/EmptyStatePanel';
 import { LoadingPanel } from '@/core/views/LoadingPanel';
-import { pageBackground, PRIMARY, withAlpha } from '@/core/views/colors';
 import { useScale } from '@/core/views/scaling';
 import { useIsWideLayout } from '@/core/views/wideLayout';
+import { fixedColors, fonts, tokensFor, withAlpha } from '@/core/views/theme';
 
 import type { NotificationItem } from './notificationLabels';
 import { NotificationsController } from './NotificationsController';
@@ -23,8 +23,9 @@ function iconFor(type: string): MaterialIconName {
 
 // Entries are read here, not acted on: a tile opens nothing, so it shows no action word.
 function NotificationTile({ item, light }: { item: NotificationItem; light: boolean }) {
+  const { colors } = tokensFor(light);
   const { h, r, sp } = useScale();
-  const muted = light ? '#64748B' : '#94A3B8';
+  const muted = colors.textMuted;
   return (
     <View
       style={[
@@ -33,17 +34,17 @@ function NotificationTile({ item, light }: { item: NotificationItem; light: bool
           marginBottom: h(10),
           padding: r(12),
           borderRadius: r(16),
-          backgroundColor: light ? '#FFFFFF' : '#18253D',
-          borderColor: light ? '#E5E7EB' : '#1E2E4A',
+          backgroundColor: colors.surface,
+          borderColor: colors.cardBorder,
         },
       ]}
     >
       <View style={[styles.icon, { width: r(42), height: r(42), borderRadius: r(12) }]}>
-        <MaterialIcons name={iconFor(item.type)} size={sp(20)} color={PRIMARY} />
+        <MaterialIcons name={iconFor(item.type)} size={sp(20)} color={fixedColors.primary} />
       </View>
       <View style={[styles.text, { marginLeft: r(12) }]}>
-        <Text style={[styles.title, { fontSize: sp(13.5), color: light ? '#0F172A' : '#FFFFFF' }]}>{item.title}</Text>
-        <Text style={[styles.message, { marginTop: h(4), fontSize: sp(12), color: light ? '#334155' : '#CBD5E1' }]}>
+        <Text style={[styles.title, { fontSize: sp(13.5), color: colors.text }]}>{item.title}</Text>
+        <Text style={[styles.message, { marginTop: h(4), fontSize: sp(12), color: colors.textBody }]}>
           {item.message}
         </Text>
         <View style={[styles.when, { marginTop: h(6) }]}>
@@ -65,6 +66,7 @@ export const NotificationsScreen = observer(function NotificationsScreen() {
   const theme = useThemeController();
   const notifications = useNewController(NotificationsController, () => new NotificationsController());
   const light = theme.isLight;
+  const { colors } = tokensFor(light);
   const wide = useIsWideLayout();
 
   let body;
@@ -94,7 +96,7 @@ export const NotificationsScreen = observer(function NotificationsScreen() {
   }
 
   return (
-    <View style={[styles.page, { backgroundColor: pageBackground(light) }]}>
+    <View style={[styles.page, { backgroundColor: colors.page }]}>
       <AppBar title="Notifications" />
       {body}
     </View>
@@ -106,11 +108,11 @@ const styles = StyleSheet.create({
   list: { padding: 20 },
   column: { width: '100%', maxWidth: 720, alignSelf: 'center' },
   tile: { flexDirection: 'row', borderWidth: 1 },
-  icon: { alignItems: 'center', justifyContent: 'center', backgroundColor: withAlpha(PRIMARY, 0.1) },
+  icon: { alignItems: 'center', justifyContent: 'center', backgroundColor: withAlpha(fixedColors.primary, 0.1) },
   text: { flex: 1 },
-  title: { fontFamily: 'Lexend_Medium', fontWeight: '500' },
-  message: { fontFamily: 'Lexend_Light' },
+  title: { ...fonts.labelMedium },
+  message: { ...fonts.light },
   when: { flexDirection: 'row', alignItems: 'center' },
-  small: { fontFamily: 'Lexend_Light' },
+  small: { ...fonts.light },
   divider: { width: 1, height: 10 },
 });

@@ -3,6 +3,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LinearGradient } from '@/platform/gradient';
+import { fixedColors, fixedGradients, fonts } from '@/core/views/theme';
 
 export const BOOK_LABEL_MS = 3200;
 const FOLD_MS = 350;
@@ -34,7 +35,7 @@ export function BookDoctorButton({ showLabel, onPress }: { showLabel: boolean; o
   return (
     <View style={styles.shadow} pointerEvents="box-none">
       <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel="Book Doctor" testID="book-doctor-button">
-        <LinearGradient colors={['#2563EB', '#0284C7']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.pill}>
+        <LinearGradient colors={fixedGradients.bookButton} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.pill}>
           <Animated.View
             style={[
               styles.inner,
@@ -42,7 +43,7 @@ export function BookDoctorButton({ showLabel, onPress }: { showLabel: boolean; o
             ]}
           >
             <View style={styles.plus}>
-              <MaterialIcons name="add" size={20} color="#FFFFFF" />
+              <MaterialIcons name="add" size={20} color={fixedColors.onAccent} />
             </View>
             {labelMounted ? (
               <Animated.View
@@ -82,7 +83,7 @@ const styles = StyleSheet.create({
     right: 20,
     bottom: 20,
     borderRadius: 28,
-    shadowColor: '#2563EB',
+    shadowColor: fixedColors.bookButton,
     shadowOpacity: 0.35,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 6 },
@@ -98,5 +99,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { marginLeft: GAP, color: '#FFFFFF', fontFamily: 'Lexend_SemiBold', fontWeight: '600', fontSize: 14 },
+  label: { marginLeft: GAP, color: fixedColors.onAccent, ...fonts.titleStrong, fontSize: 14 },
 });

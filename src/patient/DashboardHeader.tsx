@@ -3,10 +3,10 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { PRIMARY, SECONDARY, withAlpha } from '@/core/views/colors';
 import { useScale } from '@/core/views/scaling';
 import { CachedImage } from '@/platform/image';
 import { LinearGradient } from '@/platform/gradient';
+import { fixedColors, fonts, tokensFor, withAlpha } from '@/core/views/theme';
 
 import { avatarInitial, avatarPhotoUrl, greetingName } from './dashboardRules';
 import type { PatientDashboardController } from './PatientDashboardController';
@@ -17,9 +17,10 @@ const CIRCLE = 40;
 
 // Its own observer, so a saved profile redraws the name line and nothing else.
 const NameLine = observer(function NameLine({ dashboard, light }: { dashboard: PatientDashboardController; light: boolean }) {
+  const { colors } = tokensFor(light);
   const { sp } = useScale();
   return (
-    <Text numberOfLines={1} style={[styles.name, { fontSize: sp(17), color: light ? '#0F172A' : '#FFFFFF' }]}>
+    <Text numberOfLines={1} style={[styles.name, { fontSize: sp(17), color: colors.text }]}>
       {greetingName(dashboard.user)}
     </Text>
   );
@@ -48,12 +49,13 @@ interface HeaderProps {
 
 /** Logo, greeting and name, the bell and the avatar. */
 export function DashboardHeaderRow({ dashboard, light, onBell }: HeaderProps) {
+  const { colors } = tokensFor(light);
   const { r, sp } = useScale();
   return (
     <View style={styles.row}>
       <Image source={LOGO} resizeMode="contain" style={styles.logo} />
       <View style={[styles.greeting, { marginLeft: r(10) }]}>
-        <Text style={[styles.welcome, { fontSize: sp(12.5), color: light ? '#64748B' : '#94A3B8' }]}>Welcome back,</Text>
+        <Text style={[styles.welcome, { fontSize: sp(12.5), color: colors.textMuted }]}>Welcome back,</Text>
         <NameLine dashboard={dashboard} light={light} />
       </View>
       <Pressable
@@ -63,10 +65,10 @@ export function DashboardHeaderRow({ dashboard, light, onBell }: HeaderProps) {
         hitSlop={6}
         style={({ pressed }) => [
           styles.circle,
-          { backgroundColor: light ? '#EEF3FB' : '#18253D', opacity: pressed ? 0.7 : 1, marginRight: r(10) },
+          { backgroundColor: colors.iconButton, opacity: pressed ? 0.7 : 1, marginRight: r(10) },
         ]}
       >
-        <MaterialIcons name="notifications-none" size={22} color={light ? '#0F172A' : '#FFFFFF'} />
+        <MaterialIcons name="notifications-none" size={22} color={colors.text} />
       </Pressable>
       <Avatar dashboard={dashboard} />
     </View>
@@ -81,6 +83,7 @@ interface SearchRowProps {
 
 /** The search box (a button, not a field) and the filter square. */
 export function DashboardSearchBar({ light, onSearch, onFilter }: SearchRowProps) {
+  const { colors } = tokensFor(light);
   const { r, sp } = useScale();
   return (
     <View style={styles.row}>
@@ -92,12 +95,12 @@ export function DashboardSearchBar({ light, onSearch, onFilter }: SearchRowProps
           styles.search,
           {
             paddingHorizontal: r(14),
-            backgroundColor: light ? '#F3F4F6' : '#18253D',
-            borderColor: light ? '#E5E7EB' : '#1E2E4A',
+            backgroundColor: colors.searchFill,
+            borderColor: colors.cardBorder,
           },
         ]}
       >
-        <MaterialIcons name="search" size={20} color={PRIMARY} />
+        <MaterialIcons name="search" size={20} color={fixedColors.primary} />
         <Text style={[styles.hint, { marginLeft: r(8), fontSize: sp(13) }]}>Search a Doctor... </Text>
       </Pressable>
       <Pressable
@@ -106,8 +109,8 @@ export function DashboardSearchBar({ light, onSearch, onFilter }: SearchRowProps
         accessibilityLabel="Specialties"
         style={{ marginLeft: r(10) }}
       >
-        <LinearGradient colors={[PRIMARY, SECONDARY]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.filter}>
-          <MaterialIcons name="tune" size={20} color="#FFFFFF" />
+        <LinearGradient colors={[fixedColors.primary, fixedColors.secondary]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.filter}>
+          <MaterialIcons name="tune" size={20} color={fixedColors.onAccent} />
         </LinearGradient>
       </Pressable>
     </View>
@@ -118,13 +121,13 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   logo: { width: 22, height: 22 },
   greeting: { flex: 1 },
-  welcome: { fontFamily: 'Lexend_Light' },
-  name: { fontFamily: 'Lexend_SemiBold', fontWeight: '700' },
+  welcome: { ...fonts.light },
+  name: { ...fonts.titleBold },
   circle: { width: CIRCLE, height: CIRCLE, borderRadius: CIRCLE / 2, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  avatar: { backgroundColor: withAlpha(SECONDARY, 0.15) },
+  avatar: { backgroundColor: withAlpha(fixedColors.secondary, 0.15) },
   photo: { width: CIRCLE, height: CIRCLE },
-  initial: { color: SECONDARY, fontFamily: 'Lexend_SemiBold', fontWeight: '700' },
+  initial: { color: fixedColors.secondary, ...fonts.titleBold },
   search: { flex: 1, height: 46, borderRadius: 14, borderWidth: 1, flexDirection: 'row', alignItems: 'center' },
-  hint: { color: '#9CA3AF', fontFamily: 'Lexend_Regular' },
+  hint: { color: fixedColors.searchHint, ...fonts.body },
   filter: { width: 46, height: 46, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
 });

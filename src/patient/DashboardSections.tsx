@@ -5,10 +5,10 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppointmentStatusBadge } from '@/core/views/AppointmentStatusBadge';
 import type { MaterialIconName } from '@/core/views/EmptyStatePanel';
 import { LoadingPanel } from '@/core/views/LoadingPanel';
-import { PRIMARY, PRIMARY_ON_DARK, withAlpha } from '@/core/views/colors';
 import { statusBadgeLabel } from '@/core/views/statusBadge';
 import { useScale } from '@/core/views/scaling';
 import { useIsWideLayout } from '@/core/views/wideLayout';
+import { fixedColors, fonts, tokensFor, withAlpha } from '@/core/views/theme';
 
 import type { CategoryCard } from './CategoryCard';
 import { appointmentRowFacts, topDoctorCardFacts, topDoctorCount, UPCOMING_ROWS } from './dashboardRules';
@@ -29,6 +29,7 @@ interface QuickAction {
 
 /** Three tiles of equal width into doctor discovery and the appointments. */
 export function PatientQuickActions({ light, actions }: { light: boolean; actions: QuickAction[] }) {
+  const { colors } = tokensFor(light);
   const { h, r, sp } = useScale();
   return (
     <View style={[styles.tiles, { gap: r(10) }]}>
@@ -43,8 +44,8 @@ export function PatientQuickActions({ light, actions }: { light: boolean; action
             {
               padding: r(10),
               borderRadius: r(16),
-              backgroundColor: light ? withAlpha(action.accent, 0.08) : '#18253D',
-              borderColor: light ? withAlpha(action.accent, 0.2) : withAlpha('#CBD5E1', 0.18),
+              backgroundColor: light ? withAlpha(action.accent, 0.08) : colors.surface,
+              borderColor: light ? withAlpha(action.accent, 0.2) : colors.tileBorderDark,
               opacity: pressed ? 0.8 : 1,
             },
           ]}
@@ -52,10 +53,10 @@ export function PatientQuickActions({ light, actions }: { light: boolean; action
           <View style={[styles.tileIcon, { width: r(34), height: r(34), borderRadius: r(10), backgroundColor: withAlpha(action.accent, 0.15) }]}>
             <MaterialIcons name={action.icon} size={sp(18)} color={action.accent} />
           </View>
-          <Text numberOfLines={2} style={[styles.tileTitle, { marginTop: h(8), fontSize: sp(12.5), color: light ? '#0F172A' : '#FFFFFF' }]}>
+          <Text numberOfLines={2} style={[styles.tileTitle, { marginTop: h(8), fontSize: sp(12.5), color: colors.text }]}>
             {action.title}
           </Text>
-          <Text numberOfLines={2} style={[styles.tileCaption, { marginTop: h(2), fontSize: sp(10.5), color: light ? '#64748B' : '#94A3B8' }]}>
+          <Text numberOfLines={2} style={[styles.tileCaption, { marginTop: h(2), fontSize: sp(10.5), color: colors.textMuted }]}>
             {action.caption}
           </Text>
         </Pressable>
@@ -66,14 +67,15 @@ export function PatientQuickActions({ light, actions }: { light: boolean; action
 
 /** A section heading with its "See All" at the right end. */
 export function SectionHeading({ title, light, onSeeAll }: { title: string; light: boolean; onSeeAll: () => void }) {
+  const { colors } = tokensFor(light);
   const { h, sp } = useScale();
   return (
     <View style={[styles.heading, { marginTop: h(22), marginBottom: h(12) }]}>
-      <Text accessibilityRole="header" style={[styles.headingText, { fontSize: sp(16), color: light ? '#0F172A' : '#FFFFFF' }]}>
+      <Text accessibilityRole="header" style={[styles.headingText, { fontSize: sp(16), color: colors.text }]}>
         {title}
       </Text>
       <Pressable onPress={onSeeAll} accessibilityRole="button" accessibilityLabel={`See All ${title}`} hitSlop={8}>
-        <Text style={[styles.seeAll, { fontSize: sp(12.5), color: light ? PRIMARY : PRIMARY_ON_DARK }]}>See All</Text>
+        <Text style={[styles.seeAll, { fontSize: sp(12.5), color: light ? fixedColors.primary : tokensFor(false).colors.primaryText }]}>See All</Text>
       </Pressable>
     </View>
   );
@@ -90,6 +92,7 @@ export const DepartmentStrip = observer(function DepartmentStrip({
   onOpen: (card: CategoryCard) => void;
 }) {
   const { sp } = useScale();
+  const { colors } = tokensFor(light);
   if (home.departmentCards.length === 0) return null;
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip} testID="department-strip">
@@ -102,7 +105,7 @@ export const DepartmentStrip = observer(function DepartmentStrip({
           style={styles.stripItem}
         >
           {specialtyBadge(light, card.title, 50)}
-          <Text numberOfLines={1} style={[styles.stripTitle, { fontSize: sp(11), color: light ? '#334155' : '#CBD5E1' }]}>
+          <Text numberOfLines={1} style={[styles.stripTitle, { fontSize: sp(11), color: colors.textBody }]}>
             {card.title}
           </Text>
         </Pressable>
@@ -124,6 +127,7 @@ export const UpcomingAppointments = observer(function UpcomingAppointments({
   onOpen: (appointmentId: number) => void;
 }) {
   const { h, r, sp } = useScale();
+  const { colors } = tokensFor(light);
   if (dashboard.recentAppointments.length === 0) return null;
   const rows = dashboard.recentAppointments.slice(0, UPCOMING_ROWS).map(appointmentRowFacts);
   return (
@@ -143,25 +147,25 @@ export const UpcomingAppointments = observer(function UpcomingAppointments({
               marginBottom: h(10),
               padding: r(12),
               borderRadius: r(16),
-              backgroundColor: light ? '#FFFFFF' : '#18253D',
-              borderColor: light ? '#E5E7EB' : '#1E2E4A',
+              backgroundColor: colors.surface,
+              borderColor: colors.cardBorder,
               opacity: pressed ? 0.85 : 1,
             },
           ]}
         >
           <View style={[styles.calendar, { width: r(40), height: r(40), borderRadius: r(20) }]}>
-            <MaterialIcons name="calendar-today" size={sp(18)} color={light ? PRIMARY : PRIMARY_ON_DARK} />
+            <MaterialIcons name="calendar-today" size={sp(18)} color={light ? fixedColors.primary : tokensFor(false).colors.primaryText} />
           </View>
           <View style={[styles.appointmentText, { marginHorizontal: r(10) }]}>
-            <Text numberOfLines={2} style={[styles.doctorName, { fontSize: sp(13.5), color: light ? '#0F172A' : '#FFFFFF' }]}>
+            <Text numberOfLines={2} style={[styles.doctorName, { fontSize: sp(13.5), color: colors.text }]}>
               {row.doctorName}
             </Text>
-            <Text numberOfLines={1} style={[styles.date, { marginTop: h(2), fontSize: sp(11.5), color: light ? '#64748B' : '#94A3B8' }]}>
+            <Text numberOfLines={1} style={[styles.date, { marginTop: h(2), fontSize: sp(11.5), color: colors.textMuted }]}>
               {row.date}
             </Text>
           </View>
           <AppointmentStatusBadge status={row.status} />
-          <MaterialIcons name="chevron-right" size={sp(20)} color={light ? '#94A3B8' : '#64748B'} />
+          <MaterialIcons name="chevron-right" size={sp(20)} color={colors.chevron} />
         </Pressable>
       ))}
     </View>
@@ -209,19 +213,19 @@ const styles = StyleSheet.create({
   tiles: { flexDirection: 'row' },
   tile: { flex: 1, borderWidth: 1 },
   tileIcon: { alignItems: 'center', justifyContent: 'center' },
-  tileTitle: { fontFamily: 'Lexend_SemiBold', fontWeight: '600' },
-  tileCaption: { fontFamily: 'Lexend_Regular' },
+  tileTitle: { ...fonts.titleStrong },
+  tileCaption: { ...fonts.body },
   heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  headingText: { fontFamily: 'Lexend_SemiBold', fontWeight: '700' },
-  seeAll: { fontFamily: 'Lexend_Medium', fontWeight: '600' },
+  headingText: { ...fonts.titleBold },
+  seeAll: { ...fonts.labelStrong },
   strip: { height: 96, flexGrow: 0 },
   stripItem: { width: 78, alignItems: 'center', marginRight: 8 },
-  stripTitle: { width: 78, marginTop: 6, textAlign: 'center', fontFamily: 'Lexend_Regular' },
+  stripTitle: { width: 78, marginTop: 6, textAlign: 'center', ...fonts.body },
   appointment: { flexDirection: 'row', alignItems: 'center', borderWidth: 1 },
-  calendar: { alignItems: 'center', justifyContent: 'center', backgroundColor: withAlpha(PRIMARY, 0.1) },
+  calendar: { alignItems: 'center', justifyContent: 'center', backgroundColor: withAlpha(fixedColors.primary, 0.1) },
   appointmentText: { flex: 1 },
-  doctorName: { fontFamily: 'Lexend_SemiBold', fontWeight: '600' },
-  date: { fontFamily: 'Lexend_Regular' },
+  doctorName: { ...fonts.titleStrong },
+  date: { ...fonts.body },
   grid: { rowGap: 12 },
   gridRow: { flexDirection: 'row', columnGap: 14, height: 156 },
   gridCell: { flex: 1 },

@@ -4,9 +4,9 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { isDarkTheme } from '@/core/state/themeMode';
-import { PRIMARY, PRIMARY_ON_DARK, SECONDARY, withAlpha } from '@/core/views/colors';
 import { useScale } from '@/core/views/scaling';
 import { CachedImage } from '@/platform/image';
+import { fixedColors, fonts, tokensFor, withAlpha } from '@/core/views/theme';
 
 import { cardInitials } from './doctorRowLabels';
 
@@ -25,7 +25,7 @@ export interface DoctorCardProps {
   onTap?: () => void;
 }
 
-const AMBER = '#FFB300';
+const AMBER = fixedColors.star;
 
 function isWebAddress(url: string): boolean {
   return url.startsWith('http://') || url.startsWith('https://');
@@ -43,6 +43,7 @@ export const DoctorCard = observer(function DoctorCard({
 }: DoctorCardProps) {
   const { w, h, r, sp } = useScale();
   const dark = isDarkTheme();
+  const { colors } = tokensFor(!dark);
   const photo = (imageUrl ?? '').trim();
   const [failedPhoto, setFailedPhoto] = useState<string | null>(null);
   const showPhoto = isWebAddress(photo) && failedPhoto !== photo;
@@ -60,8 +61,8 @@ export const DoctorCard = observer(function DoctorCard({
         styles.card,
         {
           borderRadius: radius,
-          backgroundColor: dark ? '#18253D' : '#FFFFFF',
-          borderColor: dark ? withAlpha('#CBD5E1', 0.12) : '#E5E7EB',
+          backgroundColor: colors.surface,
+          borderColor: colors.cardBorderSoft,
         },
         margin ?? { marginBottom: h(14) },
       ]}
@@ -71,7 +72,7 @@ export const DoctorCard = observer(function DoctorCard({
         disabled={!onTap}
         accessibilityRole="button"
         accessibilityLabel={[name, chip, ratingText].filter((part) => part !== '').join(', ')}
-        android_ripple={{ color: withAlpha(PRIMARY, 0.08) }}
+        android_ripple={{ color: withAlpha(fixedColors.primary, 0.08) }}
         style={({ pressed }) => [
           styles.row,
           { borderRadius: radius, paddingHorizontal: w(10), paddingVertical: h(8), opacity: pressed ? 0.9 : 1 },
@@ -80,7 +81,7 @@ export const DoctorCard = observer(function DoctorCard({
         <View
           style={[
             styles.avatar,
-            { width: avatar, height: avatar, borderRadius: r(16), borderColor: withAlpha(SECONDARY, 0.2) },
+            { width: avatar, height: avatar, borderRadius: r(16), borderColor: withAlpha(fixedColors.secondary, 0.2) },
           ]}
         >
           {showPhoto ? (
@@ -98,17 +99,17 @@ export const DoctorCard = observer(function DoctorCard({
           <Text
             numberOfLines={1}
             ellipsizeMode="tail"
-            style={[styles.name, { fontSize: sp(14), color: dark ? '#FFFFFF' : '#0F172A' }]}
+            style={[styles.name, { fontSize: sp(14), color: colors.text }]}
           >
             {name}
           </Text>
           <View
             style={[
               styles.chip,
-              { marginTop: h(3), paddingHorizontal: w(8), paddingVertical: h(2), backgroundColor: withAlpha(PRIMARY, 0.1) },
+              { marginTop: h(3), paddingHorizontal: w(8), paddingVertical: h(2), backgroundColor: withAlpha(fixedColors.primary, 0.1) },
             ]}
           >
-            <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.chipText, { fontSize: sp(11), color: dark ? PRIMARY_ON_DARK : PRIMARY }]}>
+            <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.chipText, { fontSize: sp(11), color: dark ? tokensFor(false).colors.primaryText : fixedColors.primary }]}>
               {chip}
             </Text>
           </View>
@@ -116,7 +117,7 @@ export const DoctorCard = observer(function DoctorCard({
             <View style={[styles.ratingRow, { marginTop: h(5) }]}>
               <MaterialIcons name="star" size={sp(14)} color={AMBER} />
               {ratingText !== '' ? (
-                <Text style={[styles.rating, { fontSize: sp(12), color: dark ? '#FFFFFF' : '#0F172A' }]}>
+                <Text style={[styles.rating, { fontSize: sp(12), color: colors.text }]}>
                   {ratingText}
                 </Text>
               ) : null}
@@ -124,7 +125,7 @@ export const DoctorCard = observer(function DoctorCard({
                 <Text
                   numberOfLines={1}
                   ellipsizeMode="tail"
-                  style={[styles.reviews, { fontSize: sp(11), color: dark ? '#94A3B8' : '#64748B' }]}
+                  style={[styles.reviews, { fontSize: sp(11), color: colors.textMuted }]}
                 >
                   {`(${reviewsText})`}
                 </Text>
@@ -145,14 +146,14 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: withAlpha(SECONDARY, 0.08),
+    backgroundColor: withAlpha(fixedColors.secondary, 0.08),
   },
-  initials: { color: PRIMARY, fontWeight: '700' },
+  initials: { ...fonts.titleBold, color: fixedColors.primary },
   column: { flex: 1 },
-  name: { fontFamily: 'Lexend_Medium', fontWeight: '600' },
+  name: { ...fonts.labelStrong },
   chip: { alignSelf: 'flex-start', borderRadius: 999, maxWidth: '100%' },
-  chipText: { fontWeight: '600' },
+  chipText: { ...fonts.titleStrong },
   ratingRow: { flexDirection: 'row', alignItems: 'center' },
-  rating: { marginLeft: 4, fontWeight: '600' },
-  reviews: { marginLeft: 4, flexShrink: 1 },
+  rating: { ...fonts.titleStrong, marginLeft: 4 },
+  reviews: { ...fonts.body, marginLeft: 4, flexShrink: 1 },
 });

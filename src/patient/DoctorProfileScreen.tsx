@@ -12,13 +12,12 @@ import { StarRow } from '@/care/StarRow';
 import { normalizeMediaUrl } from '@/core/api/mediaUrl';
 import type { JsonMap } from '@/core/api/jsonReaders';
 import { formatReviewDate } from '@/core/format/reviewDate';
-import { useThemeController } from '@/core/state/useController';
 import { AppBar } from '@/core/views/AppBar';
-import { pageBackground, PRIMARY, SECONDARY, withAlpha } from '@/core/views/colors';
 import { GradientButton } from '@/core/views/GradientButton';
 import { PressableArea } from '@/core/views/PressableArea';
 import { useScale } from '@/core/views/scaling';
 import { CachedImage } from '@/platform/image';
+import { fixedColors, fonts, useAppTheme, withAlpha } from '@/core/views/theme';
 
 import {
   consultFeeLabel,
@@ -42,8 +41,8 @@ const HEART = require('../../assets/icons/heart_icon.png');
 const HEART_OUTLINE = require('../../assets/icons/heart_unfeel_icon.png');
 
 const PLACEHOLDER_NAME = 'Doctor';
-const GREEN = '#16A34A';
-const AMBER = '#FFB300';
+const GREEN = fixedColors.success;
+const AMBER = fixedColors.star;
 const BOTTOM_BAR = 75;
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -61,9 +60,8 @@ interface DoctorProfileScreenProps {
 
 /** The patient's view of one doctor, built from the doctor map alone. */
 export const DoctorProfileScreen = observer(function DoctorProfileScreen({ doctor }: DoctorProfileScreenProps) {
-  const light = useThemeController().isLight;
+  const { light, colors } = useAppTheme();
   const { h, r, sp } = useScale();
-  const palette = colours(light);
   // The fixed bar stays above the system's navigation bar.
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const name = doctor.name === undefined || doctor.name === null ? PLACEHOLDER_NAME : String(doctor.name);
@@ -84,8 +82,8 @@ export const DoctorProfileScreen = observer(function DoctorProfileScreen({ docto
   chips.push({ icon: 'payments', text: `${fee} / consult` });
 
   const card = {
-    backgroundColor: palette.card,
-    borderColor: palette.border,
+    backgroundColor: colors.surface,
+    borderColor: colors.cardBorderSoft,
     borderRadius: r(18),
     padding: r(14),
     marginBottom: h(14),
@@ -103,7 +101,7 @@ export const DoctorProfileScreen = observer(function DoctorProfileScreen({ docto
     ));
 
   return (
-    <View style={[styles.page, { backgroundColor: pageBackground(light) }]}>
+    <View style={[styles.page, { backgroundColor: colors.page }]}>
       <AppBar title={name} />
       <ScrollView contentContainerStyle={[styles.column, { padding: r(16), paddingBottom: BOTTOM_BAR + bottomInset + h(24) }]}>
         <View style={[styles.card, card]}>
@@ -111,7 +109,7 @@ export const DoctorProfileScreen = observer(function DoctorProfileScreen({ docto
             <DoctorPhoto image={doctor.image} name={name} size={76} radius={r(16)} />
             <View style={[styles.fill, { marginLeft: r(12) }]}>
               <View style={styles.nameRow}>
-                <Text numberOfLines={2} style={[styles.name, { fontSize: sp(17), color: palette.ink }]}>
+                <Text numberOfLines={2} style={[styles.name, { fontSize: sp(17), color: colors.text }]}>
                   {name}
                 </Text>
                 <FavouriteHeart />
@@ -127,33 +125,33 @@ export const DoctorProfileScreen = observer(function DoctorProfileScreen({ docto
               ) : null}
             </View>
           </View>
-          <View style={[styles.divider, { marginVertical: h(12), backgroundColor: palette.border }]} />
+          <View style={[styles.divider, { marginVertical: h(12), backgroundColor: colors.cardBorderSoft }]} />
           <View style={styles.chips}>
             {chips.map((chip) => (
               <View
                 key={chip.icon}
                 style={[
                   styles.chip,
-                  { paddingHorizontal: r(10), paddingVertical: h(5), marginRight: r(8), marginBottom: h(8), backgroundColor: palette.soft },
+                  { paddingHorizontal: r(10), paddingVertical: h(5), marginRight: r(8), marginBottom: h(8), backgroundColor: colors.surfaceSoft },
                 ]}
               >
-                <MaterialIcons name={chip.icon} size={sp(14)} color={chip.color ?? SECONDARY} />
-                <Text style={[styles.chipText, { fontSize: sp(12), color: palette.ink }]}>{chip.text}</Text>
+                <MaterialIcons name={chip.icon} size={sp(14)} color={chip.color ?? fixedColors.secondary} />
+                <Text style={[styles.chipText, { fontSize: sp(12), color: colors.text }]}>{chip.text}</Text>
               </View>
             ))}
           </View>
         </View>
 
         <View style={[styles.card, styles.row, card, { paddingHorizontal: 0 }]}>
-          <Figure icon="reviews" value={total < 1 ? '0' : String(total)} label="Reviews" palette={palette} />
+          <Figure icon="reviews" value={total < 1 ? '0' : String(total)} label="Reviews" />
           {experience === undefined ? null : (
             <>
-              <View style={[styles.columnLine, { backgroundColor: palette.border }]} />
-              <Figure icon="workspace-premium" value={experience} label="Experience" palette={palette} />
+              <View style={[styles.columnLine, { backgroundColor: colors.cardBorderSoft }]} />
+              <Figure icon="workspace-premium" value={experience} label="Experience" />
             </>
           )}
-          <View style={[styles.columnLine, { backgroundColor: palette.border }]} />
-          <Figure icon="payments" value={fee} label="Consult Fee" palette={palette} />
+          <View style={[styles.columnLine, { backgroundColor: colors.cardBorderSoft }]} />
+          <Figure icon="payments" value={fee} label="Consult Fee" />
         </View>
 
         {verified ? (
@@ -166,37 +164,37 @@ export const DoctorProfileScreen = observer(function DoctorProfileScreen({ docto
           >
             <View style={styles.row}>
               <View style={[styles.greenCircle, { width: r(40), height: r(40), borderRadius: r(20) }]}>
-                <MaterialIcons name="verified-user" size={sp(20)} color="#FFFFFF" />
+                <MaterialIcons name="verified-user" size={sp(20)} color={colors.onAccent} />
               </View>
               <View style={[styles.fill, { marginLeft: r(10) }]}>
-                <Text style={[styles.sectionTitle, { fontSize: sp(15), color: palette.ink }]}>Quorvane Verified Provider</Text>
-                <Text style={{ marginTop: 2, fontSize: sp(12), color: palette.muted }}>
+                <Text style={[styles.sectionTitle, { fontSize: sp(15), color: colors.text }]}>Quorvane Verified Provider</Text>
+                <Text style={{ ...fonts.body, marginTop: 2, fontSize: sp(12), color: colors.textSoft }}>
                   Active Telemedicine Specialist • Full Clinical Clearance
                 </Text>
               </View>
             </View>
-            <Text style={[styles.coversTitle, { marginTop: h(12), fontSize: sp(13), color: palette.ink }]}>
+            <Text style={[styles.coversTitle, { marginTop: h(12), fontSize: sp(13), color: colors.text }]}>
               What credential verification covers:
             </Text>
             {CREDENTIAL_LINES.map((line) => (
               <View key={line} style={[styles.row, { marginTop: h(6) }]}>
                 <MaterialIcons name="check-circle" size={sp(15)} color={GREEN} />
-                <Text style={[styles.fill, { marginLeft: 6, fontSize: sp(12), color: palette.ink }]}>{line}</Text>
+                <Text style={[styles.fill, { marginLeft: 6, fontSize: sp(12), color: colors.text }]}>{line}</Text>
               </View>
             ))}
           </View>
         ) : null}
 
         <View style={[styles.headingRow, { marginBottom: h(8) }]}>
-          <Text style={[styles.sectionTitle, { fontSize: sp(16), color: palette.ink }]}>Working Time</Text>
+          <Text style={[styles.sectionTitle, { fontSize: sp(16), color: colors.text }]}>Working Time</Text>
           <View style={[styles.acceptingPill, { paddingHorizontal: r(10), paddingVertical: h(4) }]}>
             <View style={styles.greenDot} />
             <Text style={[styles.accepting, { fontSize: sp(11) }]}>Accepting Patients</Text>
           </View>
         </View>
         <View style={[styles.card, styles.row, card]}>
-          <MaterialIcons name="calendar-today" size={sp(18)} color={SECONDARY} />
-          <Text style={[styles.fill, { marginLeft: r(10), fontSize: sp(13), lineHeight: sp(20), color: palette.ink }]}>
+          <MaterialIcons name="calendar-today" size={sp(18)} color={fixedColors.secondary} />
+          <Text style={[styles.fill, { marginLeft: r(10), fontSize: sp(13), lineHeight: sp(20), color: colors.text }]}>
             {workingTimeText(doctor.working_schedule)}
           </Text>
         </View>
@@ -211,13 +209,13 @@ export const DoctorProfileScreen = observer(function DoctorProfileScreen({ docto
           .filter(([, text]) => text !== '')
           .map(([title, text]) => (
             <View key={title} style={{ marginBottom: h(14) }}>
-              <Text style={[styles.sectionTitle, { fontSize: sp(16), color: palette.ink }]}>{title}</Text>
-              <Text style={{ marginTop: h(6), fontSize: sp(13), lineHeight: sp(13) * 1.5, color: palette.muted }}>{text}</Text>
+              <Text style={[styles.sectionTitle, { fontSize: sp(16), color: colors.text }]}>{title}</Text>
+              <Text style={{ ...fonts.body, marginTop: h(6), fontSize: sp(13), lineHeight: sp(13) * 1.5, color: colors.textSoft }}>{text}</Text>
             </View>
           ))}
 
         <View style={[styles.headingRow, { marginBottom: h(8) }]}>
-          <Text style={[styles.sectionTitle, { fontSize: sp(16), color: palette.ink }]}>Reviews</Text>
+          <Text style={[styles.sectionTitle, { fontSize: sp(16), color: colors.text }]}>Reviews</Text>
           <Pressable
             onPress={reviews.length > 0 ? openReviews : undefined}
             disabled={reviews.length === 0}
@@ -225,7 +223,7 @@ export const DoctorProfileScreen = observer(function DoctorProfileScreen({ docto
             aria-disabled={reviews.length === 0}
             hitSlop={8}
           >
-            <Text style={[styles.seeAll, { fontSize: sp(13), color: reviews.length > 0 ? SECONDARY : '#94A3B8' }]}>See All</Text>
+            <Text style={[styles.seeAll, { fontSize: sp(13), color: reviews.length > 0 ? fixedColors.secondary : colors.control }]}>See All</Text>
           </Pressable>
         </View>
         {reviews.length > 0 ? (
@@ -233,14 +231,14 @@ export const DoctorProfileScreen = observer(function DoctorProfileScreen({ docto
             <View key={index} style={[styles.card, card]}>
               <View style={styles.row}>
                 <DoctorPhoto image={reviewerImage(review)} name={reviewerName(review)} size={44} radius={22} />
-                <Text style={[styles.reviewer, { marginLeft: r(10), fontSize: sp(14), color: palette.ink }]}>
+                <Text style={[styles.reviewer, { marginLeft: r(10), fontSize: sp(14), color: colors.text }]}>
                   {reviewerName(review)}
                 </Text>
               </View>
-              <Text style={{ marginTop: h(8), fontSize: sp(13), color: palette.muted }}>{reviewComment(review)}</Text>
+              <Text style={{ ...fonts.body, marginTop: h(8), fontSize: sp(13), color: colors.textSoft }}>{reviewComment(review)}</Text>
               <View style={[styles.row, { marginTop: h(8) }]}>
                 <StarRow filled={reviewStars(review)} size={14} />
-                <Text style={{ marginLeft: r(8), fontSize: sp(12), color: palette.muted }}>
+                <Text style={{ ...fonts.body, marginLeft: r(8), fontSize: sp(12), color: colors.textSoft }}>
                   {formatReviewDate(reviewDateText(review))}
                 </Text>
               </View>
@@ -248,7 +246,7 @@ export const DoctorProfileScreen = observer(function DoctorProfileScreen({ docto
           ))
         ) : (
           <View style={[styles.card, card]}>
-            <Text style={{ fontSize: sp(13), color: palette.muted }}>
+            <Text style={{ ...fonts.body, fontSize: sp(13), color: colors.textSoft }}>
               No approved patient reviews yet. New ratings submitted in the app will appear here after admin approval.
             </Text>
           </View>
@@ -257,7 +255,7 @@ export const DoctorProfileScreen = observer(function DoctorProfileScreen({ docto
       <View
         style={[
           styles.bottomBar,
-          { height: BOTTOM_BAR + bottomInset, paddingBottom: bottomInset, backgroundColor: pageBackground(light) },
+          { height: BOTTOM_BAR + bottomInset, paddingBottom: bottomInset, backgroundColor: colors.page },
         ]}
       >
         <View style={[styles.column, { paddingHorizontal: r(16) }]}>
@@ -300,37 +298,24 @@ function DoctorPhoto({ image, name, size, radius }: { image: unknown; name: stri
     );
   }
   return (
-    <View style={[styles.photo, box, { backgroundColor: withAlpha(SECONDARY, 0.1) }]}>
+    <View style={[styles.photo, box, { backgroundColor: withAlpha(fixedColors.secondary, 0.1) }]}>
       <Text style={[styles.initial, { fontSize: size * 0.4 }]}>{profileInitial(name)}</Text>
     </View>
   );
 }
 
-interface Palette {
-  ink: string;
-  muted: string;
-  card: string;
-  border: string;
-  soft: string;
-}
-
-function colours(light: boolean): Palette {
-  return light
-    ? { ink: '#0F172A', muted: '#475569', card: '#FFFFFF', border: '#E5E7EB', soft: '#F1F5F9' }
-    : { ink: '#FFFFFF', muted: '#CBD5E1', card: '#18253D', border: withAlpha('#CBD5E1', 0.12), soft: '#1E2D4A' };
-}
-
-function Figure({ icon, value, label, palette }: { icon: IconName; value: string; label: string; palette: Palette }) {
+function Figure({ icon, value, label }: { icon: IconName; value: string; label: string }) {
   const { h, r, sp } = useScale();
+  const { colors } = useAppTheme();
   return (
     <View style={styles.figure}>
       <View style={[styles.figureIcon, { width: r(36), height: r(36), borderRadius: r(18) }]}>
-        <MaterialIcons name={icon} size={sp(18)} color={PRIMARY} />
+        <MaterialIcons name={icon} size={sp(18)} color={fixedColors.primary} />
       </View>
-      <Text numberOfLines={1} style={[styles.figureValue, { marginTop: h(6), fontSize: sp(14), color: palette.ink }]}>
+      <Text numberOfLines={1} style={[styles.figureValue, { marginTop: h(6), fontSize: sp(14), color: colors.text }]}>
         {value}
       </Text>
-      <Text numberOfLines={1} style={{ fontSize: sp(11), color: palette.muted }}>
+      <Text numberOfLines={1} style={{ ...fonts.body, fontSize: sp(11), color: colors.textSoft }}>
         {label}
       </Text>
     </View>
@@ -343,31 +328,31 @@ const styles = StyleSheet.create({
   column: { width: '100%', maxWidth: 720, alignSelf: 'center' },
   card: { borderWidth: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  fill: { flex: 1 },
+  fill: { ...fonts.body, flex: 1 },
   nameRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  name: { flex: 1, fontFamily: 'Lexend_Medium', fontWeight: '700' },
+  name: { flex: 1, ...fonts.labelBold },
   heart: { marginLeft: 8, paddingTop: 2 },
-  department: { color: SECONDARY, fontWeight: '600' },
-  verified: { color: GREEN, fontWeight: '600' },
+  department: { ...fonts.titleStrong, color: fixedColors.secondary },
+  verified: { ...fonts.titleStrong, color: GREEN },
   divider: { height: StyleSheet.hairlineWidth },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
   chip: { flexDirection: 'row', alignItems: 'center', borderRadius: 999 },
-  chipText: { marginLeft: 4 },
+  chipText: { ...fonts.body, marginLeft: 4 },
   columnLine: { width: 1, alignSelf: 'stretch' },
   figure: { flex: 1, alignItems: 'center', paddingHorizontal: 4 },
-  figureIcon: { alignItems: 'center', justifyContent: 'center', backgroundColor: withAlpha(PRIMARY, 0.1) },
-  figureValue: { fontWeight: '700' },
+  figureIcon: { alignItems: 'center', justifyContent: 'center', backgroundColor: withAlpha(fixedColors.primary, 0.1) },
+  figureValue: { ...fonts.titleBold },
   greenCircle: { backgroundColor: GREEN, alignItems: 'center', justifyContent: 'center' },
-  sectionTitle: { fontFamily: 'Lexend_Medium', fontWeight: '700' },
-  coversTitle: { fontWeight: '600' },
+  sectionTitle: { ...fonts.labelBold },
+  coversTitle: { ...fonts.titleStrong },
   headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   acceptingPill: { flexDirection: 'row', alignItems: 'center', borderRadius: 999, backgroundColor: withAlpha(GREEN, 0.12) },
   greenDot: { width: 7, height: 7, borderRadius: 4, backgroundColor: GREEN, marginRight: 5 },
-  accepting: { color: GREEN, fontWeight: '600' },
-  seeAll: { fontWeight: '600' },
-  reviewer: { flex: 1, fontWeight: '600' },
+  accepting: { ...fonts.titleStrong, color: GREEN },
+  seeAll: { ...fonts.titleStrong },
+  reviewer: { ...fonts.titleStrong, flex: 1 },
   photo: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  initial: { color: SECONDARY, fontWeight: '700' },
+  initial: { ...fonts.titleBold, color: fixedColors.secondary },
   bottomBar: {
     position: 'absolute',
     left: 0,

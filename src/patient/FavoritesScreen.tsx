@@ -6,11 +6,11 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { isJsonMap } from '@/core/api/jsonReaders';
 import { useThemeController } from '@/core/state/useController';
 import { AppBar } from '@/core/views/AppBar';
-import { pageBackground, SECONDARY } from '@/core/views/colors';
 import { EmptyStatePanel } from '@/core/views/EmptyStatePanel';
 import { LoadingPanel } from '@/core/views/LoadingPanel';
 import { MaxWidthBox } from '@/core/views/MaxWidthBox';
 import { useScale } from '@/core/views/scaling';
+import { fixedColors, tokensFor } from '@/core/views/theme';
 
 import { findDoctorSearchController } from './DoctorSearchController';
 import { favoritesDepartmentLabel } from './doctorRowLabels';
@@ -19,6 +19,7 @@ import { DoctorRowCard } from './TopDoctorsScreen';
 /** The doctors list under the favourites' own texts; there is no store of saved doctors. */
 export const FavoritesScreen = observer(function FavoritesScreen() {
   const light = useThemeController().isLight;
+  const { colors } = tokensFor(light);
   const [doctors] = useState(findDoctorSearchController);
   // Searched once the page is laid out: starting it while rendering would update the screens
   // below that show the same list in the middle of this render.
@@ -56,14 +57,14 @@ export const FavoritesScreen = observer(function FavoritesScreen() {
         keyExtractor={(row, index) => `${isJsonMap(row) ? String(row.id) : ''}-${index}`}
         alwaysBounceVertical
         contentContainerStyle={{ paddingHorizontal: w(20), paddingTop: h(12), paddingBottom: h(12) + bottomInset, flexGrow: 1 }}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[SECONDARY]} tintColor={SECONDARY} />}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[fixedColors.secondary]} tintColor={fixedColors.secondary} />}
         renderItem={({ item }) => <DoctorRowCard row={item} department={favoritesDepartmentLabel} />}
       />
     );
   }
 
   return (
-    <View style={[styles.page, { backgroundColor: pageBackground(light) }]}>
+    <View style={[styles.page, { backgroundColor: colors.page }]}>
       <AppBar title="Favorites" />
       <MaxWidthBox maxWidth={720}>{body}</MaxWidthBox>
     </View>

@@ -10,10 +10,10 @@ import { useController, useThemeController } from '@/core/state/useController';
 import { EmptyStatePanel } from '@/core/views/EmptyStatePanel';
 import { LoadingPanel } from '@/core/views/LoadingPanel';
 import { MaxWidthBox } from '@/core/views/MaxWidthBox';
-import { pageBackground } from '@/core/views/colors';
 import { useScale } from '@/core/views/scaling';
 import { isWideLayout } from '@/core/views/wideLayout';
 import { NotificationsScreen } from '@/notifications/NotificationsScreen';
+import { fixedColors, tokensFor } from '@/core/views/theme';
 
 import { BOOK_LABEL_MS, BookDoctorButton } from './BookDoctorButton';
 import type { CategoryCard } from './CategoryCard';
@@ -57,6 +57,7 @@ export const PatientDashboardScreen = observer(function PatientDashboardScreen()
   // The page paints under the status bar; without a provider (tests) there is no inset.
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const light = theme.isLight;
+  const { colors } = tokensFor(light);
   const wide = isWideLayout(width);
 
   // One fold per life of the screen; the cleanup makes a late tick harmless after unmount.
@@ -108,9 +109,9 @@ export const PatientDashboardScreen = observer(function PatientDashboardScreen()
             <PatientQuickActions
               light={light}
               actions={[
-                { title: 'Find Doctor', caption: 'Specialists', accent: '#4A65AE', icon: 'person-search', onPress: openFindDoctor },
-                { title: 'Book Visit', caption: 'Departments', accent: '#0D9488', icon: 'calendar-month', onPress: openSpecialties },
-                { title: 'Upcoming', caption: 'My visits', accent: '#6366F1', icon: 'event-available', onPress: openConsultations },
+                { title: 'Find Doctor', caption: 'Specialists', accent: fixedColors.quickFind, icon: 'person-search', onPress: openFindDoctor },
+                { title: 'Book Visit', caption: 'Departments', accent: fixedColors.quickBook, icon: 'calendar-month', onPress: openSpecialties },
+                { title: 'Upcoming', caption: 'My visits', accent: fixedColors.quickUpcoming, icon: 'event-available', onPress: openConsultations },
               ]}
             />
             <View style={{ height: h(18) }} />
@@ -140,7 +141,7 @@ export const PatientDashboardScreen = observer(function PatientDashboardScreen()
   }
 
   return (
-    <View style={[styles.page, { paddingTop: topInset, backgroundColor: pageBackground(light) }]}>
+    <View style={[styles.page, { paddingTop: topInset, backgroundColor: colors.page }]}>
       {body}
       <BookDoctorButton showLabel={showBookLabel} onPress={openFindDoctor} />
     </View>

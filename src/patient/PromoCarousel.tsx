@@ -12,17 +12,17 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { PRIMARY } from '@/core/views/colors';
 import { useScale } from '@/core/views/scaling';
 import { useIsWideLayout } from '@/core/views/wideLayout';
 import { LinearGradient } from '@/platform/gradient';
+import { fixedColors, fonts, lightTokens } from '@/core/views/theme';
 
 import type { CategoryCard } from './CategoryCard';
 import { promoCardLabel } from './dashboardRules';
 import type { HomeController } from './HomeController';
 
 const INDICATOR_MS = 300;
-const MARKER_IDLE = '#E2E8F0';
+const MARKER_IDLE = lightTokens.colors.border;
 
 /** One carousel card: gradient, decoration, badge, title, subtitle and the action chip. */
 export function PromoBanner({
@@ -37,7 +37,7 @@ export function PromoBanner({
   onPress: () => void;
 }) {
   const { h, r, sp } = useScale();
-  const [from, to] = card.gradientColors ?? [PRIMARY, PRIMARY];
+  const [from, to] = card.gradientColors ?? [fixedColors.primary, fixedColors.primary];
   const highlighted = card.isHighlighted;
   const icon = card.icon ?? 'medical-services';
   return (
@@ -71,12 +71,12 @@ export function PromoBanner({
               <MaterialIcons
                 name={highlighted ? 'local-fire-department' : icon}
                 size={sp(11)}
-                color={highlighted ? '#5D2E00' : '#FFFFFF'}
+                color={highlighted ? fixedColors.promoBadgeText : fixedColors.onAccent}
               />
               <Text
                 style={[
                   styles.badgeText,
-                  { marginLeft: r(4), fontSize: sp(9.5), color: highlighted ? '#5D2E00' : '#FFFFFF' },
+                  { marginLeft: r(4), fontSize: sp(9.5), color: highlighted ? fixedColors.promoBadgeText : fixedColors.onAccent },
                 ]}
               >
                 {(card.badge ?? '').toUpperCase()}
@@ -113,7 +113,7 @@ function IndicatorMarker({ active }: { active: boolean }) {
         {
           width: progress.interpolate({ inputRange: [0, 1], outputRange: [6, 12] }),
           height: progress.interpolate({ inputRange: [0, 1], outputRange: [6, 4] }),
-          backgroundColor: progress.interpolate({ inputRange: [0, 1], outputRange: [MARKER_IDLE, PRIMARY] }),
+          backgroundColor: progress.interpolate({ inputRange: [0, 1], outputRange: [MARKER_IDLE, fixedColors.primary] }),
         },
       ]}
     />
@@ -198,14 +198,14 @@ const styles = StyleSheet.create({
   bigIcon: { position: 'absolute', top: '22%' },
   content: { flex: 1 },
   badge: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', borderWidth: 1 },
-  badgeHighlighted: { backgroundColor: '#FFB74D', borderColor: '#FFE082' },
+  badgeHighlighted: { backgroundColor: fixedColors.promoBadge, borderColor: fixedColors.promoBadgeBorder },
   badgePlain: { backgroundColor: 'rgba(255, 255, 255, 0.18)', borderColor: 'rgba(255, 255, 255, 0.28)' },
-  badgeText: { fontFamily: 'Lexend_SemiBold', fontWeight: '700', letterSpacing: 0.6 },
-  title: { color: '#FFFFFF', fontFamily: 'Lexend_SemiBold', fontWeight: '700' },
-  subtitle: { color: 'rgba(255, 255, 255, 0.9)', fontFamily: 'Lexend_Regular' },
+  badgeText: { ...fonts.titleBold, letterSpacing: 0.6 },
+  title: { color: fixedColors.onAccent, ...fonts.titleBold },
+  subtitle: { color: 'rgba(255, 255, 255, 0.9)', ...fonts.body },
   spacer: { flex: 1 },
-  chip: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', backgroundColor: '#FFFFFF' },
-  chipText: { fontFamily: 'Lexend_SemiBold', fontWeight: '700' },
+  chip: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', backgroundColor: fixedColors.onAccent },
+  chipText: { ...fonts.titleBold },
   indicator: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 6 },
   marker: { borderRadius: 3 },
 });

@@ -5,11 +5,10 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, View, useWindowDimens
 
 import { push } from '@/app/navigation/navigator';
 import { registry } from '@/core/state/registry';
-import { useThemeController } from '@/core/state/useController';
 import { AppBar } from '@/core/views/AppBar';
-import { pageBackground, SECONDARY, withAlpha } from '@/core/views/colors';
 import { LoadingPanel } from '@/core/views/LoadingPanel';
 import { useScale } from '@/core/views/scaling';
+import { fixedColors, fonts, tokensFor, useAppTheme } from '@/core/views/theme';
 
 import { DepartmentsController, type Department } from './DepartmentsController';
 import { specialtyBadge } from './specialtyBadge';
@@ -34,14 +33,14 @@ function useDepartmentsController(): DepartmentsController {
 
 /** The specialties as a grid of round symbols, filtered as the patient types. */
 export const SpecialtiesScreen = observer(function SpecialtiesScreen() {
-  const light = useThemeController().isLight;
+  const { light, colors } = useAppTheme();
   const controller = useDepartmentsController();
   const { w, h, r, sp } = useScale();
   const window = useWindowDimensions();
   const [gridWidth, setGridWidth] = useState(window.width);
   const field = useRef<TextInput>(null);
-  const ink = light ? '#0F172A' : '#FFFFFF';
-  const muted = light ? '#64748B' : '#94A3B8';
+  const ink = colors.text;
+  const muted = colors.textMuted;
 
   const searchAction = (
     <Pressable
@@ -61,7 +60,7 @@ export const SpecialtiesScreen = observer(function SpecialtiesScreen() {
   } else if (controller.departments.length === 0) {
     body = (
       <View style={styles.centre}>
-        <MaterialIcons name="category" size={sp(42)} color={SECONDARY} />
+        <MaterialIcons name="category" size={sp(42)} color={fixedColors.secondary} />
         <Text style={[styles.message, { marginTop: h(10), fontSize: sp(15), color: ink }]}>No specialties found</Text>
       </View>
     );
@@ -82,11 +81,11 @@ export const SpecialtiesScreen = observer(function SpecialtiesScreen() {
               borderRadius: r(14),
               paddingHorizontal: w(12),
               height: h(46),
-              backgroundColor: light ? '#F3F4F6' : '#18253D',
+              backgroundColor: colors.searchFill,
             },
           ]}
         >
-          <MaterialIcons name="search" size={sp(20)} color={SECONDARY} />
+          <MaterialIcons name="search" size={sp(20)} color={fixedColors.secondary} />
           <TextInput
             ref={field}
             value={controller.searchQuery}
@@ -116,9 +115,9 @@ export const SpecialtiesScreen = observer(function SpecialtiesScreen() {
         <View style={styles.fill} onLayout={(event) => setGridWidth(event.nativeEvent.layout.width)}>
           {filtered.length === 0 ? (
             <View style={styles.centre}>
-              <MaterialIcons name="search-off" size={sp(42)} color={SECONDARY} />
+              <MaterialIcons name="search-off" size={sp(42)} color={fixedColors.secondary} />
               <Text style={[styles.message, { marginTop: h(10), fontSize: sp(15), color: ink }]}>No matching specialties</Text>
-              <Text style={{ marginTop: h(4), fontSize: sp(13), color: muted }}>Try searching with different keywords</Text>
+              <Text style={{ ...fonts.body, marginTop: h(4), fontSize: sp(13), color: muted }}>Try searching with different keywords</Text>
             </View>
           ) : (
             <FlatList
@@ -141,7 +140,7 @@ export const SpecialtiesScreen = observer(function SpecialtiesScreen() {
   }
 
   return (
-    <View style={[styles.page, { backgroundColor: pageBackground(light) }]}>
+    <View style={[styles.page, { backgroundColor: colors.page }]}>
       <AppBar title="Doctor Specialties" actions={[searchAction]} />
       {body}
     </View>
@@ -149,6 +148,7 @@ export const SpecialtiesScreen = observer(function SpecialtiesScreen() {
 });
 
 function SpecialtyTile({ department, light, width, height }: { department: Department; light: boolean; width: number; height: number }) {
+  const { colors } = tokensFor(light);
   const { w, h, r, sp } = useScale();
   return (
     <Pressable
@@ -163,8 +163,8 @@ function SpecialtyTile({ department, light, width, height }: { department: Depar
           borderRadius: r(16),
           paddingHorizontal: w(8),
           paddingVertical: h(10),
-          backgroundColor: light ? '#FFFFFF' : '#18253D',
-          borderColor: light ? '#E5E7EB' : withAlpha('#CBD5E1', 0.12),
+          backgroundColor: colors.surface,
+          borderColor: colors.cardBorderSoft,
           boxShadow: light ? '0px 2px 6px rgba(15, 23, 42, 0.05)' : undefined,
           opacity: pressed ? 0.85 : 1,
         },
@@ -174,7 +174,7 @@ function SpecialtyTile({ department, light, width, height }: { department: Depar
       <Text
         numberOfLines={2}
         ellipsizeMode="tail"
-        style={[styles.tileName, { marginTop: h(8), fontSize: sp(12), color: light ? '#0F172A' : '#FFFFFF' }]}
+        style={[styles.tileName, { marginTop: h(8), fontSize: sp(12), color: colors.text }]}
       >
         {department.name}
       </Text>
@@ -186,10 +186,10 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  message: { fontWeight: '600', textAlign: 'center' },
+  message: { ...fonts.titleStrong, textAlign: 'center' },
   searchBox: { flexDirection: 'row', alignItems: 'center' },
   input: { flex: 1, paddingVertical: 0 },
-  count: { fontWeight: '600' },
+  count: { ...fonts.titleStrong },
   tile: { borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
-  tileName: { textAlign: 'center', fontWeight: '500' },
+  tileName: { ...fonts.labelMedium, textAlign: 'center' },
 });

@@ -1,3 +1,5 @@
+import { fixedGradients } from '@/core/views/tokens';
+
 import type { CategoryCard } from './CategoryCard';
 
 function bannerCard(fields: Pick<CategoryCard, 'title' | 'buttonText' | 'subtitle' | 'badge' | 'icon' | 'gradientColors'>): CategoryCard {
@@ -12,7 +14,7 @@ export const homeBannerCards: readonly CategoryCard[] = Object.freeze([
     subtitle: 'Connect with verified doctors and book your next appointment seamlessly.',
     badge: 'VERIFIED SPECIALISTS',
     icon: 'medical-services',
-    gradientColors: ['#32529B', '#5AA796'],
+    gradientColors: fixedGradients.banners[0],
   }),
   bannerCard({
     title: 'Specialized Clinics',
@@ -20,7 +22,7 @@ export const homeBannerCards: readonly CategoryCard[] = Object.freeze([
     subtitle: 'Explore top departments and healthcare services tailored for you.',
     badge: 'HEALTHCARE HUBS',
     icon: 'local-hospital',
-    gradientColors: ['#247A6B', '#439281'],
+    gradientColors: fixedGradients.banners[1],
   }),
   bannerCard({
     title: 'Book With Confidence',
@@ -28,7 +30,7 @@ export const homeBannerCards: readonly CategoryCard[] = Object.freeze([
     subtitle: 'Flexible appointment hours, transparent fees, and 24/7 care support.',
     badge: 'INSTANT BOOKING',
     icon: 'verified-user',
-    gradientColors: ['#20366D', '#38559D'],
+    gradientColors: fixedGradients.banners[2],
   }),
   bannerCard({
     title: 'Health & Wellness Checks',
@@ -36,7 +38,7 @@ export const homeBannerCards: readonly CategoryCard[] = Object.freeze([
     subtitle: 'Keep your health on track with comprehensive consultations.',
     badge: 'PREVENTIVE CARE',
     icon: 'favorite',
-    gradientColors: ['#2E4E80', '#4B9E8D'],
+    gradientColors: fixedGradients.banners[3],
   }),
 ]);
 
@@ -50,5 +52,5 @@ export const promoBannerCard: CategoryCard = Object.freeze({
   isHighlighted: true,
   badge: 'SPECIAL PROMO',
   icon: 'local-offer',
-  gradientColors: ['#1E3A8A', '#0D9488'] as const,
+  gradientColors: fixedGradients.bannerFallback,
 });

@@ -1,9 +1,9 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 
-import { PRIMARY, SECONDARY, withAlpha } from '@/core/views/colors';
 import type { MaterialIconName } from '@/core/views/EmptyStatePanel';
 import { LinearGradient } from '@/platform/gradient';
+import { fixedColors, tokensFor, withAlpha } from '@/core/views/theme';
 
 /** A specialty's symbol: a Material icon, or (urology) the outlined drop. */
 export type SpecialtyIcon =
@@ -56,7 +56,7 @@ export function specialtyIconFor(name: string): SpecialtyIcon {
 export function specialtyBadge(light: boolean, name: string, diameter: number) {
   const icon = specialtyIconFor(name);
   const size = diameter * 0.46;
-  const color = light ? PRIMARY : SECONDARY;
+  const color = light ? fixedColors.primary : fixedColors.secondary;
   return (
     <View
       testID={`specialty-icon-${icon.name}`}
@@ -66,17 +66,17 @@ export function specialtyBadge(light: boolean, name: string, diameter: number) {
           width: diameter,
           height: diameter,
           borderRadius: diameter / 2,
-          boxShadow: `0px 2px 6px ${withAlpha(PRIMARY, 0.08)}`,
+          boxShadow: `0px 2px 6px ${withAlpha(fixedColors.primary, 0.08)}`,
         },
       ]}
     >
       <LinearGradient
-        colors={light ? ['#E8F3F0', '#D6EAE5'] : ['#1E2D4A', '#16243D']}
+        colors={tokensFor(light).colors.gradients.specialtyBadge}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
         style={[
           styles.circle,
-          { borderRadius: diameter / 2, borderColor: withAlpha(SECONDARY, 0.35) },
+          { borderRadius: diameter / 2, borderColor: withAlpha(fixedColors.secondary, 0.35) },
         ]}
       >
         {icon.family === 'material' ? (

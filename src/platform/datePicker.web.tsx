@@ -14,15 +14,13 @@ import {
 } from 'date-fns';
 
 import { normalizeRequest, type DatePickerHandle, type DateRequest, type PickDate } from './datePickerTypes';
+import { fonts, tokensFor } from '@/core/views/theme';
 
 export type { DatePickerHandle, DateRequest, PickDate } from './datePickerTypes';
 
 // The browser preview has no system calendar dialog: a small calendar drawn by the app, in the
 // manner of Android's, stands in for it. The screen renders it through `picker`.
 
-const ACCENT = '#4A65AE';
-// The accent as text on the dark card, where the plain accent is too dim to read.
-const ACCENT_ON_DARK = '#8FA6E6';
 const WEEKDAYS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
 
 interface Pending {
@@ -72,9 +70,9 @@ function CalendarDialog({ request, onDone }: CalendarDialogProps) {
   const light = request.light ?? true;
   const [chosen, setChosen] = useState(initial);
   const [month, setMonth] = useState(startOfMonth(initial));
-  const colours = light
-    ? { card: '#FFFFFF', ink: '#0F172A', muted: '#64748B', off: '#CBD5E1', head: '#EEF3FB', accent: ACCENT }
-    : { card: '#18253D', ink: '#FFFFFF', muted: '#94A3B8', off: '#475569', head: '#1E2E4A', accent: ACCENT_ON_DARK };
+  const { colors } = tokensFor(light);
+  // The accent as text on the dark card is lifted, as the plain accent is too dim to read there.
+  const colours = { card: colors.surface, ink: colors.text, muted: colors.textMuted, off: colors.faint, head: colors.calendarHead, accent: colors.primaryText };
   const canGoBack = isAfter(month, startOfMonth(first));
   const canGoOn = isBefore(month, startOfMonth(last));
   const gridStart = startOfWeek(month);
@@ -136,11 +134,11 @@ function CalendarDialog({ request, onDone }: CalendarDialogProps) {
                     aria-disabled={!enabled}
                     style={styles.cell}
                   >
-                    <View style={[styles.day, selected ? { backgroundColor: ACCENT } : null]}>
+                    <View style={[styles.day, selected ? { backgroundColor: colors.primary } : null]}>
                       <Text
                         style={[
                           styles.dayText,
-                          { color: selected ? '#FFFFFF' : enabled ? colours.ink : colours.off },
+                          { color: selected ? colors.onAccent : enabled ? colours.ink : colours.off },
                         ]}
                       >
                         {format(day, 'd')}
@@ -193,17 +191,17 @@ const styles = StyleSheet.create({
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: 'rgba(0, 0, 0, 0.45)' },
   card: { width: '100%', maxWidth: 340, borderRadius: 24, overflow: 'hidden', paddingBottom: 8 },
   head: { paddingHorizontal: 24, paddingTop: 18, paddingBottom: 14 },
-  caption: { fontSize: 13, fontFamily: 'Lexend_Regular' },
-  chosen: { marginTop: 6, fontSize: 26, fontFamily: 'Lexend_Medium', fontWeight: '600' },
+  caption: { fontSize: 13, ...fonts.body },
+  chosen: { marginTop: 6, fontSize: 26, ...fonts.labelStrong },
   monthRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 12, paddingBottom: 6 },
-  month: { flex: 1, fontSize: 15, fontFamily: 'Lexend_Medium', fontWeight: '600', marginLeft: 8 },
+  month: { flex: 1, fontSize: 15, ...fonts.labelStrong, marginLeft: 8 },
   arrow: { padding: 6 },
   week: { flexDirection: 'row', paddingHorizontal: 12 },
   cell: { flex: 1, height: 42, alignItems: 'center', justifyContent: 'center' },
-  weekday: { fontSize: 12, textAlign: 'center', textAlignVertical: 'center', lineHeight: 42, fontFamily: 'Lexend_Regular' },
+  weekday: { fontSize: 12, textAlign: 'center', textAlignVertical: 'center', lineHeight: 42, ...fonts.body },
   day: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
-  dayText: { fontSize: 14, fontFamily: 'Lexend_Regular' },
+  dayText: { fontSize: 14, ...fonts.body },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 12, paddingTop: 4 },
   action: { paddingHorizontal: 14, paddingVertical: 10 },
-  actionText: { fontSize: 14, fontFamily: 'Lexend_Medium', fontWeight: '600' },
+  actionText: { fontSize: 14, ...fonts.labelStrong },
 });

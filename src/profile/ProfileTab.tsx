@@ -14,19 +14,20 @@ import { useScale } from '@/core/views/scaling';
 import type { MaterialIconName } from '@/core/views/EmptyStatePanel';
 import { SmallBadge } from '@/core/views/SmallBadge';
 import { showErrorSnackbar } from '@/core/views/snackbars';
-import { pageBackground, PRIMARY } from '@/core/views/colors';
 import { useStoredRole } from '@/core/state/useStoredRole';
 import { FavoritesScreen } from '@/patient/FavoritesScreen';
 import { PromoBookingScreen } from '@/patient/PromoBookingScreen';
+import { fixedColors, fonts, lightTokens, tokensFor } from '@/core/views/theme';
 
 const LOGO = require('../../assets/icons/transaparent logo.png');
-const ERROR_RED = '#DC2626';
+const ERROR_RED = lightTokens.colors.error;
 
 /** The last tab of both shells; its menu grows with the profile feature. For now: favourites, promotional booking and sign-out. */
 export const ProfileTab = observer(function ProfileTab() {
   const theme = useThemeController();
   const { w, h, r, sp } = useScale();
   const light = theme.isLight;
+  const { colors } = tokensFor(light);
   const [confirming, setConfirming] = useState(false);
   const [signingOut, setSigningOut] = useState(false);
   const busy = useRef(false);
@@ -46,7 +47,7 @@ export const ProfileTab = observer(function ProfileTab() {
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: pageBackground(light) }]}>
+    <View style={[styles.page, { backgroundColor: colors.page }]}>
       <AppBar
         title="Profile"
         showBack={false}
@@ -71,24 +72,24 @@ export const ProfileTab = observer(function ProfileTab() {
           <Text numberOfLines={1} style={[styles.rowText, { fontSize: sp(15) }]}>
             Logout
           </Text>
-          <MaterialIcons name="arrow-forward-ios" size={sp(14)} color={light ? '#94A3B8' : '#64748B'} />
+          <MaterialIcons name="arrow-forward-ios" size={sp(14)} color={colors.chevron} />
         </Pressable>
       </View>
       <Modal visible={confirming} transparent animationType="slide" onRequestClose={() => setConfirming(false)}>
         <Pressable style={styles.scrim} onPress={() => setConfirming(false)} accessibilityLabel="Close" />
-        <SafeAreaView edges={['bottom']} style={[styles.sheet, { backgroundColor: light ? '#FFFFFF' : '#18253D' }]}>
+        <SafeAreaView edges={['bottom']} style={[styles.sheet, { backgroundColor: colors.surface }]}>
           <View style={[styles.sheetContent, { paddingVertical: h(20), paddingHorizontal: w(20) }]}>
-            <Text style={[styles.sheetTitle, { fontSize: sp(18), color: light ? '#0F172A' : '#FFFFFF' }]}>Logout</Text>
-            <View style={[styles.divider, { marginVertical: h(14), backgroundColor: light ? '#E2E8F0' : '#1E2E4A' }]} />
-            <Text style={[styles.question, { fontSize: sp(15), color: light ? '#334155' : '#CBD5E1' }]}>
+            <Text style={[styles.sheetTitle, { fontSize: sp(18), color: colors.text }]}>Logout</Text>
+            <View style={[styles.divider, { marginVertical: h(14), backgroundColor: colors.border }]} />
+            <Text style={[styles.question, { fontSize: sp(15), color: colors.textBody }]}>
               {'Are you sure  you want to logout this\n account?'}
             </Text>
             <View style={[styles.buttons, { marginTop: h(22) }]}>
               <PressableArea onPress={() => setConfirming(false)} accessibilityLabel="Cancel">
-                <SmallBadge label="Cancel" background={light ? '#E2E8F0' : '#1E2E4A'} textColor={light ? '#0F172A' : '#FFFFFF'} />
+                <SmallBadge label="Cancel" background={colors.border} textColor={colors.text} />
               </PressableArea>
               <PressableArea onPress={() => void signOut()} busy={signingOut} accessibilityLabel="Logout">
-                <SmallBadge label="Logout" background="#4A65AE" />
+                <SmallBadge label="Logout" background={colors.primary} />
               </PressableArea>
             </View>
           </View>
@@ -106,6 +107,7 @@ interface MenuRowProps {
 }
 
 function MenuRow({ label, icon, light, onPress }: MenuRowProps) {
+  const { colors } = tokensFor(light);
   const { w, h, r, sp } = useScale();
   return (
     <Pressable
@@ -115,12 +117,12 @@ function MenuRow({ label, icon, light, onPress }: MenuRowProps) {
       style={({ pressed }) => [styles.row, { paddingVertical: h(14), opacity: pressed ? 0.7 : 1 }]}
     >
       <View style={[styles.badge, styles.primaryBadge, { width: w(40), height: w(40), borderRadius: r(20) }]}>
-        <MaterialIcons name={icon} size={sp(20)} color={PRIMARY} />
+        <MaterialIcons name={icon} size={sp(20)} color={fixedColors.primary} />
       </View>
-      <Text numberOfLines={1} style={[styles.rowText, { fontSize: sp(15), color: light ? '#0F172A' : '#FFFFFF' }]}>
+      <Text numberOfLines={1} style={[styles.rowText, { fontSize: sp(15), color: colors.text }]}>
         {label}
       </Text>
-      <MaterialIcons name="arrow-forward-ios" size={sp(14)} color={light ? '#94A3B8' : '#64748B'} />
+      <MaterialIcons name="arrow-forward-ios" size={sp(14)} color={colors.chevron} />
     </Pressable>
   );
 }
@@ -131,12 +133,12 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   badge: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(220, 38, 38, 0.1)' },
   primaryBadge: { backgroundColor: 'rgba(74, 101, 174, 0.1)' },
-  rowText: { flex: 1, fontFamily: 'Lexend_Medium', color: ERROR_RED },
+  rowText: { flex: 1, ...fonts.label, color: ERROR_RED },
   scrim: { flex: 1, backgroundColor: 'rgba(15, 23, 42, 0.45)' },
   sheet: { borderTopLeftRadius: 24, borderTopRightRadius: 24 },
   sheetContent: { alignSelf: 'center', width: '100%', maxWidth: 480 },
-  sheetTitle: { fontFamily: 'Lexend_SemiBold', textAlign: 'center' },
+  sheetTitle: { ...fonts.title, textAlign: 'center' },
   divider: { height: 1 },
-  question: { fontFamily: 'Lexend_Regular', textAlign: 'center', lineHeight: 22 },
+  question: { ...fonts.body, textAlign: 'center', lineHeight: 22 },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly' },
 });

@@ -6,7 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useThemeController } from '@/core/state/useController';
-import { pageBackground } from '@/core/views/colors';
+import { tokensFor } from '@/core/views/theme';
 
 import { ShellBar } from './ShellBar';
 
@@ -41,9 +41,10 @@ export interface RoleShellProps {
 export const RoleShell = observer(function RoleShell({ initialTab, pages, shadow }: RoleShellProps) {
   const theme = useThemeController();
   const light = theme.isLight;
+  const { colors } = tokensFor(light);
   const first = SHELL_TABS[initialTab] ?? SHELL_TABS[0];
   return (
-    <SafeAreaView edges={['left', 'right', 'bottom']} style={[styles.page, { backgroundColor: pageBackground(light) }]}>
+    <SafeAreaView edges={['left', 'right', 'bottom']} style={[styles.page, { backgroundColor: colors.page }]}>
       <Tab.Navigator
         initialRouteName={first}
         screenOptions={{ headerShown: false, animation: 'none' }}

@@ -4,7 +4,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 
 import { useScale } from '@/core/views/scaling';
-import { pageBackground } from '@/core/views/colors';
+import { fixedColors, tokensFor } from '@/core/views/theme';
 
 import { buildShellNavItems, type ShellNavItem } from './shellNavItems';
 
@@ -73,17 +73,18 @@ function BarItem({ item, barHeight, onPress }: { item: ShellNavItem; barHeight: 
 
 /** The shells' bottom bar: the selected tab is a pill with its title, the others show an icon. */
 export function ShellBar({ state, navigation, light, shadow }: BottomTabBarProps & { light: boolean; shadow: boolean }) {
+  const { colors } = tokensFor(light);
   const { h } = useScale();
   const barHeight = h(60);
   const items = buildShellNavItems(state.index);
   return (
-    <View style={[styles.behind, { backgroundColor: pageBackground(light) }]}>
+    <View style={[styles.behind, { backgroundColor: colors.page }]}>
       <View
         accessibilityRole="tablist"
         testID="shell-bar"
         style={[
           styles.bar,
-          { height: barHeight, backgroundColor: light ? '#FFFFFF' : '#18253D' },
+          { height: barHeight, backgroundColor: colors.surface },
           shadow ? styles.shadow : null,
         ]}
       >
@@ -108,7 +109,7 @@ const styles = StyleSheet.create({
   behind: { paddingHorizontal: 12, paddingTop: 6, paddingBottom: 10 },
   bar: { flexDirection: 'row', alignItems: 'center', borderRadius: 22, paddingHorizontal: 6 },
   shadow: {
-    shadowColor: '#000000',
+    shadowColor: fixedColors.black,
     shadowOpacity: 0.08,
     shadowRadius: 18,
     shadowOffset: { width: 0, height: -4 },

@@ -1,5 +1,6 @@
 import type { ComponentProps } from 'react';
 import type { MaterialCommunityIcons } from '@expo/vector-icons';
+import { fixedColors } from '@/core/views/tokens';
 
 export type ShellIcon = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -15,8 +16,8 @@ export interface ShellNavItem {
   selected: boolean;
 }
 
-const ACTIVE = '#4A65AE';
-const INACTIVE = '#64748B';
+const ACTIVE = fixedColors.primary;
+const INACTIVE = fixedColors.tabInactive;
 
 const TABS = [
   { title: 'Home', selectedIcon: 'home', icon: 'home-outline', font: 'Lexend_Regular', size: 12 },
@@ -36,9 +37,9 @@ export function buildShellNavItems(selectedTab: number): ShellNavItem[] {
       icon: selected ? tab.selectedIcon : tab.icon,
       titleFont: tab.font,
       titleSize: tab.size,
-      iconColor: selected ? '#FFFFFF' : INACTIVE,
+      iconColor: selected ? fixedColors.onAccent : INACTIVE,
       activeColor: ACTIVE,
-      activeForeground: '#FFFFFF',
+      activeForeground: fixedColors.onAccent,
       inactiveColor: INACTIVE,
       selected,
     };

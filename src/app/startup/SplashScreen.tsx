@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 
 import { useNewController, useThemeController } from '@/core/state/useController';
 import { LinearGradient } from '@/platform/gradient';
-import { pageBackground } from '@/core/views/colors';
+import { fixedColors, fonts, tokensFor } from '@/core/views/theme';
 
 import { decideStartScreen } from './decideStartScreen';
 import { SplashController } from './SplashController';
@@ -33,20 +33,21 @@ export const SplashScreen = observer(function SplashScreen() {
   const theme = useThemeController();
   const scale = usePulse();
   const light = theme.isLight;
+  const { colors } = tokensFor(light);
   return (
-    <View style={[styles.page, { backgroundColor: pageBackground(light) }]}>
+    <View style={[styles.page, { backgroundColor: colors.page }]}>
       <LinearGradient
-        colors={light ? ['#EEF3FB', '#FFFFFF', '#E8F3F0'] : ['#101C33', '#0D1524', '#0F2A2A']}
+        colors={colors.gradients.splash}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
         style={StyleSheet.absoluteFill}
       />
       <Animated.View
-        style={[styles.circle, { backgroundColor: light ? '#FFFFFF' : '#18253D', transform: [{ scale }] }]}
+        style={[styles.circle, { backgroundColor: colors.surface, transform: [{ scale }] }]}
       >
         <Image source={LOGO} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
       </Animated.View>
-      <Text style={[styles.tagline, { color: light ? '#4A65AE' : '#FFFFFF' }]}>
+      <Text style={[styles.tagline, { color: colors.brandText }]}>
         Connected care, made simple
       </Text>
       <Text style={styles.brand}>Quorvane</Text>
@@ -62,13 +63,13 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#4A65AE',
+    shadowColor: fixedColors.primary,
     shadowOpacity: 0.18,
     shadowRadius: 24,
     shadowOffset: { width: 0, height: 8 },
     elevation: 6,
   },
   logo: { width: '70%', height: '70%' },
-  tagline: { marginTop: 28, fontFamily: 'Lexend_Medium', fontSize: 16 },
-  brand: { marginTop: 6, fontFamily: 'Lexend_SemiBold', fontSize: 22, color: '#5AA796', letterSpacing: 0.5 },
+  tagline: { marginTop: 28, ...fonts.label, fontSize: 16 },
+  brand: { marginTop: 6, ...fonts.title, fontSize: 22, color: fixedColors.secondary, letterSpacing: 0.5 },
 });

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { withAlpha } from './colors';
 import { useScale } from './scaling';
 import { statusBadgeColor, statusBadgeLabel } from './statusBadge';
+import { fonts, withAlpha } from './theme';
 
 /** The chip naming an appointment's status, as the server spells it. */
 export function AppointmentStatusBadge({ status }: { status: string | null | undefined }) {
@@ -37,5 +37,5 @@ export function AppointmentStatusBadge({ status }: { status: string | null | und
 const styles = StyleSheet.create({
   hug: { flexDirection: 'row' },
   chip: { flexDirection: 'row', alignItems: 'center', borderWidth: 0.8 },
-  label: { fontFamily: 'Lexend_Medium', fontWeight: '600' },
+  label: { ...fonts.labelStrong },
 });

@@ -8,6 +8,7 @@ import {
   dismissBottomSnackbar,
   type BottomSnackbar,
 } from '@/core/state/bottomSnackbars';
+import { fonts } from './theme';
 
 const MARGIN = 16;
 const ENTER_MS = 250;
@@ -67,6 +68,6 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     boxShadow: '0px 3px 8px rgba(0, 0, 0, 0.2)',
   },
-  title: { fontFamily: 'Lexend_SemiBold', fontWeight: '600', fontSize: 15, marginBottom: 2 },
-  message: { fontFamily: 'Lexend_Regular', fontSize: 14 },
+  title: { ...fonts.titleStrong, fontSize: 15, marginBottom: 2 },
+  message: { ...fonts.body, fontSize: 14 },
 });

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { withAlpha } from './theme';
 
-import { withAlpha } from './colors';
 
 interface SpinnerProps {
   size: number;

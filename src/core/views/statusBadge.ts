@@ -2,13 +2,15 @@
 // The label and the colour are looked up independently, on different normalisations, so a status
 // can read "Awaiting Payment" and still be red.
 
-export const STATUS_RED = '#EF4444';
-export const STATUS_GREEN = '#10B981';
-export const STATUS_AMBER = '#F59E0B';
-export const STATUS_ORANGE = '#EA580C';
-export const STATUS_TEAL = '#0D9488';
-export const STATUS_VIOLET = '#8B5CF6';
-export const STATUS_PRIMARY = '#4A65AE';
+import { fixedColors } from './tokens';
+
+export const STATUS_RED = fixedColors.statusRed;
+export const STATUS_GREEN = fixedColors.statusGreen;
+export const STATUS_AMBER = fixedColors.statusAmber;
+export const STATUS_ORANGE = fixedColors.statusOrange;
+export const STATUS_TEAL = fixedColors.statusTeal;
+export const STATUS_VIOLET = fixedColors.statusViolet;
+export const STATUS_PRIMARY = fixedColors.primary;
 
 const LABELS: readonly (readonly [readonly string[], string])[] = [
   [['awaiting approval', 'pending approval'], 'Awaiting Approval'],

@@ -3,6 +3,9 @@ import type { TextStyle } from 'react-native';
 // Every colour, spacing step and text face of the app, by role, for the light and the dark theme.
 // Views read them through useAppTheme() (./theme); nothing else in src/ writes a colour literal.
 
+/** A gradient's colours, from the first to the last. */
+type Gradient = readonly [string, string, ...string[]];
+
 /** Colours that are the same in both themes. */
 const BRAND = {
   primary: '#4A65AE',
@@ -115,12 +118,14 @@ const LIGHT = {
   errorReport: { fill: '#FEF2F2', border: '#FCA5A5', title: '#B91C1C', message: '#991B1B', icon: '#DC2626', circle: '#FEE2E2' },
   /** Backgrounds drawn as gradients, from the first colour to the last. */
   gradients: {
-    splash: ['#EEF3FB', '#FFFFFF', '#E8F3F0'],
-    roleChoice: ['#EEF3FB', '#FFFFFF'],
-    /** The end of a role tile's gradient, after its tint. */
-    roleTileEnd: ['#FFFFFF', '#FFFFFF'],
-    specialtyBadge: ['#E8F3F0', '#D6EAE5'],
+    splash: ['#EEF3FB', '#FFFFFF', '#E8F3F0'] as Gradient,
+    roleChoice: ['#EEF3FB', '#FFFFFF'] as Gradient,
+    /** The end of a role tile's gradient, after its tint (the light tiles end on the surface). */
+    roleTileEnd: ['#FFFFFF', '#FFFFFF'] as Gradient,
+    specialtyBadge: ['#E8F3F0', '#D6EAE5'] as Gradient,
   },
+  /** The header row of the browser preview's calendar. */
+  calendarHead: '#EEF3FB',
 };
 
 export type ColorTokens = typeof LIGHT;
@@ -171,7 +176,11 @@ const DARK: ColorTokens = {
     roleTileEnd: ['#14213A', '#0F1A2E'],
     specialtyBadge: ['#1E2D4A', '#16243D'],
   },
+  calendarHead: '#1E2E4A',
 };
+
+/** The colours that are the same in both themes, for code outside a themed view. */
+export const fixedColors = BRAND;
 
 /** The gradients that look the same in both themes. */
 export const fixedGradients = {
@@ -190,7 +199,7 @@ export const fixedGradients = {
 } as const;
 
 /** The colours of the legal pages, which style the server's own HTML. */
-export const legalPageColors = { page: '#FFFFFF', text: '#3E5168', heading: '#102235', link: '#1977F4' } as const;
+export const legalPageColors = { page: '#ffffff', text: '#3e5168', heading: '#102235', link: '#1977f4', rule: '#dce5ef' } as const;
 
 /** Design-canvas sizes; views scale them with the scaling helpers. */
 export const space = { xxs: 2, xs: 4, sm: 8, md: 12, lg: 16, xl: 20, xxl: 24, xxxl: 32 } as const;

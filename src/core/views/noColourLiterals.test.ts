@@ -1,0 +1,51 @@
+import { readdirSync, readFileSync, statSync } from 'fs';
+import { join, relative } from 'path';
+
+
+const SRC = join(__dirname, '..', '..');
+const TOKEN_MODULE = 'core/views/tokens.ts';
+// Screens being restructured elsewhere; each moves to the tokens with its new layout.
+const NOT_YET_ON_TOKENS = new Set([
+  'patient/PromoBookingScreen.tsx',
+  'auth/GuardianSignInScreen.tsx',
+  'patient/FindDoctorScreen.tsx',
+  'patient/TopDoctorsScreen.tsx',
+  'appointments/PaymentScreen.tsx',
+]);
+const HEX_COLOUR = /#[0-9a-f]{3}(?:[0-9a-f]{3})?(?:[0-9a-f]{2})?\b/i;
+
+function sourceFiles(folder: string): string[] {
+  return readdirSync(folder).flatMap((name) => {
+    const path = join(folder, name);
+    if (statSync(path).isDirectory()) return sourceFiles(path);
+    return /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) ? [path] : [];
+  });
+}
+
+function hexLines(path: string): string[] {
+  return readFileSync(path, 'utf8')
+    .split('\n')
+    .map((line, index) => `${index + 1}: ${line.trim()}`)
+    .filter((line) => HEX_COLOUR.test(line));
+}
+
+describe('colour literals', () => {
+  const files = sourceFiles(SRC).map((path) => ({ path, name: relative(SRC, path).split('\\').join('/') }));
+
+  it('live only in the token module', () => {
+    const found = files
+      .filter(({ name }) => name !== TOKEN_MODULE && !NOT_YET_ON_TOKENS.has(name))
+      .flatMap(({ path, name }) => hexLines(path).map((line) => `${name}:${line}`));
+    expect(found).toEqual([]);
+  });
+
+  it('leaves no file on the waiting list once it has moved to the tokens', () => {
+    const moved = files.filter(({ name, path }) => NOT_YET_ON_TOKENS.has(name) && hexLines(path).length === 0);
+    expect(moved.map(({ name }) => name)).toEqual([]);
+  });
+
+  it('are written as six-digit colours in the token module', () => {
+    const shorter = hexLines(join(SRC, TOKEN_MODULE)).filter((line) => /#[0-9a-f]{3}\b|#[0-9a-f]{4}\b/i.test(line));
+    expect(shorter).toEqual([]);
+  });
+});
