@@ -11,7 +11,7 @@ import { useScale } from '@/core/views/scaling';
 import { StatusBar } from '@/platform/statusBar';
 import { InAppWebView, type WebViewSource } from '@/platform/webView';
 import { followsByDefault } from '@/platform/webViewTypes';
-import { fixedColors, fonts } from '@/core/views/theme';
+import { fixedColors, fonts, withAlpha } from '@/core/views/theme';
 
 import {
   verifyAppointmentPayment,
@@ -222,7 +222,7 @@ const styles = StyleSheet.create({
     left: 0,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255, 255, 255, 0.702)',
+    backgroundColor: withAlpha(fixedColors.onAccent, 0.702),
   },
   overlayText: { color: INK, ...fonts.body, fontSize: 14 },
 });

@@ -174,7 +174,7 @@ export const ResetPasswordSheet = observer(function ResetPasswordSheet({
 
 const styles = StyleSheet.create({
   overlay: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, justifyContent: 'flex-end' },
-  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(15, 23, 42, 0.45)' },
+  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: withAlpha(fixedColors.shadow, 0.45) },
   // Full width on a phone; on a wide screen a centred sheet, as the platform's bottom sheets are.
   sheet: { alignSelf: 'center', width: '100%', maxWidth: 640 },
   handle: { alignSelf: 'center', borderRadius: 2 },

@@ -62,7 +62,7 @@ export const DoctorReviewsScreen = observer(function DoctorReviewsScreen({
               padding: r(16),
               borderRadius: r(16),
               backgroundColor: colors.surface,
-              boxShadow: light ? '0px 4px 12px rgba(15, 23, 42, 0.08)' : undefined,
+              boxShadow: light ? `0px 4px 12px ${withAlpha(fixedColors.shadow, 0.08)}` : undefined,
             },
           ]}
         >

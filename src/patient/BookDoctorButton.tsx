@@ -3,7 +3,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LinearGradient } from '@/platform/gradient';
-import { fixedColors, fixedGradients, fonts } from '@/core/views/theme';
+import { fixedColors, fixedGradients, fonts, withAlpha } from '@/core/views/theme';
 
 export const BOOK_LABEL_MS = 3200;
 const FOLD_MS = 350;
@@ -95,7 +95,7 @@ const styles = StyleSheet.create({
     width: 32,
     height: 32,
     borderRadius: 16,
-    backgroundColor: 'rgba(255, 255, 255, 0.18)',
+    backgroundColor: withAlpha(fixedColors.onAccent, 0.18),
     alignItems: 'center',
     justifyContent: 'center',
   },

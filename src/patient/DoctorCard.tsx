@@ -139,7 +139,7 @@ export const DoctorCard = observer(function DoctorCard({
 });
 
 const styles = StyleSheet.create({
-  card: { borderWidth: 1, boxShadow: '0px 3px 10px rgba(15, 23, 42, 0.06)' },
+  card: { borderWidth: 1, boxShadow: `0px 3px 10px ${withAlpha(fixedColors.shadow, 0.06)}` },
   row: { flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
   avatar: {
     borderWidth: 1,

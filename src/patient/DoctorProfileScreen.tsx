@@ -359,6 +359,6 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     justifyContent: 'center',
-    boxShadow: '0px -3px 10px rgba(15, 23, 42, 0.08)',
+    boxShadow: `0px -3px 10px ${withAlpha(fixedColors.shadow, 0.08)}`,
   },
 });

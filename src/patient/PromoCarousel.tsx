@@ -15,7 +15,7 @@ import {
 import { useScale } from '@/core/views/scaling';
 import { useIsWideLayout } from '@/core/views/wideLayout';
 import { LinearGradient } from '@/platform/gradient';
-import { fixedColors, fonts, lightTokens } from '@/core/views/theme';
+import { fixedColors, fonts, lightTokens, withAlpha } from '@/core/views/theme';
 
 import type { CategoryCard } from './CategoryCard';
 import { promoCardLabel } from './dashboardRules';
@@ -57,7 +57,7 @@ export function PromoBanner({
           <MaterialIcons
             name={icon}
             size={sp(92)}
-            color="rgba(255, 255, 255, 0.12)"
+            color={withAlpha(fixedColors.onAccent, 0.12)}
             style={[styles.bigIcon, { right: r(10) }]}
           />
           <View style={[styles.content, { padding: r(16) }]}>
@@ -194,15 +194,15 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   fill: { flex: 1, borderRadius: 18, overflow: 'hidden' },
-  circle: { position: 'absolute', backgroundColor: 'rgba(255, 255, 255, 0.08)' },
+  circle: { position: 'absolute', backgroundColor: withAlpha(fixedColors.onAccent, 0.08) },
   bigIcon: { position: 'absolute', top: '22%' },
   content: { flex: 1 },
   badge: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', borderWidth: 1 },
   badgeHighlighted: { backgroundColor: fixedColors.promoBadge, borderColor: fixedColors.promoBadgeBorder },
-  badgePlain: { backgroundColor: 'rgba(255, 255, 255, 0.18)', borderColor: 'rgba(255, 255, 255, 0.28)' },
+  badgePlain: { backgroundColor: withAlpha(fixedColors.onAccent, 0.18), borderColor: withAlpha(fixedColors.onAccent, 0.28) },
   badgeText: { ...fonts.titleBold, letterSpacing: 0.6 },
   title: { color: fixedColors.onAccent, ...fonts.titleBold },
-  subtitle: { color: 'rgba(255, 255, 255, 0.9)', ...fonts.body },
+  subtitle: { color: withAlpha(fixedColors.onAccent, 0.9), ...fonts.body },
   spacer: { flex: 1 },
   chip: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', backgroundColor: fixedColors.onAccent },
   chipText: { ...fonts.titleBold },

@@ -8,7 +8,7 @@ import { registry } from '@/core/state/registry';
 import { AppBar } from '@/core/views/AppBar';
 import { LoadingPanel } from '@/core/views/LoadingPanel';
 import { useScale } from '@/core/views/scaling';
-import { fixedColors, fonts, tokensFor, useAppTheme } from '@/core/views/theme';
+import { fixedColors, fonts, tokensFor, useAppTheme, withAlpha } from '@/core/views/theme';
 
 import { DepartmentsController, type Department } from './DepartmentsController';
 import { specialtyBadge } from './specialtyBadge';
@@ -165,7 +165,7 @@ function SpecialtyTile({ department, light, width, height }: { department: Depar
           paddingVertical: h(10),
           backgroundColor: colors.surface,
           borderColor: colors.cardBorderSoft,
-          boxShadow: light ? '0px 2px 6px rgba(15, 23, 42, 0.05)' : undefined,
+          boxShadow: light ? `0px 2px 6px ${withAlpha(fixedColors.shadow, 0.05)}` : undefined,
           opacity: pressed ? 0.85 : 1,
         },
       ]}

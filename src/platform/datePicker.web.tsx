@@ -14,7 +14,7 @@ import {
 } from 'date-fns';
 
 import { normalizeRequest, type DatePickerHandle, type DateRequest, type PickDate } from './datePickerTypes';
-import { fonts, tokensFor } from '@/core/views/theme';
+import { fixedColors, fonts, tokensFor } from '@/core/views/theme';
 
 export type { DatePickerHandle, DateRequest, PickDate } from './datePickerTypes';
 
@@ -188,7 +188,7 @@ function MonthArrow({ icon, label, enabled, color, onPress }: MonthArrowProps) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: 'rgba(0, 0, 0, 0.45)' },
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: fixedColors.scrim },
   card: { width: '100%', maxWidth: 340, borderRadius: 24, overflow: 'hidden', paddingBottom: 8 },
   head: { paddingHorizontal: 24, paddingTop: 18, paddingBottom: 14 },
   caption: { fontSize: 13, ...fonts.body },

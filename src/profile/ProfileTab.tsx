@@ -17,7 +17,7 @@ import { showErrorSnackbar } from '@/core/views/snackbars';
 import { useStoredRole } from '@/core/state/useStoredRole';
 import { FavoritesScreen } from '@/patient/FavoritesScreen';
 import { PromoBookingScreen } from '@/patient/PromoBookingScreen';
-import { fixedColors, fonts, lightTokens, tokensFor } from '@/core/views/theme';
+import { fixedColors, fonts, lightTokens, tokensFor, withAlpha } from '@/core/views/theme';
 
 const LOGO = require('../../assets/icons/transaparent logo.png');
 const ERROR_RED = lightTokens.colors.error;
@@ -131,10 +131,10 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   menu: { alignSelf: 'center', width: '100%', maxWidth: 600 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 14 },
-  badge: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(220, 38, 38, 0.1)' },
-  primaryBadge: { backgroundColor: 'rgba(74, 101, 174, 0.1)' },
+  badge: { alignItems: 'center', justifyContent: 'center', backgroundColor: withAlpha(fixedColors.errorStrong, 0.1) },
+  primaryBadge: { backgroundColor: withAlpha(fixedColors.primary, 0.1) },
   rowText: { flex: 1, ...fonts.label, color: ERROR_RED },
-  scrim: { flex: 1, backgroundColor: 'rgba(15, 23, 42, 0.45)' },
+  scrim: { flex: 1, backgroundColor: withAlpha(fixedColors.shadow, 0.45) },
   sheet: { borderTopLeftRadius: 24, borderTopRightRadius: 24 },
   sheetContent: { alignSelf: 'center', width: '100%', maxWidth: 480 },
   sheetTitle: { ...fonts.title, textAlign: 'center' },

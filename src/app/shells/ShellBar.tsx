@@ -4,7 +4,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 
 import { useScale } from '@/core/views/scaling';
-import { fixedColors, tokensFor } from '@/core/views/theme';
+import { fixedColors, tokensFor, withAlpha } from '@/core/views/theme';
 
 import { buildShellNavItems, type ShellNavItem } from './shellNavItems';
 
@@ -48,7 +48,7 @@ function BarItem({ item, barHeight, onPress }: { item: ShellNavItem; barHeight: 
               width: selection.interpolate({ inputRange: [0, 1], outputRange: [w(50), w(120)] }),
               backgroundColor: selection.interpolate({
                 inputRange: [0, 1],
-                outputRange: ['rgba(74, 101, 174, 0)', item.activeColor],
+                outputRange: [withAlpha(fixedColors.primary, 0), item.activeColor],
               }),
             },
           ]}

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { fixedColors } from './theme';
 
 interface BottomSheetProps {
   visible: boolean;
@@ -23,6 +24,6 @@ export function BottomSheet({ visible, onClose, style, children }: BottomSheetPr
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.45)' },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: fixedColors.scrim },
   sheet: { alignSelf: 'center', width: '100%', maxWidth: 640 },
 });

@@ -8,7 +8,7 @@ import {
   dismissBottomSnackbar,
   type BottomSnackbar,
 } from '@/core/state/bottomSnackbars';
-import { fonts } from './theme';
+import { fixedColors, fonts, withAlpha } from './theme';
 
 const MARGIN = 16;
 const ENTER_MS = 250;
@@ -66,7 +66,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingHorizontal: 16,
     paddingVertical: 14,
-    boxShadow: '0px 3px 8px rgba(0, 0, 0, 0.2)',
+    boxShadow: `0px 3px 8px ${withAlpha(fixedColors.black, 0.2)}`,
   },
   title: { ...fonts.titleStrong, fontSize: 15, marginBottom: 2 },
   message: { ...fonts.body, fontSize: 14 },

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { isDarkTheme } from '@/core/state/themeMode';
 
 import { useScale } from './scaling';
-import { fonts, lightTokens, tokensFor, withAlpha } from './theme';
+import { fixedColors, fonts, lightTokens, tokensFor, withAlpha } from './theme';
 
 export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -71,7 +71,7 @@ export const EmptyStatePanel = observer(function EmptyStatePanel({
         <Pressable
           onPress={onAction}
           accessibilityRole="button"
-          android_ripple={{ color: 'rgba(255, 255, 255, 0.2)' }}
+          android_ripple={{ color: withAlpha(fixedColors.onAccent, 0.2) }}
           style={({ pressed }) => [
             styles.button,
             {

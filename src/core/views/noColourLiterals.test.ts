@@ -12,7 +12,8 @@ const NOT_YET_ON_TOKENS = new Set([
   'patient/TopDoctorsScreen.tsx',
   'appointments/PaymentScreen.tsx',
 ]);
-const HEX_COLOUR = /#[0-9a-f]{3}(?:[0-9a-f]{3})?(?:[0-9a-f]{2})?\b/i;
+// Hex colours, and rgb()/rgba() ones: a shade of a token is written withAlpha(token, a).
+const COLOUR_LITERAL = /#[0-9a-f]{3}(?:[0-9a-f]{3})?(?:[0-9a-f]{2})?\b|\brgba?\(/i;
 
 function sourceFiles(folder: string): string[] {
   return readdirSync(folder).flatMap((name) => {
@@ -22,11 +23,11 @@ function sourceFiles(folder: string): string[] {
   });
 }
 
-function hexLines(path: string): string[] {
+function colourLines(path: string): string[] {
   return readFileSync(path, 'utf8')
     .split('\n')
     .map((line, index) => `${index + 1}: ${line.trim()}`)
-    .filter((line) => HEX_COLOUR.test(line));
+    .filter((line) => COLOUR_LITERAL.test(line));
 }
 
 describe('colour literals', () => {
@@ -35,17 +36,17 @@ describe('colour literals', () => {
   it('live only in the token module', () => {
     const found = files
       .filter(({ name }) => name !== TOKEN_MODULE && !NOT_YET_ON_TOKENS.has(name))
-      .flatMap(({ path, name }) => hexLines(path).map((line) => `${name}:${line}`));
+      .flatMap(({ path, name }) => colourLines(path).map((line) => `${name}:${line}`));
     expect(found).toEqual([]);
   });
 
   it('leaves no file on the waiting list once it has moved to the tokens', () => {
-    const moved = files.filter(({ name, path }) => NOT_YET_ON_TOKENS.has(name) && hexLines(path).length === 0);
+    const moved = files.filter(({ name, path }) => NOT_YET_ON_TOKENS.has(name) && colourLines(path).length === 0);
     expect(moved.map(({ name }) => name)).toEqual([]);
   });
 
   it('are written as six-digit colours in the token module', () => {
-    const shorter = hexLines(join(SRC, TOKEN_MODULE)).filter((line) => /#[0-9a-f]{3}\b|#[0-9a-f]{4}\b/i.test(line));
+    const shorter = colourLines(join(SRC, TOKEN_MODULE)).filter((line) => /#(?:[0-9a-f]{3}|[0-9a-f]{4})\b/i.test(line));
     expect(shorter).toEqual([]);
   });
 });

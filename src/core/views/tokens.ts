@@ -13,10 +13,14 @@ const BRAND = {
   /** Text and icons drawn on a primary, secondary or gradient fill. */
   onAccent: '#FFFFFF',
   black: '#000000',
+  /** The base of shadows and of the darker scrims. */
+  shadow: '#0F172A',
   transparent: 'transparent',
   /** The dimmed layer behind sheets and dialogs. */
   scrim: 'rgba(0, 0, 0, 0.45)',
   success: '#16A34A',
+  /** The light theme's error red, for tints that read on either page. */
+  errorStrong: '#DC2626',
   /** The colour of a report that something was created or saved. */
   successStrong: '#10B981',
   warning: '#F59E0B',
