@@ -1,20 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
-import {
-  ActivityIndicator,
-  BackHandler,
-  KeyboardAvoidingView,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { BackHandler, KeyboardAvoidingView, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { replyMessage } from '@/core/api/replies';
 import { useScale } from '@/core/views/scaling';
 import { showErrorSnackbar, showSuccessSnackbar } from '@/core/views/snackbars';
+import { SubmitButton } from '@/core/views/SubmitButton';
+import { TextField } from '@/core/views/TextField';
 import { fixedColors, fonts, tokensFor, withAlpha } from '@/core/views/theme';
 
 import type { LoginController } from './LoginController';
@@ -121,51 +114,23 @@ export const ResetPasswordSheet = observer(function ResetPasswordSheet({
           <Text style={[styles.body, { fontSize: sp(14), marginTop: h(14), color: muted }]}>
             {`Enter the email address associated with your ${isDoctor ? 'doctor' : 'patient'} account. We will send you a secure link to reset your password.`}
           </Text>
-          <View
-            style={[
-              styles.field,
-              {
-                marginTop: h(18),
-                height: h(52),
-                borderRadius: r(14),
-                paddingHorizontal: r(14),
-                backgroundColor: colors.sheetFieldFill,
-                borderColor: colors.border,
-              },
-            ]}
-          >
-            <MaterialIcons name="mail-outline" size={sp(20)} color={muted} />
-            <TextInput
-              value={email}
-              onChangeText={setEmail}
-              placeholder="Enter your account email"
-              placeholderTextColor={muted}
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoCorrect={false}
-              autoComplete="email"
-              onSubmitEditing={() => void sendResetInstructions()}
-              style={[styles.input, { fontSize: sp(15), color: text }]}
-            />
+          <TextField
+            containerStyle={{ marginTop: h(18) }}
+            minHeight={52}
+            fill={colors.sheetFieldFill}
+            icon="mail-outline"
+            value={email}
+            onChangeText={setEmail}
+            placeholder="Enter your account email"
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="email"
+            onSubmit={() => void sendResetInstructions()}
+          />
+          <View style={{ marginTop: h(20) }}>
+            <SubmitButton label="Send Reset Instructions" busy={busy} onPress={() => void sendResetInstructions()} />
           </View>
-          <Pressable
-            onPress={() => void sendResetInstructions()}
-            disabled={busy}
-            accessibilityRole="button"
-            accessibilityLabel="Send Reset Instructions"
-            aria-disabled={busy}
-            aria-busy={busy}
-            style={({ pressed }) => [
-              styles.button,
-              { marginTop: h(20), height: h(50), borderRadius: r(14), opacity: pressed && !busy ? 0.85 : 1 },
-            ]}
-          >
-            {busy ? (
-              <ActivityIndicator size="small" color={colors.onAccent} accessibilityRole="progressbar" />
-            ) : (
-              <Text style={[styles.buttonText, { fontSize: sp(15) }]}>Send Reset Instructions</Text>
-            )}
-          </Pressable>
         </View>
       </KeyboardAvoidingView>
     </View>
@@ -183,8 +148,4 @@ const styles = StyleSheet.create({
   title: { ...fonts.title },
   portal: { ...fonts.label, color: fixedColors.primary, marginTop: 2 },
   body: { ...fonts.body, lineHeight: 21 },
-  field: { flexDirection: 'row', alignItems: 'center', gap: 10, borderWidth: 1 },
-  input: { flex: 1, ...fonts.body, paddingVertical: 0 },
-  button: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', backgroundColor: fixedColors.secondary },
-  buttonText: { ...fonts.label, color: fixedColors.onAccent },
 });

@@ -49,6 +49,8 @@ export interface TextFieldProps extends Omit<TextInputProps, 'style' | 'secureTe
   onSubmit?: () => void;
   /** Design-canvas height of the box. */
   minHeight?: number;
+  /** The box's fill where the field fill would not stand out (inside a sheet). */
+  fill?: string;
   multiline?: boolean;
   containerStyle?: StyleProp<ViewStyle>;
   ref?: Ref<TextInput>;
@@ -87,6 +89,7 @@ export const TextField = observer(function TextField({
   next,
   onSubmit,
   minHeight = 54,
+  fill,
   multiline = false,
   containerStyle,
   ref,
@@ -120,7 +123,7 @@ export const TextField = observer(function TextField({
             borderRadius: r(radius.lg),
             paddingHorizontal: r(space.md + 2),
             gap: r(space.sm + 2),
-            backgroundColor: colors.fieldFill,
+            backgroundColor: fill ?? colors.fieldFill,
             borderWidth: focused ? 1.8 : 1,
             borderColor: focused ? focusColor : colors.border,
           },
