@@ -5,14 +5,13 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { isJsonMap, type JsonMap, readJsonText } from '@/core/api/jsonReaders';
 import { replyMessage } from '@/core/api/replies';
-import { useThemeController } from '@/core/state/useController';
 import { AppBar } from '@/core/views/AppBar';
 import { AppointmentStatusBadge } from '@/core/views/AppointmentStatusBadge';
 import { EmptyStatePanel } from '@/core/views/EmptyStatePanel';
 import { LoadingPanel } from '@/core/views/LoadingPanel';
 import { MaxWidthBox } from '@/core/views/MaxWidthBox';
 import { useScale } from '@/core/views/scaling';
-import { fixedColors, fonts, tokensFor, withAlpha } from '@/core/views/theme';
+import { fixedColors, fonts, tokensFor, useAppTheme, withAlpha } from '@/core/views/theme';
 
 import { fetchPatientAppointment } from './appointmentDetailsApi';
 
@@ -72,9 +71,7 @@ function AppointmentFacts({ appointment, light }: { appointment: JsonMap; light:
 
 /** The patient's view of one appointment, loaded by its id. */
 export const AppointmentDetailsScreen = observer(function AppointmentDetailsScreen({ appointmentId }: { appointmentId: number }) {
-  const theme = useThemeController();
-  const light = theme.isLight;
-  const { colors } = tokensFor(light);
+  const { light, colors } = useAppTheme();
   const [loaded, setLoaded] = useState<Loaded>({ state: 'loading' });
   const mounted = useRef(true);
 

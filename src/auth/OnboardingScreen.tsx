@@ -15,12 +15,12 @@ import { observer } from 'mobx-react-lite';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { popToFirst, replace } from '@/app/navigation/navigator';
-import { useNewController, useThemeController } from '@/core/state/useController';
+import { useNewController } from '@/core/state/useController';
 import { GradientButton } from '@/core/views/GradientButton';
 import { PressableArea } from '@/core/views/PressableArea';
 import { useScale } from '@/core/views/scaling';
 import { initialScreenHeight, initialScreenWidth } from '@/core/views/screenSize';
-import { fixedColors, fonts, lightTokens, tokensFor } from '@/core/views/theme';
+import { fixedColors, fonts, lightTokens, useAppTheme } from '@/core/views/theme';
 
 import { OnboardingController } from './OnboardingController';
 import { onboardingPages } from './onboardingPages';
@@ -54,7 +54,6 @@ function Dot({ active }: { active: boolean }) {
 
 export const OnboardingScreen = observer(function OnboardingScreen() {
   const controller = useNewController(OnboardingController, () => new OnboardingController());
-  const theme = useThemeController();
   const { w, h } = useScale();
   const pager = useRef<ScrollView>(null);
   const [pageWidth, setPageWidth] = useState(0);
@@ -62,8 +61,7 @@ export const OnboardingScreen = observer(function OnboardingScreen() {
   // Leaving happens once, however fast the taps come.
   const leaving = useRef(false);
   const offset = useRef(new Animated.Value(0)).current;
-  const light = theme.isLight;
-  const { colors } = tokensFor(light);
+  const { light, colors } = useAppTheme();
   const index = controller.pageIndex;
   const last = index + 1 === onboardingPages.length;
 

@@ -4,11 +4,10 @@ import { observer } from 'mobx-react-lite';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { push } from '@/app/navigation/navigator';
-import { useThemeController } from '@/core/state/useController';
 import { useScale } from '@/core/views/scaling';
 import { initialScreenHeight } from '@/core/views/screenSize';
 import { LinearGradient } from '@/platform/gradient';
-import { fixedColors, fonts, tokensFor } from '@/core/views/theme';
+import { fixedColors, fonts, tokensFor, useAppTheme } from '@/core/views/theme';
 
 import { GuardianSignInScreen } from './GuardianSignInScreen';
 import { LoginScreen } from './LoginScreen';
@@ -64,10 +63,8 @@ const Tile = observer(function Tile({ tile, light }: { tile: RoleTile; light: bo
 });
 
 export const RoleChoiceScreen = observer(function RoleChoiceScreen() {
-  const theme = useThemeController();
   const { w, h, r, sp } = useScale();
-  const light = theme.isLight;
-  const { colors } = tokensFor(light);
+  const { light, colors } = useAppTheme();
   return (
     <View style={[styles.page, { backgroundColor: colors.page }]}>
       <LinearGradient

@@ -5,17 +5,14 @@ import { observer } from 'mobx-react-lite';
 
 import { signOutToRoleChoice } from '@/auth/signOut';
 import { expireSession } from '@/core/api/sessionStore';
-import { useThemeController } from '@/core/state/useController';
 import { AppBar } from '@/core/views/AppBar';
 import { EmptyStatePanel } from '@/core/views/EmptyStatePanel';
 import { showErrorSnackbar } from '@/core/views/snackbars';
-import { tokensFor } from '@/core/views/theme';
+import { useAppTheme } from '@/core/views/theme';
 
 /** The guardian's only screen; patients, plans and subscriptions arrive with the guardian feature. */
 export const GuardianHomeScreen = observer(function GuardianHomeScreen() {
-  const theme = useThemeController();
-  const light = theme.isLight;
-  const { colors } = tokensFor(light);
+  const { colors } = useAppTheme();
   const signingOut = useRef(false);
 
   const signOut = async () => {

@@ -2,13 +2,13 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { useNewController, useThemeController } from '@/core/state/useController';
+import { useNewController } from '@/core/state/useController';
 import { AppBar } from '@/core/views/AppBar';
 import { EmptyStatePanel, type MaterialIconName } from '@/core/views/EmptyStatePanel';
 import { LoadingPanel } from '@/core/views/LoadingPanel';
 import { useScale } from '@/core/views/scaling';
 import { useIsWideLayout } from '@/core/views/wideLayout';
-import { fixedColors, fonts, tokensFor, withAlpha } from '@/core/views/theme';
+import { fixedColors, fonts, tokensFor, useAppTheme, withAlpha } from '@/core/views/theme';
 
 import type { NotificationItem } from './notificationLabels';
 import { NotificationsController } from './NotificationsController';
@@ -63,10 +63,8 @@ function NotificationTile({ item, light }: { item: NotificationItem; light: bool
 
 /** The signed-in user's notification feed, newest first. */
 export const NotificationsScreen = observer(function NotificationsScreen() {
-  const theme = useThemeController();
   const notifications = useNewController(NotificationsController, () => new NotificationsController());
-  const light = theme.isLight;
-  const { colors } = tokensFor(light);
+  const { light, colors } = useAppTheme();
   const wide = useIsWideLayout();
 
   let body;

@@ -4,13 +4,12 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { isJsonMap } from '@/core/api/jsonReaders';
-import { useThemeController } from '@/core/state/useController';
 import { AppBar } from '@/core/views/AppBar';
 import { EmptyStatePanel } from '@/core/views/EmptyStatePanel';
 import { LoadingPanel } from '@/core/views/LoadingPanel';
 import { MaxWidthBox } from '@/core/views/MaxWidthBox';
 import { useScale } from '@/core/views/scaling';
-import { fixedColors, tokensFor } from '@/core/views/theme';
+import { fixedColors, useAppTheme } from '@/core/views/theme';
 
 import { findDoctorSearchController } from './DoctorSearchController';
 import { favoritesDepartmentLabel } from './doctorRowLabels';
@@ -18,8 +17,7 @@ import { DoctorRowCard } from './TopDoctorsScreen';
 
 /** The doctors list under the favourites' own texts; there is no store of saved doctors. */
 export const FavoritesScreen = observer(function FavoritesScreen() {
-  const light = useThemeController().isLight;
-  const { colors } = tokensFor(light);
+  const { colors } = useAppTheme();
   const [doctors] = useState(findDoctorSearchController);
   // Searched once the page is laid out: starting it while rendering would update the screens
   // below that show the same list in the middle of this render.

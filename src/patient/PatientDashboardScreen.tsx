@@ -6,14 +6,14 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { push } from '@/app/navigation/navigator';
 import { AppointmentDetailsScreen } from '@/appointments/AppointmentDetailsScreen';
 import { ConsultationsPage } from '@/appointments/ConsultationsPage';
-import { useController, useThemeController } from '@/core/state/useController';
+import { useController } from '@/core/state/useController';
 import { EmptyStatePanel } from '@/core/views/EmptyStatePanel';
 import { LoadingPanel } from '@/core/views/LoadingPanel';
 import { MaxWidthBox } from '@/core/views/MaxWidthBox';
 import { useScale } from '@/core/views/scaling';
 import { isWideLayout } from '@/core/views/wideLayout';
 import { NotificationsScreen } from '@/notifications/NotificationsScreen';
-import { fixedColors, tokensFor } from '@/core/views/theme';
+import { fixedColors, useAppTheme } from '@/core/views/theme';
 
 import { BOOK_LABEL_MS, BookDoctorButton } from './BookDoctorButton';
 import type { CategoryCard } from './CategoryCard';
@@ -48,7 +48,6 @@ function openPromoCardTarget(card: CategoryCard): void {
 export const PatientDashboardScreen = observer(function PatientDashboardScreen() {
   const home = useController(HomeController, () => new HomeController());
   const search = useController(DoctorSearchController, () => new DoctorSearchController());
-  const theme = useThemeController();
   const dashboard = useController(PatientDashboardController, () => new PatientDashboardController());
   const [showBookLabel, setShowBookLabel] = useState(true);
   const labelTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -56,8 +55,7 @@ export const PatientDashboardScreen = observer(function PatientDashboardScreen()
   const { h } = useScale();
   // The page paints under the status bar; without a provider (tests) there is no inset.
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
-  const light = theme.isLight;
-  const { colors } = tokensFor(light);
+  const { light, colors } = useAppTheme();
   const wide = isWideLayout(width);
 
   // One fold per life of the screen; the cleanup makes a late tick harmless after unmount.

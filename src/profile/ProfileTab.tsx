@@ -7,7 +7,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { push } from '@/app/navigation/navigator';
 import { signOutToRoleChoice } from '@/auth/signOut';
 import { clearSession } from '@/core/api/sessionStore';
-import { useThemeController } from '@/core/state/useController';
 import { AppBar } from '@/core/views/AppBar';
 import { PressableArea } from '@/core/views/PressableArea';
 import { useScale } from '@/core/views/scaling';
@@ -17,17 +16,15 @@ import { showErrorSnackbar } from '@/core/views/snackbars';
 import { useStoredRole } from '@/core/state/useStoredRole';
 import { FavoritesScreen } from '@/patient/FavoritesScreen';
 import { PromoBookingScreen } from '@/patient/PromoBookingScreen';
-import { fixedColors, fonts, lightTokens, tokensFor, withAlpha } from '@/core/views/theme';
+import { fixedColors, fonts, lightTokens, tokensFor, useAppTheme, withAlpha } from '@/core/views/theme';
 
 const LOGO = require('../../assets/icons/transaparent logo.png');
 const ERROR_RED = lightTokens.colors.error;
 
 /** The last tab of both shells; its menu grows with the profile feature. For now: favourites, promotional booking and sign-out. */
 export const ProfileTab = observer(function ProfileTab() {
-  const theme = useThemeController();
   const { w, h, r, sp } = useScale();
-  const light = theme.isLight;
-  const { colors } = tokensFor(light);
+  const { light, colors } = useAppTheme();
   const [confirming, setConfirming] = useState(false);
   const [signingOut, setSigningOut] = useState(false);
   const busy = useRef(false);

@@ -5,8 +5,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useThemeController } from '@/core/state/useController';
-import { tokensFor } from '@/core/views/theme';
+import { useAppTheme } from '@/core/views/theme';
 
 import { ShellBar } from './ShellBar';
 
@@ -39,9 +38,7 @@ export interface RoleShellProps {
 }
 
 export const RoleShell = observer(function RoleShell({ initialTab, pages, shadow }: RoleShellProps) {
-  const theme = useThemeController();
-  const light = theme.isLight;
-  const { colors } = tokensFor(light);
+  const { light, colors } = useAppTheme();
   const first = SHELL_TABS[initialTab] ?? SHELL_TABS[0];
   return (
     <SafeAreaView edges={['left', 'right', 'bottom']} style={[styles.page, { backgroundColor: colors.page }]}>

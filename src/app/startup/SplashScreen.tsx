@@ -2,9 +2,9 @@ import { useEffect, useRef } from 'react';
 import { Animated, Easing, Image, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
-import { useNewController, useThemeController } from '@/core/state/useController';
+import { useNewController } from '@/core/state/useController';
 import { LinearGradient } from '@/platform/gradient';
-import { fixedColors, fonts, tokensFor } from '@/core/views/theme';
+import { fixedColors, fonts, useAppTheme } from '@/core/views/theme';
 
 import { decideStartScreen } from './decideStartScreen';
 import { SplashController } from './SplashController';
@@ -30,10 +30,8 @@ function usePulse(): Animated.AnimatedInterpolation<number> {
 
 export const SplashScreen = observer(function SplashScreen() {
   useNewController(SplashController, () => new SplashController(decideStartScreen));
-  const theme = useThemeController();
   const scale = usePulse();
-  const light = theme.isLight;
-  const { colors } = tokensFor(light);
+  const { colors } = useAppTheme();
   return (
     <View style={[styles.page, { backgroundColor: colors.page }]}>
       <LinearGradient
