@@ -92,6 +92,17 @@ describe('SpecialtiesScreen', () => {
     expect(screen.getByText('No specialties found')).toBeTruthy();
   });
 
+  test('a failed read is tried again when the screen is next opened', async () => {
+    standIn.faults.set('GET /departments', { status: 200, body: 'not json' });
+    const first = await renderPage(() => <SpecialtiesScreen />);
+    expect(screen.getByText('No specialties found')).toBeTruthy();
+    first.unmount();
+    standIn.faults.clear();
+    await renderPage(() => <SpecialtiesScreen />);
+    await advance(10);
+    expect(screen.getByText('All Specialties (5)')).toBeTruthy();
+  });
+
   test.each([
     [601, 4, 0.95],
     [600, 3, 0.8],
