@@ -7,8 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { pop, push } from '@/app/navigation/navigator';
 import { isJsonMap, type JsonMap, readJsonOptionalText } from '@/core/api/jsonReaders';
 import { normalizeMediaUrl } from '@/core/api/mediaUrl';
-import { fetchDepartments } from '@/core/api/referenceApi';
-import { useThemeController } from '@/core/state/useController';
+import { usePageController, useThemeController } from '@/core/state/useController';
 import { pageBackground, SECONDARY, withAlpha } from '@/core/views/colors';
 import { LoadingPanel } from '@/core/views/LoadingPanel';
 import { MaxWidthBox } from '@/core/views/MaxWidthBox';
@@ -16,13 +15,11 @@ import { useScale } from '@/core/views/scaling';
 import { useIsWideLayout } from '@/core/views/wideLayout';
 import { CachedImage } from '@/platform/image';
 
+import { DoctorListFailedPanel } from './DoctorListFailedPanel';
 import { doctorDepartmentLabel, doctorInitials, ratingSummaryLabel, textOr } from './doctorRowLabels';
-import { fetchDoctorSearch } from './doctorSearchApi';
+import { FindDoctorController } from './FindDoctorController';
 import { openDoctorProfile } from './openDoctorProfile';
-import { fetchBookingOptions } from './patientDashboardApi';
 import { PromoBookingScreen } from './PromoBookingScreen';
-
-const ALL_CHIP: JsonMap = { id: null, name: 'All' };
 
 // Fixed height of a tile of the two-column grid; the card inside leaves its gap below it.
 const GRID_TILE_HEIGHT = 110;
@@ -41,93 +38,26 @@ export const FindDoctorScreen = observer(function FindDoctorScreen() {
   const light = useThemeController().isLight;
   const { w, h, r, sp } = useScale();
   const wide = useIsWideLayout();
-  const [isLoadingDepartments, setLoadingDepartments] = useState(true);
-  const [isSearching, setSearching] = useState(false);
-  const [showPromoStrip, setShowPromoStrip] = useState(false);
-  const [promos, setPromos] = useState<unknown[]>([]);
-  const [searchText, setSearchText] = useState('');
-  const [departmentChips, setDepartmentChips] = useState<JsonMap[]>([ALL_CHIP]);
-  const [results, setResults] = useState<unknown[]>([]);
-  const [selectedDepartmentId, setSelectedDepartmentId] = useState<string | undefined>(undefined);
-  const open = useRef(true);
-  const latestSearch = useRef(0);
-  // The latest values, for searches started from handlers before the next render.
-  const query = useRef({ text: '', department: undefined as string | undefined });
-
-  const loadFindDoctorResults = async () => {
-    const search = ++latestSearch.current;
-    setSearching(true);
-    try {
-      const name = query.current.text.trim();
-      const rows = await fetchDoctorSearch(query.current.department, name === '' ? undefined : name);
-      // Replies of earlier searches that arrive late are dropped: the list shows the latest.
-      if (!open.current || search !== latestSearch.current) return;
-      setResults(rows);
-    } catch {
-      if (open.current && search === latestSearch.current) setResults([]);
-    } finally {
-      if (open.current && search === latestSearch.current) setSearching(false);
-    }
-  };
-
-  useEffect(() => {
-    open.current = true;
-    const loadFindDoctorDepartments = async () => {
-      setLoadingDepartments(true);
-      let chips: JsonMap[] = [ALL_CHIP];
-      try {
-        const entries = await fetchDepartments();
-        if (!entries.every(isJsonMap)) throw new TypeError('A department entry is not a map.');
-        chips = [ALL_CHIP, ...entries.map((entry) => ({ ...entry }))];
-      } catch {
-        chips = [ALL_CHIP];
-      }
-      if (open.current) {
-        setDepartmentChips(chips);
-        setLoadingDepartments(false);
-      }
-    };
-    const initFindDoctor = async () => {
-      await loadFindDoctorDepartments();
-      if (!open.current) return;
-      await loadFindDoctorResults();
-      if (!open.current) return;
-      const options = await fetchBookingOptions();
-      if (open.current && options.promo_modal_enabled === true) {
-        setShowPromoStrip(true);
-        setPromos(Array.isArray(options.promos) ? [...options.promos] : []);
-      }
-    };
-    void initFindDoctor();
-    return () => {
-      open.current = false;
-    };
-    // Runs once when the screen opens.
-  }, []);
-
-  const changeText = (text: string) => {
-    setSearchText(text);
-    query.current.text = text;
-    void loadFindDoctorResults();
-  };
-
-  const chooseDepartment = (id: string | undefined) => {
-    setSelectedDepartmentId(id);
-    query.current.department = id;
-    void loadFindDoctorResults();
-  };
+  const controller = usePageController(FindDoctorController, () => new FindDoctorController());
+  const { isLoadingDepartments, isSearching, showPromoStrip, promos, departmentChips, results, selectedDepartmentId } = controller;
+  const searchText = controller.searchTextController.text;
+  const changeText = (text: string) => controller.changeSearchText(text);
+  const chooseDepartment = (id: string | undefined) => controller.chooseDepartment(id);
 
   const ink = light ? '#0F172A' : '#FFFFFF';
   const muted = light ? '#64748B' : '#94A3B8';
 
   let resultsArea;
-  if (isSearching) {
+  // Until the first search has answered there is nothing to call "Not Found".
+  if (isSearching || isLoadingDepartments) {
     resultsArea = <LoadingPanel title="Finding doctors…" subtitle="Checking availability near you" />;
+  } else if (controller.hasSearchFailed) {
+    resultsArea = <DoctorListFailedPanel onRetry={() => void controller.loadFindDoctorResults()} />;
   } else if (results.length > 0) {
     resultsArea = (
       <FlatList<unknown>
         key={wide ? 'grid' : 'column'}
-        data={wide && results.length % 2 === 1 ? [...results, EMPTY_CELL] : results}
+        data={wide && results.length % 2 === 1 ? [...results, EMPTY_CELL] : [...results]}
         numColumns={wide ? 2 : 1}
         columnWrapperStyle={wide ? { gap: 14 } : undefined}
         keyboardShouldPersistTaps="handled"
