@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useContext } from 'react';
 import { MaterialIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -7,8 +7,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { push } from '@/app/navigation/navigator';
 import { isJsonMap, type JsonMap, readJsonOptionalText } from '@/core/api/jsonReaders';
 import { normalizeMediaUrl } from '@/core/api/mediaUrl';
-import { fetchDepartments } from '@/core/api/referenceApi';
-import { useThemeController } from '@/core/state/useController';
+import { usePageController, useThemeController } from '@/core/state/useController';
 import { AppBar } from '@/core/views/AppBar';
 import { pageBackground, SECONDARY } from '@/core/views/colors';
 import { LoadingPanel } from '@/core/views/LoadingPanel';
@@ -17,9 +16,9 @@ import { useScale } from '@/core/views/scaling';
 
 import { DoctorCard } from './DoctorCard';
 import { DoctorProfileScreen } from './DoctorProfileScreen';
-import { findDoctorSearchController } from './DoctorSearchController';
 import { FindDoctorScreen } from './FindDoctorScreen';
 import { averageRatingLabel, doctorDepartmentLabel, reviewCountLabel, textOr } from './doctorRowLabels';
+import { TopDoctorsController } from './TopDoctorsController';
 
 interface TopDoctorsScreenProps {
   departmentId?: string;
@@ -29,7 +28,7 @@ interface TopDoctorsScreenProps {
 /** The app bar title: the chosen department's name as the list gives it, else the passed name. */
 export function topDoctorsTitle(
   selectedDepartmentId: string | undefined,
-  departmentChips: JsonMap[],
+  departmentChips: readonly JsonMap[],
   departmentName: string | undefined,
 ): string {
   if (selectedDepartmentId === undefined) return 'Top Doctors';
@@ -44,43 +43,10 @@ export function topDoctorsTitle(
 /** The doctors of one department, or of all, shown from the shared doctor list. */
 export const TopDoctorsScreen = observer(function TopDoctorsScreen({ departmentId, departmentName }: TopDoctorsScreenProps) {
   const light = useThemeController().isLight;
-  const [doctors] = useState(findDoctorSearchController);
+  const controller = usePageController(TopDoctorsController, () => new TopDoctorsController(departmentId));
+  const { doctors, isLoadingDepartments, departmentChips, selectedDepartmentId } = controller;
   const { w, h, sp } = useScale();
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
-  const [isLoadingDepartments, setLoadingDepartments] = useState(true);
-  const [departmentChips, setDepartmentChips] = useState<JsonMap[]>([]);
-  const [selectedDepartmentId, setSelectedDepartmentId] = useState<string | undefined>(undefined);
-  const open = useRef(true);
-
-  useEffect(() => {
-    open.current = true;
-    const initTopDoctors = async () => {
-      let chips: JsonMap[] = [];
-      try {
-        const entries = await fetchDepartments();
-        if (!entries.every(isJsonMap)) throw new TypeError('A department entry is not a map.');
-        chips = entries.map((entry) => ({ ...entry }));
-      } catch {
-        chips = [];
-      }
-      if (open.current) {
-        setDepartmentChips(chips);
-        setSelectedDepartmentId(departmentId);
-      }
-      // The list is shared: the department's search runs even when the screen has been left.
-      await doctors.searchDoctors(departmentId);
-      if (open.current) setLoadingDepartments(false);
-    };
-    void initTopDoctors();
-    return () => {
-      open.current = false;
-    };
-  }, [departmentId, doctors]);
-
-  const selectDepartment = async (id: string | undefined) => {
-    setSelectedDepartmentId(id);
-    await doctors.searchDoctors(id);
-  };
 
   const chips = [
     { id: undefined as string | undefined, name: 'All' },
@@ -140,7 +106,7 @@ export const TopDoctorsScreen = observer(function TopDoctorsScreen({ departmentI
                 return (
                   <Pressable
                     key={`${chip.id ?? 'all'}-${index}`}
-                    onPress={() => void selectDepartment(chip.id)}
+                    onPress={() => void controller.selectTopDoctorsDepartment(chip.id)}
                     accessibilityRole="button"
                     aria-selected={selected}
                     style={[
