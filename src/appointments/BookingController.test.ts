@@ -11,7 +11,7 @@ import { fakeHttp, standIn } from '@/platform/http.fake';
 import { AppointmentsController } from './AppointmentsController';
 import { BookingController } from './BookingController';
 import * as appointmentsTab from './openPatientAppointments';
-import { PaymentScreen } from './PaymentScreen';
+import { PaymentScreen } from './payment/PaymentScreen';
 
 const DOCTOR = 'GET /patient/doctor/101';
 const SLOTS = 'GET /patient/get-schedules';

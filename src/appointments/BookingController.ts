@@ -25,7 +25,7 @@ import {
 } from './availabilityRules';
 import { fetchDoctorSlots, postBookAppointment } from './bookingApi';
 import { openPatientAppointments } from './openPatientAppointments';
-import { PaymentScreen } from './PaymentScreen';
+import { PaymentScreen } from './payment/PaymentScreen';
 
 const NO_SCHEDULE_DAYS = 'This doctor has no available schedule days yet.';
 const NO_UPCOMING_DATES = 'No upcoming schedule dates are available right now.';
