@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import * as navigator from '@/app/navigation/navigator';
 import { BookAppointmentScreen } from '@/appointments/BookAppointmentScreen';
@@ -107,7 +107,8 @@ describe('DoctorProfileScreen', () => {
   test('"Book Appointment" opens booking with the id, name and fee', async () => {
     const opened = spyOnPushes();
     await renderPage(() => <DoctorProfileScreen doctor={VERIFIED} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Book Appointment' }));
+    // The button stays busy until the opened page answers: let that settle inside act.
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Book Appointment' })));
     expect(opened[0].type).toBe(BookAppointmentScreen);
     expect(opened[0].props).toEqual({ doctorId: 7, doctorName: 'Dr. Ada Obi', fee: 5000.75 });
   });
