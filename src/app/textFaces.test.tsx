@@ -3,6 +3,7 @@ import { screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 
 import { BookAppointmentScreen } from '@/appointments/BookAppointmentScreen';
+import { PaymentScreen } from '@/appointments/payment/PaymentScreen';
 import { GuardianRegistrationScreen } from '@/auth/GuardianRegistrationScreen';
 import { LoginScreen } from '@/auth/LoginScreen';
 import { RegistrationScreen } from '@/auth/RegistrationScreen';
@@ -10,6 +11,7 @@ import { DoctorReviewsScreen } from '@/care/DoctorReviewsScreen';
 import { saveSession } from '@/core/api/sessionStore';
 import { DoctorCard } from '@/patient/DoctorCard';
 import { DoctorProfileScreen } from '@/patient/DoctorProfileScreen';
+import { FindDoctorScreen } from '@/patient/FindDoctorScreen';
 import { SpecialtiesScreen } from '@/patient/SpecialtiesScreen';
 import { advance, useFakeClock as keepFakeTime } from '@/testing/renderApp';
 import { renderPage } from '@/testing/renderPage';
@@ -51,10 +53,12 @@ describe.each<[string, () => ReactElement]>([
   ['registration', () => <RegistrationScreen isDoctor />],
   ['guardian registration', () => <GuardianRegistrationScreen />],
   ['specialties', () => <SpecialtiesScreen />],
+  ['find doctor', () => <FindDoctorScreen />],
   ['doctor profile', () => <DoctorProfileScreen doctor={DOCTOR} />],
   ['reviews', () => <DoctorReviewsScreen doctorName="Dr. Ada Obi" averageRating={4} totalReviews={1} reviews={DOCTOR.reviews.items} />],
   ['doctor card', () => <DoctorCard name="Ada Obi" specialty="Cardiology" rating="4.5" reviews="3" />],
   ['booking', () => <BookAppointmentScreen doctorId={101} doctorName="Dr. Ada Obi" fee={5000} />],
+  ['payment', () => <PaymentScreen appointmentId={102} doctorName="Dr. Emeka Balogun" department="Dermatology" date="2024-03-06" time="14:00 - 14:30" fee={25000} />],
 ])('the %s screen', (_, page) => {
   it.each([true, false])('sets every text in a Lexend face (light theme: %p)', async (light) => {
     await renderPage(page, { light });

@@ -10,13 +10,8 @@ import { TextField, type TextFieldProps } from '@/core/views/TextField';
 import { useAppTheme } from '@/core/views/theme';
 
 import { postGuardianRegister } from './guardianAuthApi';
-import {
-  GUARDIAN_NETWORK_ERROR,
-  guardianReplyMessage,
-  showGuardianMessage,
-  useStillShown,
-  validateGuardianEmail,
-} from './GuardianSignInScreen';
+import { GUARDIAN_NETWORK_ERROR, guardianReplyMessage, showGuardianMessage, validateGuardianEmail } from './guardianRules';
+import { useStillShown } from './useStillShown';
 
 type FieldName = 'fullName' | 'email' | 'phone' | 'relationship' | 'password' | 'confirmPassword';
 type FormValues = Record<FieldName, string>;

@@ -94,6 +94,31 @@ export function buildRegistrationField(
   return <RegistrationField {...props} onEdited={() => controller.clearRegistrationError()} />;
 }
 
+/** While the pickers' lists load, or after they failed to, with a way to read them again. */
+const LookupStatus = observer(function LookupStatus({ controller }: { controller: RegistrationController }) {
+  const { h, sp } = useScale();
+  const { colors, type } = useAppTheme();
+  if (controller.isLoadingLookups) {
+    return (
+      <View style={[styles.lookupRow, { marginTop: -h(6), marginBottom: h(14) }]}>
+        <ActivityIndicator size="small" color={colors.primary} />
+        <Text style={[type.body, { fontSize: sp(12), marginLeft: 8, color: colors.textMuted }]}>Loading departments and locations…</Text>
+      </View>
+    );
+  }
+  if (!controller.lookupsFailed) return null;
+  return (
+    <View style={[styles.lookupRow, { marginTop: -h(6), marginBottom: h(14) }]}>
+      <Text style={[type.body, styles.flex, { fontSize: sp(12), color: colors.textMuted }]}>
+        Could not load the departments and locations.
+      </Text>
+      <Pressable onPress={() => void controller.loadRegistrationLookups()} accessibilityRole="button" hitSlop={8}>
+        <Text style={[type.titleStrong, { fontSize: sp(13), color: colors.primary }]}>Try again</Text>
+      </Pressable>
+    </View>
+  );
+});
+
 /** Where a new patient or doctor signs up, for the role of the login screen that opened it. */
 export const RegistrationScreen = observer(function RegistrationScreen({ isDoctor }: { isDoctor: boolean }) {
   const { w, h, r, sp, screenWidth } = useScale();
@@ -224,6 +249,7 @@ export const RegistrationScreen = observer(function RegistrationScreen({ isDocto
             onSelect={(value) => controller.selectLocation(value)}
             style={{ marginBottom: h(14) }}
           />
+          <LookupStatus controller={controller} />
           <Checkbox
             checked={controller.acceptsEmailAlerts}
             onToggle={() => controller.setAcceptsEmailAlerts(!controller.acceptsEmailAlerts)}
@@ -308,6 +334,8 @@ export const RegistrationScreen = observer(function RegistrationScreen({ isDocto
 });
 
 const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  lookupRow: { flexDirection: 'row', alignItems: 'center' },
   centre: { alignItems: 'center', justifyContent: 'center' },
   headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   subtitle: { lineHeight: 20 },

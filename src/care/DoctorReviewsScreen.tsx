@@ -8,8 +8,8 @@ import type { JsonMap } from '@/core/api/jsonReaders';
 import { formatReviewDate } from '@/core/format/reviewDate';
 import { AppBar } from '@/core/views/AppBar';
 import { useScale } from '@/core/views/scaling';
-import { CachedImage } from '@/platform/image';
 import { fixedColors, fonts, tokensFor, useAppTheme, withAlpha } from '@/core/views/theme';
+import { CachedImage } from '@/platform/image';
 
 import {
   filteredReviews,
@@ -45,7 +45,6 @@ export const DoctorReviewsScreen = observer(function DoctorReviewsScreen({
   const { h, r, sp } = useScale();
   const [filter, setFilter] = useState<number | null>(null);
   const shown = filteredReviews(reviews, filter);
-  const ink = colors.text;
   const muted = colors.textMuted;
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
 
@@ -55,64 +54,8 @@ export const DoctorReviewsScreen = observer(function DoctorReviewsScreen({
       <ScrollView
         contentContainerStyle={[styles.column, { paddingHorizontal: r(20), paddingTop: h(12), paddingBottom: h(32) + bottomInset }]}
       >
-        <View
-          style={[
-            styles.summary,
-            {
-              padding: r(16),
-              borderRadius: r(16),
-              backgroundColor: colors.surface,
-              boxShadow: light ? `0px 4px 12px ${withAlpha(fixedColors.shadow, 0.08)}` : undefined,
-            },
-          ]}
-        >
-          <Text style={[styles.heading, { fontSize: sp(16), color: ink }]}>{doctorName}</Text>
-          <View style={[styles.row, { marginTop: h(8) }]}>
-            <StarRow filled={summaryFilledStars(averageRating)} size={sp(16)} />
-            <Text style={[styles.summaryText, { marginLeft: r(8), fontSize: sp(13), color: muted }]}>
-              {summaryText(averageRating, totalReviews)}
-            </Text>
-          </View>
-        </View>
-
-        {/* The chip row scrolls edge to edge rather than being cut at the page's margin. */}
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          style={{ marginTop: h(16), marginHorizontal: -r(20) }}
-          contentContainerStyle={{ paddingHorizontal: r(20) }}
-        >
-          {FILTERS.map((value) => {
-            const selected = value === filter;
-            const label = value === null ? 'All' : String(value);
-            return (
-              <Pressable
-                key={label}
-                onPress={() => setFilter(value)}
-                accessibilityRole="button"
-                accessibilityLabel={value === null ? 'All' : `${value} ${value === 1 ? 'star' : 'stars'}`}
-                aria-selected={selected}
-                style={[
-                  styles.chip,
-                  {
-                    marginRight: value === 1 ? 0 : r(8),
-                    paddingHorizontal: r(12),
-                    height: h(34),
-                    backgroundColor: selected ? fixedColors.secondary : 'transparent',
-                    borderColor: selected ? fixedColors.secondary : colors.border,
-                  },
-                ]}
-              >
-                <Text style={[styles.chipText, { fontSize: sp(13), color: selected ? colors.onAccent : fixedColors.secondary }]}>
-                  {label}
-                </Text>
-                {value === null ? null : (
-                  <Image source={STAR} style={{ width: sp(12), height: sp(12), marginLeft: 4 }} />
-                )}
-              </Pressable>
-            );
-          })}
-        </ScrollView>
+        <DoctorRatingSummary doctorName={doctorName} averageRating={averageRating} totalReviews={totalReviews} />
+        <RatingFilterChips filter={filter} onSelect={setFilter} />
 
         <View style={{ marginTop: h(18) }}>
           {shown.length === 0 ? (
@@ -127,6 +70,89 @@ export const DoctorReviewsScreen = observer(function DoctorReviewsScreen({
     </View>
   );
 });
+
+/** The doctor's name, the average as stars and the review count. */
+export const DoctorRatingSummary = observer(function DoctorRatingSummary({
+  doctorName,
+  averageRating,
+  totalReviews,
+}: {
+  doctorName: string;
+  averageRating: number;
+  totalReviews: number;
+}) {
+  const { light, colors } = useAppTheme();
+  const { h, r, sp } = useScale();
+  const ink = colors.text;
+  const muted = colors.textMuted;
+  return (
+    <View
+      style={[
+        styles.summary,
+        {
+          padding: r(16),
+          borderRadius: r(16),
+          backgroundColor: colors.surface,
+          boxShadow: light ? `0px 4px 12px ${withAlpha(fixedColors.shadow, 0.08)}` : undefined,
+        },
+      ]}
+    >
+      <Text style={[styles.heading, { fontSize: sp(16), color: ink }]}>{doctorName}</Text>
+      <View style={[styles.row, { marginTop: h(8) }]}>
+        <StarRow filled={summaryFilledStars(averageRating)} size={sp(16)} />
+        <Text style={[styles.summaryText, { marginLeft: r(8), fontSize: sp(13), color: muted }]}>
+          {summaryText(averageRating, totalReviews)}
+        </Text>
+      </View>
+    </View>
+  );
+});
+
+/** The star filter: All, then 5 down to 1; a tap chooses that star, also the chosen one. */
+export function RatingFilterChips({ filter, onSelect }: { filter: number | null; onSelect: (value: number | null) => void }) {
+  const { h, r, sp } = useScale();
+  const { colors } = useAppTheme();
+  // The chip row scrolls edge to edge rather than being cut at the page's margin.
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={{ marginTop: h(16), marginHorizontal: -r(20) }}
+      contentContainerStyle={{ paddingHorizontal: r(20) }}
+    >
+      {FILTERS.map((value) => {
+        const selected = value === filter;
+        const label = value === null ? 'All' : String(value);
+        return (
+          <Pressable
+            key={label}
+            onPress={() => onSelect(value)}
+            accessibilityRole="button"
+            accessibilityLabel={value === null ? 'All' : `${value} ${value === 1 ? 'star' : 'stars'}`}
+            aria-selected={selected}
+            style={[
+              styles.chip,
+              {
+                marginRight: value === 1 ? 0 : r(8),
+                paddingHorizontal: r(12),
+                height: h(34),
+                backgroundColor: selected ? colors.secondary : colors.transparent,
+                borderColor: selected ? colors.secondary : colors.border,
+              },
+            ]}
+          >
+            <Text style={[styles.chipText, { fontSize: sp(13), color: selected ? colors.onAccent : colors.secondary }]}>
+              {label}
+            </Text>
+            {value === null ? null : (
+              <Image source={STAR} style={{ width: sp(12), height: sp(12), marginLeft: 4 }} />
+            )}
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
 
 function DoctorReviewCard({ review, light }: { review: JsonMap; light: boolean }) {
   const { colors } = tokensFor(light);

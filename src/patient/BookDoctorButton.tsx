@@ -6,6 +6,12 @@ import { LinearGradient } from '@/platform/gradient';
 import { fixedColors, fixedGradients, fonts, withAlpha } from '@/core/views/theme';
 
 export const BOOK_LABEL_MS = 3200;
+
+/** Folds the label once, 3.2 s from now; the returned function cancels a fold still to come. */
+export function startBookLabelTimer(fold: () => void): () => void {
+  const timer = setTimeout(fold, BOOK_LABEL_MS);
+  return () => clearTimeout(timer);
+}
 const FOLD_MS = 350;
 const FOLD_EASING = Easing.bezier(0.645, 0.045, 0.355, 1.0);
 const GAP = 8;

@@ -1,17 +1,8 @@
 import { readdirSync, readFileSync, statSync } from 'fs';
 import { join, relative } from 'path';
 
-
 const SRC = join(__dirname, '..', '..');
 const TOKEN_MODULE = 'core/views/tokens.ts';
-// Screens being restructured elsewhere; each moves to the tokens with its new layout.
-const NOT_YET_ON_TOKENS = new Set([
-  'patient/PromoBookingScreen.tsx',
-  'auth/GuardianSignInScreen.tsx',
-  'patient/FindDoctorScreen.tsx',
-  'patient/TopDoctorsScreen.tsx',
-  'appointments/PaymentScreen.tsx',
-]);
 // Hex colours, and rgb()/rgba() ones: a shade of a token is written withAlpha(token, a).
 const COLOUR_LITERAL = /#[0-9a-f]{3}(?:[0-9a-f]{3})?(?:[0-9a-f]{2})?\b|\brgba?\(/i;
 
@@ -35,14 +26,9 @@ describe('colour literals', () => {
 
   it('live only in the token module', () => {
     const found = files
-      .filter(({ name }) => name !== TOKEN_MODULE && !NOT_YET_ON_TOKENS.has(name))
+      .filter(({ name }) => name !== TOKEN_MODULE)
       .flatMap(({ path, name }) => colourLines(path).map((line) => `${name}:${line}`));
     expect(found).toEqual([]);
-  });
-
-  it('leaves no file on the waiting list once it has moved to the tokens', () => {
-    const moved = files.filter(({ name, path }) => NOT_YET_ON_TOKENS.has(name) && colourLines(path).length === 0);
-    expect(moved.map(({ name }) => name)).toEqual([]);
   });
 
   it('are written as six-digit colours in the token module', () => {

@@ -68,6 +68,8 @@ const LIGHT = {
   surface: '#FFFFFF',
   /** A quiet fill inside a card: chips, tags, inner panels. */
   surfaceSoft: '#F1F5F9',
+  /** A box a step apart from the page: list rows, quiet panels. */
+  surfaceMuted: '#F1F5F9',
   /** The fill of the form fields. */
   fieldFill: '#F8FAFC',
   /** A form field inside a sheet. */
@@ -141,6 +143,7 @@ const DARK: ColorTokens = {
   page: '#0D1524',
   surface: '#18253D',
   surfaceSoft: '#1E2D4A',
+  surfaceMuted: '#16243D',
   fieldFill: '#18253D',
   sheetFieldFill: '#0D1524',
   searchFill: '#18253D',
