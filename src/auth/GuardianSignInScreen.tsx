@@ -23,10 +23,8 @@ import { AppBar } from '@/core/views/AppBar';
 import { pageBackground, PRIMARY, SECONDARY, withAlpha } from '@/core/views/colors';
 import { MaxWidthBox } from '@/core/views/MaxWidthBox';
 import { useScale } from '@/core/views/scaling';
-import { GuardianHomeScreen } from '@/guardian/GuardianHomeScreen';
 
 import { postGuardianLogin } from './guardianAuthApi';
-import { GuardianRegistrationScreen } from './GuardianRegistrationScreen';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -246,7 +244,7 @@ export const GuardianSignInScreen = observer(function GuardianSignInScreen() {
           await clearSession().catch(() => undefined);
           throw error;
         }
-        if (shown.current) resetTo(() => <GuardianHomeScreen />);
+        if (shown.current) resetTo('GuardianHome');
         return;
       }
       showGuardianMessage(guardianReplyMessage(reply) ?? 'Sign in failed');
@@ -324,7 +322,7 @@ export const GuardianSignInScreen = observer(function GuardianSignInScreen() {
               <GuardianSubmitButton label="Sign in" busy={isSubmitting} onPress={() => void submitGuardianSignIn()} />
             </View>
             <Pressable
-              onPress={() => void push(() => <GuardianRegistrationScreen />)}
+              onPress={() => void push('GuardianRegistration')}
               accessibilityRole="button"
               style={[styles.link, { marginTop: h(16), paddingVertical: h(8) }]}
             >

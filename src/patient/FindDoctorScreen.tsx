@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { MaterialIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
-import { Animated, Easing, FlatList, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Animated, Easing, FlatList, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { pop, push } from '@/app/navigation/navigator';
@@ -18,9 +18,8 @@ import { CachedImage } from '@/platform/image';
 
 import { doctorDepartmentLabel, doctorInitials, ratingSummaryLabel, textOr } from './doctorRowLabels';
 import { fetchDoctorSearch } from './doctorSearchApi';
-import { openDoctorProfile } from './openDoctorProfile';
+import { isOpeningDoctor, openDoctorProfile } from './openDoctorProfile';
 import { fetchBookingOptions } from './patientDashboardApi';
-import { PromoBookingScreen } from './PromoBookingScreen';
 
 const ALL_CHIP: JsonMap = { id: null, name: 'All' };
 
@@ -238,7 +237,7 @@ export const FindDoctorScreen = observer(function FindDoctorScreen() {
           )}
           {showPromoStrip && promos.length > 0 ? (
             <Pressable
-              onPress={() => push(() => <PromoBookingScreen promoCode={promoCode} />)}
+              onPress={() => push('PromoBooking', { promoCode })}
               accessibilityRole="button"
               style={[
                 styles.promo,
@@ -287,7 +286,7 @@ function LoadingBar({ style }: { style: { marginHorizontal: number } }) {
   );
 }
 
-function ResultRow({ row, light, wide }: { row: unknown; light: boolean; wide: boolean }) {
+const ResultRow = observer(function ResultRow({ row, light, wide }: { row: unknown; light: boolean; wide: boolean }) {
   const { w, h, r, sp } = useScale();
   const map: JsonMap = isJsonMap(row) ? row : {};
   const name = textOr(map.name, 'Doctor');
@@ -330,10 +329,14 @@ function ResultRow({ row, light, wide }: { row: unknown; light: boolean; wide: b
         </Text>
         {rating ? <Text style={{ marginTop: h(8), fontSize: sp(12), color: SECONDARY, fontWeight: '600' }}>{rating}</Text> : null}
       </View>
-      <MaterialIcons name="chevron-right" size={sp(22)} color={light ? '#94A3B8' : '#64748B'} />
+      {isOpeningDoctor(row) ? (
+        <ActivityIndicator size="small" color={SECONDARY} accessibilityLabel="Loading" />
+      ) : (
+        <MaterialIcons name="chevron-right" size={sp(22)} color={light ? '#94A3B8' : '#64748B'} />
+      )}
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

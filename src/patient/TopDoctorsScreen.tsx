@@ -16,9 +16,7 @@ import { MaxWidthBox } from '@/core/views/MaxWidthBox';
 import { useScale } from '@/core/views/scaling';
 
 import { DoctorCard } from './DoctorCard';
-import { DoctorProfileScreen } from './DoctorProfileScreen';
 import { findDoctorSearchController } from './DoctorSearchController';
-import { FindDoctorScreen } from './FindDoctorScreen';
 import { averageRatingLabel, doctorDepartmentLabel, reviewCountLabel, textOr } from './doctorRowLabels';
 
 interface TopDoctorsScreenProps {
@@ -110,7 +108,7 @@ export const TopDoctorsScreen = observer(function TopDoctorsScreen({ departmentI
   // The name search lives on the find-doctor screen; the symbol leads there.
   const searchAction = (
     <Pressable
-      onPress={() => void push(() => <FindDoctorScreen />)}
+      onPress={() => void push('FindDoctor')}
       accessibilityRole="button"
       accessibilityLabel="Search doctors"
       hitSlop={8}
@@ -180,7 +178,7 @@ export function DoctorRowCard({ row, department }: { row: unknown; department: (
       imageUrl={image}
       rating={averageRatingLabel(map)}
       reviews={reviewCountLabel(map)}
-      onTap={() => void push(() => <DoctorProfileScreen doctor={{ ...map }} />)}
+      onTap={() => void push('DoctorProfile', { doctor: { ...map } })}
     />
   );
 }
