@@ -3,6 +3,20 @@ import { onSessionExpired } from '@/core/api/sessionStore';
 import { showSnackbar, snackbarQueue } from '@/core/state/snackbars';
 
 import { currentRoute, resetTo } from './navigation/navigator';
+import type { RouteName } from './navigation/routes';
+
+// Pages of a signed-out user: a token refused there (the splash's own check, a saved biometric
+// copy) is that page's to report, and it stays.
+const SIGNED_OUT_PAGES = new Set<RouteName>([
+  'Splash',
+  'Onboarding',
+  'RoleChoice',
+  'Login',
+  'Registration',
+  'LegalDocument',
+  'GuardianSignIn',
+  'GuardianRegistration',
+]);
 
 /**
  * When the server ends the session mid-use, nothing of that account stays on screen: the role
@@ -11,8 +25,8 @@ import { currentRoute, resetTo } from './navigation/navigator';
  */
 export function watchSessionEnd(): () => void {
   return onSessionExpired(() => {
-    // The splash decides the first page itself after its own check of the token.
-    if (currentRoute()?.name === 'Splash') return;
+    const current = currentRoute()?.name;
+    if (current !== undefined && SIGNED_OUT_PAGES.has(current)) return;
     resetTo('RoleChoice');
     // The refused call's screen may say the same; once is enough.
     setTimeout(() => {

@@ -10,7 +10,6 @@ import { advance, useFakeClock } from '@/testing/renderApp';
 import { renderPage } from '@/testing/renderPage';
 
 import { GoogleSignInController } from './GoogleSignInController';
-import { RegistrationScreen } from './RegistrationScreen';
 
 const KOLKATA = 'Asia/Kolkata (UTC+05:30 / IST)';
 
@@ -21,7 +20,7 @@ function Opener() {
 async function openRegistration(isDoctor: boolean) {
   await renderPage(() => <Opener />);
   act(() => {
-    void push(() => <RegistrationScreen isDoctor={isDoctor} />);
+    void push('Registration', { isDoctor });
   });
   await advance(500);
 }
@@ -144,11 +143,11 @@ describe('registration screen', () => {
     standIn.faults.set('POST /patient/register', { delayMs: 1000 });
     await renderPage(() => <Opener />);
     act(() => {
-      void push(() => <Text>Second page</Text>);
+      void push('GuardianHome');
     });
     await advance(500);
     act(() => {
-      void push(() => <RegistrationScreen isDoctor={false} />);
+      void push('Registration', { isDoctor: false });
     });
     await advance(500);
     fillCommon();
@@ -158,7 +157,7 @@ describe('registration screen', () => {
     act(() => navigationRef.goBack());
     await advance(1500);
     expect(stackDepth()).toBe(2);
-    expect(screen.getByText('Second page')).toBeOnTheScreen();
+    expect(screen.getByText('Guardian subscriptions')).toBeOnTheScreen();
     expect(screen.getByText('Registration Successful')).toBeOnTheScreen();
   });
 

@@ -1,4 +1,3 @@
-import type { ReactElement } from 'react';
 import { RefreshControl, Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
@@ -7,10 +6,10 @@ import { saveSession } from '@/core/api/sessionStore';
 import { registry } from '@/core/state/registry';
 import { fakeHttp, standIn } from '@/platform/http.fake';
 import { advance, useFakeClock as keepFakeTime } from '@/testing/renderApp';
+import { spyOnPushes } from '@/testing/navigation';
 import { renderPage } from '@/testing/renderPage';
 
 import { DepartmentsController } from './DepartmentsController';
-import { DoctorProfileScreen } from './DoctorProfileScreen';
 import { FavoritesScreen } from './FavoritesScreen';
 import { FindDoctorScreen } from './FindDoctorScreen';
 import { PatientDashboardScreen } from './PatientDashboardScreen';
@@ -26,14 +25,6 @@ function serve(route: string, reply: unknown, delayMs?: number) {
   standIn.faults.set(route, { status: 200, body: JSON.stringify(reply), delayMs });
 }
 
-function spyOnPushes(): ReactElement<Record<string, any>>[] {
-  const opened: ReactElement<Record<string, any>>[] = [];
-  jest.spyOn(navigator, 'push').mockImplementation((builder) => {
-    opened.push(builder() as ReactElement<Record<string, any>>);
-    return Promise.resolve(undefined);
-  });
-  return opened;
-}
 
 function searches(): URLSearchParams[] {
   return fakeHttp.requests
@@ -70,8 +61,8 @@ describe('SpecialtiesScreen', () => {
     expect(screen.getByText('All Specialties (5)')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Cardiology' }));
-    expect(opened[0].type).toBe(TopDoctorsScreen);
-    expect(opened[0].props).toEqual({ departmentId: '2', departmentName: 'Cardiology' });
+    expect(opened[0].name).toBe('TopDoctors');
+    expect(opened[0].params).toEqual({ departmentId: '2', departmentName: 'Cardiology' });
   });
 
   test('a reused controller\u2019s filter is cleared, so the empty field and the list agree', async () => {
@@ -167,7 +158,7 @@ describe('FindDoctorScreen', () => {
       return;
     }
     fireEvent.press(screen.getByText(strip));
-    expect(opened[0].props).toEqual({ promoCode: (promos[0] as { code?: string }).code });
+    expect(opened[0].params).toEqual({ promoCode: (promos[0] as { code?: string }).code });
   });
 
   test('rows: a photo when "image" has text, else the initials tile; a missing name reads "Doctor"', async () => {
@@ -208,7 +199,7 @@ describe('FindDoctorScreen', () => {
     await renderPage(() => <Text>Start page</Text>);
     standIn.faults.set('GET /patient/search-doctors', { delayMs: 500 });
     act(() => {
-      void navigator.push(() => <FindDoctorScreen />);
+      void navigator.push('FindDoctor');
     });
     await advance(50);
     expect(screen.getByText('Finding doctors\u2026')).toBeTruthy();
@@ -226,8 +217,8 @@ describe('FindDoctorScreen', () => {
     await advance(50);
     fireEvent.press(screen.getByRole('button', { name: 'Dr. Adaeze Nwosu' }));
     await advance(50);
-    expect(opened[0].type).toBe(DoctorProfileScreen);
-    expect(opened[0].props.doctor).toMatchObject({
+    expect(opened[0].name).toBe('DoctorProfile');
+    expect(opened[0].params.doctor).toMatchObject({
       id: 101,
       verified: true,
       reviews: { total_reviews: 4 },
@@ -299,7 +290,7 @@ describe('TopDoctorsScreen and FavoritesScreen', () => {
     await renderPage(() => <TopDoctorsScreen />);
     await advance(50);
     fireEvent.press(screen.getByRole('button', { name: 'Search doctors' }));
-    expect(opened[0].type).toBe(FindDoctorScreen);
+    expect(opened[0].name).toBe('FindDoctor');
   });
 
   test('a card opens the profile with the row itself, fetching nothing', async () => {
@@ -309,8 +300,8 @@ describe('TopDoctorsScreen and FavoritesScreen', () => {
     const before = fakeHttp.requests.length;
     fireEvent.press(screen.getByText('Dr. Ibrahim Musa'));
     expect(fakeHttp.requests.length).toBe(before);
-    expect(opened[0].type).toBe(DoctorProfileScreen);
-    expect(opened[0].props.doctor).toMatchObject({ id: 104, name: 'Dr. Ibrahim Musa' });
+    expect(opened[0].name).toBe('DoctorProfile');
+    expect(opened[0].params.doctor).toMatchObject({ id: 104, name: 'Dr. Ibrahim Musa' });
   });
 
   test('favourites: the favourites department rule, and the empty panel when the search fails', async () => {
@@ -336,7 +327,7 @@ describe('TopDoctorsScreen and FavoritesScreen', () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     standIn.faults.set('GET /patient/search-doctors', { delayMs: 300 });
     act(() => {
-      void navigator.push(() => <FavoritesScreen />);
+      void navigator.push('Favorites');
     });
     await advance(50);
     expect(screen.getByText('Favorites')).toBeTruthy();
