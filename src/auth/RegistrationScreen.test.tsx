@@ -1,7 +1,7 @@
 import { ScrollView, Text, TextInput } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { navigationRef, push, stackDepth } from '@/app/navigation/navigator';
+import { navigationRef, push, routeStack, stackDepth } from '@/app/navigation/navigator';
 import { isLoggedIn } from '@/core/api/sessionStore';
 import { fakeDeviceFacts } from '@/platform/deviceFacts.fake';
 import { fakeHttp, standIn } from '@/platform/http.fake';
@@ -284,6 +284,20 @@ describe('registration screen', () => {
     expect(stackDepth()).toBe(2);
     expect(screen.queryByText(form)).toBeNull();
     expect(screen.getByText(login)).toBeOnTheScreen();
+  });
+
+  it.each([false, true])('"Log in" over a login page goes back to it, leaving one login on the stack (doctor: %p)', async (isDoctor) => {
+    await renderPage(() => <Text>Role choice</Text>);
+    act(() => {
+      void push('Login', { isDoctor });
+    });
+    await advance(500);
+    fireEvent.press(screen.getByLabelText(isDoctor ? 'Register as Doctor' : 'Register as Patient'));
+    await advance(500);
+    expect(routeStack().map((route) => route?.name)).toEqual([undefined, 'Login', 'Registration']);
+    fireEvent.press(screen.getByRole('link', { name: 'Log in' }));
+    await advance(500);
+    expect(routeStack()).toEqual([null, { name: 'Login', params: { isDoctor } }]);
   });
 
   it('the Google button signs up for the form\'s role and gives way to a progress indicator while it runs', async () => {

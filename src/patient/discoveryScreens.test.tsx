@@ -1,8 +1,9 @@
 import { RefreshControl, Text } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import * as navigator from '@/app/navigation/navigator';
-import { saveSession } from '@/core/api/sessionStore';
+import { signOutToRoleChoice } from '@/auth/signOut';
+import { clearSession, saveSession } from '@/core/api/sessionStore';
 import { registry } from '@/core/state/registry';
 import { fakeHttp, standIn } from '@/platform/http.fake';
 import { advance, useFakeClock as keepFakeTime } from '@/testing/renderApp';
@@ -224,6 +225,48 @@ describe('FindDoctorScreen', () => {
       reviews: { total_reviews: 4 },
       working_schedule: { Monday: expect.any(Array) },
     });
+  });
+});
+
+describe('a doctor row whose details are slow', () => {
+  const DETAILS = 'GET /patient/doctor/101';
+
+  async function tapDoctorOnFindDoctor() {
+    await saveSession('patient-token-1', 'patient');
+    await renderPage(() => <Text>Start page</Text>);
+    act(() => {
+      void navigator.push('FindDoctor');
+    });
+    await advance(600);
+    standIn.faults.set(DETAILS, { delayMs: 7000 });
+    const row = screen.getByRole('button', { name: 'Dr. Adaeze Nwosu' });
+    fireEvent.press(row);
+    return row;
+  }
+
+  test('shows progress on the row at once, then opens the profile', async () => {
+    const row = await tapDoctorOnFindDoctor();
+    expect(within(row).getByLabelText('Loading')).toBeTruthy();
+    await advance(7100);
+    expect(navigator.currentRoute()?.name).toBe('DoctorProfile');
+    await act(async () => {
+      navigator.pop();
+    });
+    await advance(600);
+    expect(within(screen.getByRole('button', { name: 'Dr. Adaeze Nwosu' })).queryByLabelText('Loading')).toBeNull();
+  });
+
+  test.each<[string, () => Promise<void> | void, (string | undefined)[]]>([
+    ['its page left', () => navigator.pop(), [undefined]],
+    ['the session ended', () => signOutToRoleChoice(clearSession), ['RoleChoice']],
+  ])('opens nothing when the details come after %s', async (_, leave, stack) => {
+    await tapDoctorOnFindDoctor();
+    await advance(100);
+    await act(async () => {
+      await leave();
+    });
+    await advance(7500);
+    expect(navigator.routeStack().map((route) => route?.name)).toEqual(stack);
   });
 });
 
