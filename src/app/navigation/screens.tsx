@@ -33,10 +33,10 @@ import type { RouteName, RouteParams } from './routes';
 
 type PropsOf<N extends RouteName> = RouteParams[N] extends undefined ? object : NonNullable<RouteParams[N]>;
 
-/** Props and params the same both ways: a screen may neither want more nor take less. */
+/** Params the screen's props accept, none of them unknown to it. */
 type Exactly<Params, C> = C extends ComponentType<infer Props>
   ? [Params] extends [Props]
-    ? [keyof Props] extends [keyof Params]
+    ? [keyof Params] extends [keyof Props]
       ? C
       : never
     : never
