@@ -2,7 +2,7 @@ import { SESSION_EXPIRED_FULL } from '@/core/api/client';
 import { onSessionExpired } from '@/core/api/sessionStore';
 import { showSnackbar, snackbarQueue } from '@/core/state/snackbars';
 
-import { currentRoute, resetTo } from './navigation/navigator';
+import { currentRoute, navigationRef, resetTo } from './navigation/navigator';
 import type { RouteName } from './navigation/routes';
 
 // Pages of a signed-out user: a token refused there (the splash's own check, a saved biometric
@@ -25,6 +25,7 @@ const SIGNED_OUT_PAGES = new Set<RouteName>([
  */
 export function watchSessionEnd(): () => void {
   return onSessionExpired(() => {
+    if (!navigationRef.isReady()) return;
     const current = currentRoute()?.name;
     if (current !== undefined && SIGNED_OUT_PAGES.has(current)) return;
     resetTo('RoleChoice');

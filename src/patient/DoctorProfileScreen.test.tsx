@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { saveSession } from '@/core/api/sessionStore';
 import { fakeHttp, standIn } from '@/platform/http.fake';
@@ -87,7 +87,8 @@ describe('DoctorProfileScreen', () => {
   test('"Book Appointment" opens booking with the id, name and fee', async () => {
     const opened = spyOnPushes();
     await renderPage(() => <DoctorProfileScreen doctor={VERIFIED} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Book Appointment' }));
+    // The button stays busy until the opened page answers: let that settle inside act.
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Book Appointment' })));
     expect(opened[0].name).toBe('BookAppointment');
     expect(opened[0].params).toEqual({ doctorId: 7, doctorName: 'Dr. Ada Obi', fee: 5000.75 });
   });

@@ -103,9 +103,7 @@ describe('role shells', () => {
     await renderPage(() => <PatientShell tab="Home" />);
     registry.put(UserData, new UserData(), { tag: 'patient-1' });
     standIn.faults.set('GET /user', { status: 401 });
-    await act(async () => {
-      await readMap({ path: '/user' });
-    });
+    await act(() => readMap({ path: '/user' }));
     expect(registry.isRegistered(UserData, 'patient-1')).toBe(false);
     expect(registry.isRegistered(ThemeController)).toBe(true);
   });
