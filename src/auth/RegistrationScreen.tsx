@@ -17,7 +17,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { push, replace } from '@/app/navigation/navigator';
+import { pop, push, replace, routeStack } from '@/app/navigation/navigator';
 import { useController, useThemeController } from '@/core/state/useController';
 import type { FormTextField } from '@/core/state/FormTextField';
 import { pageBackground, PRIMARY, SECONDARY, withAlpha } from '@/core/views/colors';
@@ -28,8 +28,6 @@ import { useScale } from '@/core/views/scaling';
 
 import { GoogleButton } from './GoogleButton';
 import { GoogleSignInController } from './GoogleSignInController';
-import { LegalDocumentScreen } from './LegalDocumentScreen';
-import { LoginScreen } from './LoginScreen';
 import { lookupOptions, RegistrationController, type LookupOption } from './RegistrationController';
 import { TimeZonePickerSheet } from './TimeZonePickerSheet';
 
@@ -308,6 +306,13 @@ function TickBox({
 }
 
 /** Where a new patient or doctor signs up, for the role of the login screen that opened it. */
+/** Back to the login page below when the registration was opened from one; else a login in its place. */
+function backToLogin(isDoctor: boolean): void {
+  const stack = routeStack();
+  if (stack.length > 1 && stack[stack.length - 2]?.name === 'Login') pop();
+  else void replace('Login', { isDoctor });
+}
+
 export const RegistrationScreen = observer(function RegistrationScreen({ isDoctor }: { isDoctor: boolean }) {
   const { w, h, r, sp, screenWidth } = useScale();
   const light = useThemeController().isLight;
@@ -491,13 +496,11 @@ export const RegistrationScreen = observer(function RegistrationScreen({ isDocto
                 <Text
                   accessibilityRole="link"
                   onPress={() =>
-                    void push(() => (
-                      <LegalDocumentScreen
-                        title="Terms and Conditions"
-                        path="/terms-condition"
-                        role={doctor ? 'doctor' : 'patient'}
-                      />
-                    ))
+                    void push('LegalDocument', {
+                      title: 'Terms and Conditions',
+                      path: '/terms-condition',
+                      role: doctor ? 'doctor' : 'patient',
+                    })
                   }
                   style={styles.legalLink}
                 >
@@ -507,7 +510,7 @@ export const RegistrationScreen = observer(function RegistrationScreen({ isDocto
                 <Text
                   accessibilityRole="link"
                   onPress={() =>
-                    void push(() => <LegalDocumentScreen title={PRIVACY_LINK} path="/privacy-policy" role={null} />)
+                    void push('LegalDocument', { title: PRIVACY_LINK, path: '/privacy-policy', role: null })
                   }
                   style={styles.legalLink}
                 >
@@ -542,7 +545,7 @@ export const RegistrationScreen = observer(function RegistrationScreen({ isDocto
             <View style={[styles.loginRow, { marginTop: h(20) }]}>
               <Text style={[styles.caption, { fontSize: sp(13), color: colours.muted }]}>Already have an account?</Text>
               <Pressable
-                onPress={() => void replace(() => <LoginScreen isDoctor={doctor} />)}
+                onPress={() => backToLogin(doctor)}
                 accessibilityRole="link"
                 hitSlop={8}
                 style={{ marginLeft: w(6) }}
