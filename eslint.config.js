@@ -23,6 +23,17 @@ const NATIVE_MODULE_PATTERNS = [
   '@react-native-community/*',
 ];
 
+const NATIVE_MODULES_PATTERN = {
+  group: NATIVE_MODULE_PATTERNS,
+  message: 'Native modules are imported only by the adapters in src/platform/.',
+};
+
+// Features reach the app only to navigate: pages are opened by route name, never imported.
+const APP_IMPORTS_PATTERN = {
+  regex: '^@/app/(?!navigation/(navigator|routes)$)',
+  message: 'Outside src/app, import only the navigator and the routes from the app.',
+};
+
 module.exports = defineConfig([
   { ignores: ['dist/**', 'node_modules/**', 'e2e/artifacts/**', '.expo/**', 'web-build/**'] },
   ...expoConfig,
@@ -33,22 +44,34 @@ module.exports = defineConfig([
     files: ['**/*.{js,jsx,ts,tsx,mjs,cjs}'],
     ignores: ['src/platform/**'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: NATIVE_MODULE_PATTERNS,
-              message: 'Native modules are imported only by the adapters in src/platform/.',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { patterns: [NATIVE_MODULES_PATTERN] }],
     },
   },
   {
     files: ['src/**'],
-    rules: { 'no-console': 'error' },
+    settings: {
+      // Resolve the `@/` alias, so that the import graph (and its cycles) is seen whole.
+      'import/resolver': {
+        typescript: { project: './tsconfig.json' },
+        node: true,
+      },
+    },
+    rules: {
+      'no-console': 'error',
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    files: ['src/**'],
+    ignores: ['src/app/**', 'src/platform/**', 'src/testing/**', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [NATIVE_MODULES_PATTERN, APP_IMPORTS_PATTERN] }],
+    },
+  },
+  {
+    files: ['src/platform/**'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [APP_IMPORTS_PATTERN] }] },
   },
   {
     // Node-side code: the stand-in server, the build and test scripts, the browser tests, configs.

@@ -1,17 +1,15 @@
-import type { ReactElement } from 'react';
 import { runInAction } from 'mobx';
 
 import * as navigator from '@/app/navigation/navigator';
+import type { Route } from '@/app/navigation/routes';
 import type { JsonMap } from '@/core/api/jsonReaders';
-import { onSessionCleared, readAuthToken, saveSession } from '@/core/api/sessionStore';
+import { clearSession, onSessionCleared, readAuthToken, saveSession } from '@/core/api/sessionStore';
 import { registry } from '@/core/state/registry';
 import { snackbarQueue } from '@/core/state/snackbars';
 import { fakeHttp, standIn } from '@/platform/http.fake';
 
 import { AppointmentsController } from './AppointmentsController';
 import { BookingController } from './BookingController';
-import * as appointmentsTab from './openPatientAppointments';
-import { PaymentScreen } from './payment/PaymentScreen';
 
 const DOCTOR = 'GET /patient/doctor/101';
 const SLOTS = 'GET /patient/get-schedules';
@@ -51,15 +49,23 @@ function snackbars() {
   return snackbarQueue.map(({ title, message }) => ({ title, message }));
 }
 
-/** Spies on the two ways a booking ends; answers what was opened. */
+/** Spies on the ways a booking ends; answers what was opened in place of the page, and above it. */
 function spyOnEndings() {
-  const opened: ReactElement<Record<string, unknown>>[] = [];
-  const replace = jest.spyOn(navigator, 'replace').mockImplementation((builder) => {
-    opened.push(builder() as ReactElement<Record<string, unknown>>);
+  const opened: Route[] = [];
+  const pushed: Route[] = [];
+  const replace = jest.spyOn(navigator, 'replace').mockImplementation((name, params) => {
+    opened.push({ name, params } as Route);
     return Promise.resolve(undefined);
   });
-  const appointments = jest.spyOn(appointmentsTab, 'openPatientAppointments').mockImplementation(() => {});
-  return { opened, replace, appointments };
+  jest.spyOn(navigator, 'push').mockImplementation((name, params) => {
+    pushed.push({ name, params } as Route);
+    return Promise.resolve(undefined);
+  });
+  const resets: Route[] = [];
+  const appointments = jest.spyOn(navigator, 'resetTo').mockImplementation((name, params) => {
+    resets.push({ name, params } as Route);
+  });
+  return { opened, pushed, replace, appointments, resets };
 }
 
 describe('loadDoctorAvailability', () => {
@@ -330,8 +336,8 @@ describe('bookAppointment', () => {
       { title: 'Success', message: 'Appointment created. Submit your payment details to continue.' },
     ]);
     expect(opened).toHaveLength(1);
-    expect(opened[0].type).toBe(PaymentScreen);
-    expect(opened[0].props).toEqual({
+    expect(opened[0].name).toBe('Payment');
+    expect(opened[0].params).toEqual({
       appointmentId: expect.any(Number),
       doctorName: 'Dr. Adaeze Nwosu',
       department: 'Cardiology',
@@ -344,12 +350,12 @@ describe('bookAppointment', () => {
   });
 
   test('a paid booking ends on the appointments tab with the server\'s message', async () => {
-    const { opened, appointments } = spyOnEndings();
+    const { opened, resets } = spyOnEndings();
     const controller = await withSlots(104);
     controller.selectSlot(0);
     await controller.bookAppointment();
     expect(snackbars()).toEqual([{ title: 'Success', message: 'Appointment booked successfully.' }]);
-    expect(appointments).toHaveBeenCalledTimes(1);
+    expect(resets).toEqual([{ name: 'PatientHome', params: { tab: 'Appointments' } }]);
     expect(opened).toHaveLength(0);
   });
 
@@ -373,7 +379,7 @@ describe('bookAppointment', () => {
     await controller.bookAppointment();
     if (ending === 'payment') {
       expect(opened).toHaveLength(1);
-      expect(opened[0].props).toEqual({
+      expect(opened[0].params).toEqual({
         appointmentId: 9,
         doctorName: 'Dr. Booked',
         department: '',
@@ -443,6 +449,26 @@ describe('bookAppointment', () => {
     expect(controller.selectedDate).toBe('2024-03-05');
     expect(opened).toHaveLength(0);
     expect(appointments).not.toHaveBeenCalled();
+  });
+
+  test.each<[string, (controller: BookingController) => Promise<void> | void, 'replaced' | 'pushed' | 'nothing']>([
+    ['on its page all along: in place of the page', () => {}, 'replaced'],
+    ['after the patient went back: above the current page', (controller) => void registry.remove(BookingController, undefined, controller), 'pushed'],
+    ['after the session ended: nowhere', () => clearSession(), 'nothing'],
+  ])('a booking to be paid answered %s', async (_, meanwhile, where) => {
+    const { opened, pushed } = spyOnEndings();
+    const controller = await withSlots(101);
+    controller.selectSlot(0);
+    standIn.faults.set(BOOK, { delayMs: 20 });
+    const booking = controller.bookAppointment();
+    await meanwhile(controller);
+    await booking;
+    const payment = [{ name: 'Payment', params: expect.objectContaining({ appointmentId: expect.any(Number), fee: 15000 }) }];
+    expect(opened).toEqual(where === 'replaced' ? payment : []);
+    expect(pushed).toEqual(where === 'pushed' ? payment : []);
+    expect(snackbars()).toEqual(
+      where === 'nothing' ? [] : [{ title: 'Success', message: 'Appointment created. Submit your payment details to continue.' }],
+    );
   });
 
   test('a second call while booking sends no second request', async () => {

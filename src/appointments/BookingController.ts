@@ -1,10 +1,10 @@
-import { createElement } from 'react';
 import { startOfMonth } from 'date-fns';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { replace } from '@/app/navigation/navigator';
+import { push, replace, resetTo } from '@/app/navigation/navigator';
 import { isJsonMap, type JsonMap, readJsonAmount, readJsonDouble, readJsonInt, readJsonText } from '@/core/api/jsonReaders';
 import { replyMessage } from '@/core/api/replies';
+import { currentSessionNumber } from '@/core/api/sessionStore';
 import { Controller } from '@/core/state/Controller';
 import { showSnackbar } from '@/core/state/snackbars';
 import { fetchDoctorDetails } from '@/patient/doctorDetailsApi';
@@ -24,8 +24,6 @@ import {
   slotScheduleId,
 } from './availabilityRules';
 import { fetchDoctorSlots, postBookAppointment } from './bookingApi';
-import { openPatientAppointments } from './openPatientAppointments';
-import { PaymentScreen } from './payment/PaymentScreen';
 
 const NO_SCHEDULE_DAYS = 'This doctor has no available schedule days yet.';
 const NO_UPCOMING_DATES = 'No upcoming schedule dates are available right now.';
@@ -241,6 +239,7 @@ export class BookingController extends Controller {
     if (this.selectedDate === '') return this.error('Please select a date');
 
     this.setBooking(true);
+    const session = currentSessionNumber();
     let reply: JsonMap;
     try {
       reply = await postBookAppointment(this.doctorId, scheduleId, this.selectedDate);
@@ -248,6 +247,8 @@ export class BookingController extends Controller {
       this.setBooking(false);
     }
     if (reply.success !== true) return this.error(replyMessage(reply, 'Failed to book appointment'));
+    // A booking answered after its session ended belongs to nobody on screen now.
+    if (currentSessionNumber() !== session) return;
 
     const appointment = isJsonMap(reply.appointment) ? reply.appointment : null;
     void reloadRegisteredAppointments();
@@ -255,11 +256,10 @@ export class BookingController extends Controller {
     // Without an id there is nothing to pay here; the appointments tab lists the booking.
     if (appointment === null || !bookingNeedsPayment(appointment) || appointmentId <= 0) {
       showSnackbar({ title: 'Success', message: replyMessage(reply, 'Appointment booked successfully') });
-      if (!this.isClosed) openPatientAppointments();
+      if (!this.isClosed) resetTo('PatientHome', { tab: 'Appointments' });
       return;
     }
     showSnackbar({ title: 'Success', message: 'Appointment created. Submit your payment details to continue.' });
-    if (this.isClosed) return;
     const doctor = isJsonMap(appointment.doctor) ? appointment.doctor : {};
     const props = {
       appointmentId,
@@ -269,7 +269,10 @@ export class BookingController extends Controller {
       time: readJsonText(appointment.time),
       fee: readJsonDouble(appointment.fee),
     };
-    void replace(() => createElement(PaymentScreen, props));
+    // The appointment waits for its payment even when the patient went back meanwhile: the
+    // payment then opens above wherever they are.
+    if (this.isClosed) void push('Payment', props);
+    else void replace('Payment', props);
   }
 
   private error(message: string): void {

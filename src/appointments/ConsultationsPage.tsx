@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
-import { pageElement } from '@/app/navigation/pages';
+import { routeOfPage } from '@/app/navigation/navigator';
 import { usePageOwner } from '@/core/state/pageOwner';
 import { useThemeController } from '@/core/state/useController';
 import { AppBar } from '@/core/views/AppBar';
@@ -91,7 +91,7 @@ const TabBody = observer(function TabBody({ tab, lists, light, doctorViewer }: T
 });
 
 function isOwnPage(pageId: string | null): boolean {
-  return pageId !== null && pageElement(pageId)?.type === ConsultationsPage;
+  return routeOfPage(pageId)?.name === 'Consultations';
 }
 
 const styles = StyleSheet.create({ page: { flex: 1 } });

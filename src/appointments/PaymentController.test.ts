@@ -1,24 +1,21 @@
-import type { ReactElement } from 'react';
 import { when } from 'mobx';
 
 import * as navigator from '@/app/navigation/navigator';
+import type { Route } from '@/app/navigation/routes';
 import { saveSession, isLoggedIn } from '@/core/api/sessionStore';
 import { registry } from '@/core/state/registry';
 import { clearSnackbars, snackbarQueue } from '@/core/state/snackbars';
 import { fakeHttp, standIn } from '@/platform/http.fake';
 
 import { AppointmentsController } from './AppointmentsController';
-import { openPatientAppointments } from './openPatientAppointments';
 import { PaymentController } from './PaymentController';
-import { PaymentWebPage } from './PaymentWebPage';
-
-jest.mock('./openPatientAppointments', () => ({ openPatientAppointments: jest.fn() }));
 
 // Appointment 102 of patient 1 waits for a payment of 25000.
 const PENDING = 102;
 const FEE = 25000;
 
-const openAppointments = jest.mocked(openPatientAppointments);
+/** The appointments tab opened as the only page; every other reset is a failure. */
+const openAppointments = jest.fn();
 
 function shown(): [string, string][] {
   return snackbarQueue.map((item) => [item.title, item.message]);
@@ -41,18 +38,22 @@ async function openPayment(fee = FEE): Promise<PaymentController> {
 }
 
 /** Pushed pages are recorded and closed at once with the given value. */
-function checkoutClosesWith(value: unknown): ReactElement<Record<string, unknown>>[] {
-  const opened: ReactElement<Record<string, unknown>>[] = [];
-  jest.spyOn(navigator, 'push').mockImplementation((builder) => {
-    opened.push(builder() as ReactElement<Record<string, unknown>>);
-    return Promise.resolve(value);
+function checkoutClosesWith(value: unknown): Route[] {
+  const opened: Route[] = [];
+  jest.spyOn(navigator, 'push').mockImplementation((name, params) => {
+    opened.push({ name, params } as Route);
+    return Promise.resolve(value as undefined);
   });
   return opened;
 }
 
 beforeEach(async () => {
   await saveSession('patient-token-1', 'patient');
-  openAppointments.mockClear();
+  openAppointments.mockReset();
+  jest.spyOn(navigator, 'resetTo').mockImplementation((...route) => {
+    expect(route).toEqual(['PatientHome', { tab: 'Appointments' }]);
+    openAppointments();
+  });
 });
 
 afterEach(() => {
@@ -277,8 +278,8 @@ describe('paying', () => {
     const controller = await openPayment();
     await controller.payWithPaystack();
     expect(opened).toHaveLength(1);
-    expect(opened[0].type).toBe(PaymentWebPage);
-    expect(opened[0].props).toEqual({
+    expect(opened[0].name).toBe('PaymentWebPage');
+    expect(opened[0].params).toEqual({
       authorizationUrl: expect.stringMatching(/\/standin\/paystack\/checkout\/QVN-\d+$/),
       callbackUrl: expect.stringMatching(/\/standin\/paystack\/callback$/),
       reference: expect.stringMatching(/^QVN-\d+$/),

@@ -1,7 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { createElement } from 'react';
 
-import { push } from '@/app/navigation/navigator';
+import { push, resetTo } from '@/app/navigation/navigator';
 import { replyMessage } from '@/core/api/replies';
 import { FormTextField } from '@/core/state/FormTextField';
 import type { ApiResult } from '@/core/api/client';
@@ -10,7 +9,6 @@ import { Controller } from '@/core/state/Controller';
 import { showSnackbar } from '@/core/state/snackbars';
 
 import { reloadRegisteredAppointments } from './appointmentsReload';
-import { openPatientAppointments } from './openPatientAppointments';
 import {
   fetchPaymentSettings,
   postApplyPromo,
@@ -20,7 +18,6 @@ import {
   postRemovePromo,
 } from './paymentApi';
 import { isGatewayActive, type PaymentMethod } from './paymentDisplay';
-import { PaymentWebPage } from './PaymentWebPage';
 
 /** The state of one pending appointment's payment and the patient's five actions on it. */
 export class PaymentController extends Controller {
@@ -199,9 +196,7 @@ export class PaymentController extends Controller {
       if (this.isClosed) return;
       // The page answers true only after the server has verified the payment.
       const appointmentId = this.appointmentId;
-      const paid = await push<boolean>(() =>
-        createElement(PaymentWebPage, { authorizationUrl, callbackUrl, reference, appointmentId }),
-      );
+      const paid = await push('PaymentWebPage', { authorizationUrl, callbackUrl, reference, appointmentId });
       if (paid === true) {
         await this.finishPayment('Success', 'Payment successful. Your appointment is now confirmed.');
       }
@@ -254,6 +249,6 @@ export class PaymentController extends Controller {
     // told, but the app stays where the patient now is: no jump, and no patient shell after a
     // sign-out.
     if (this.isClosed) return;
-    openPatientAppointments();
+    resetTo('PatientHome', { tab: 'Appointments' });
   }
 }

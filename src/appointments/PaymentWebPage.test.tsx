@@ -8,7 +8,7 @@ import { fakeWebView } from '@/platform/webView.fake';
 import { advance, useFakeClock } from '@/testing/renderApp';
 import { renderPage } from '@/testing/renderPage';
 
-import { callbackReference, PaymentWebPage, type PaymentWebPageProps } from './PaymentWebPage';
+import { callbackReference, type PaymentWebPageProps } from './PaymentWebPage';
 
 const CHECKOUT = 'https://checkout.paystack.test/abc123';
 const CALLBACK = 'https://api.quorvane.test/paystack/callback';
@@ -26,9 +26,7 @@ async function openCheckout(extra: Partial<PaymentWebPageProps> = { appointmentI
   await renderPage(() => <Text>Payments</Text>);
   const outcome: Outcome = { settled: false };
   act(() => {
-    void push(() => (
-      <PaymentWebPage authorizationUrl={CHECKOUT} callbackUrl={CALLBACK} reference="QVN-7" {...extra} />
-    )).then((value) => {
+    void push('PaymentWebPage', { authorizationUrl: CHECKOUT, callbackUrl: CALLBACK, reference: 'QVN-7', ...extra }).then((value) => {
       outcome.settled = true;
       outcome.value = value;
     });
@@ -141,7 +139,7 @@ describe('the checkout page', () => {
     const outcome = await openCheckout();
     navigate(`${CALLBACK}?reference=R1`);
     act(() => {
-      void push(() => <Text>Something else</Text>);
+      void push('GuardianHome');
     });
     await advance(400);
     expect(outcome).toEqual({ settled: true, value: true });
@@ -172,7 +170,6 @@ describe('the checkout page', () => {
   it.each([
     ['a reply with its own message', { status: 422, body: '{"message":"Card declined."}' }, 'Card declined.'],
     ['a bare server error', { status: 500, body: '{}' }, 'Failed to verify Paystack payment'],
-    ['a refused token', { status: 401 }, 'Your session has expired. Please sign in again.'],
     ['a reply that is not JSON', { body: 'not-json' }, 'Network error'],
     ['a refusal whose message is not text', { body: '{"success":false,"message":{"reference":"unknown"}}' }, 'Failed to verify Paystack payment'],
     ['a refusal whose message is blank', { body: '{"success":false,"message":"  "}' }, 'Failed to verify Paystack payment'],
@@ -185,6 +182,18 @@ describe('the checkout page', () => {
     expect(screen.getByText(text)).toBeOnTheScreen();
     expect(outcome.settled).toBe(false);
     expect(stackDepth()).toBe(2);
+  });
+
+  it('a refused token says so once and ends on the role choice, the opener answered with nothing', async () => {
+    standIn.faults.set(APPOINTMENT, { status: 401 });
+    const outcome = await openCheckout();
+    navigate(`${CALLBACK}?reference=R1`);
+    await advance(100);
+    expect(screen.getByText('Payment Error')).toBeOnTheScreen();
+    expect(screen.getAllByText('Your session has expired. Please sign in again.')).toHaveLength(1);
+    expect(outcome).toEqual({ settled: true, value: undefined });
+    expect(stackDepth()).toBe(1);
+    expect(screen.getByText('Choose your care space')).toBeOnTheScreen();
   });
 
   it('leaving while the verification is outstanding gives no value and shows nothing later', async () => {
@@ -251,7 +260,7 @@ describe('the checkout page', () => {
     await saveSession('patient-token-1', 'patient');
     await renderPage(() => <Text>Payments</Text>);
     act(() => {
-      void push(() => <PaymentWebPage authorizationUrl="javascript:alert(1)" callbackUrl={CALLBACK} reference="R" appointmentId={1} />);
+      void push('PaymentWebPage', { authorizationUrl: 'javascript:alert(1)', callbackUrl: CALLBACK, reference: 'R', appointmentId: 1 });
     });
     await advance(500);
     expect(fakeWebView.instances).toHaveLength(0);
@@ -265,14 +274,12 @@ describe('the checkout page', () => {
     await renderPage(() => <Text>Payments</Text>);
     const outcome: Outcome = { settled: false };
     act(() => {
-      void push(() => (
-        <PaymentWebPage
-          authorizationUrl={checkout.authorizationUrl}
-          callbackUrl={checkout.callbackUrl}
-          reference={checkout.reference}
-          appointmentId={checkout.appointmentId}
-        />
-      )).then((value) => Object.assign(outcome, { settled: true, value }));
+      void push('PaymentWebPage', {
+        authorizationUrl: checkout.authorizationUrl,
+        callbackUrl: checkout.callbackUrl,
+        reference: checkout.reference,
+        appointmentId: checkout.appointmentId,
+      }).then((value) => Object.assign(outcome, { settled: true, value }));
     });
     await advance(500);
     const ref = encodeURIComponent(checkout.reference);

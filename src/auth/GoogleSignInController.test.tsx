@@ -1,7 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { DoctorShell } from '@/app/shells/DoctorShell';
-import { PatientShell } from '@/app/shells/PatientShell';
 import { buildSettings } from '@/core/api/buildSettings';
 import { isLoggedIn, readAuthToken, readUserRole } from '@/core/api/sessionStore';
 import { snackbarQueue } from '@/core/state/snackbars';
@@ -13,7 +11,7 @@ import { renderPage } from '@/testing/renderPage';
 
 import { googleFailureMessage } from './GoogleSignInController';
 import { LoginScreen } from './LoginScreen';
-import { onlyPage, topPage } from './signInTestKit';
+import { onlyPage, topRoute } from './signInTestKit';
 
 function shown(): [string, string, number][] {
   return snackbarQueue.map((item) => [item.title, item.message, item.duration]);
@@ -34,7 +32,7 @@ describe('Google sign-in', () => {
     expect(request?.headers.Authorization).toBeUndefined();
     const form = new URLSearchParams(String(request?.body));
     expect([form.get('google_token'), form.get('role')]).toEqual(['standin-google:google.user@quorvane.test', 'patient']);
-    onlyPage(PatientShell);
+    onlyPage('PatientHome');
     expect(await readUserRole()).toBe('patient');
     expect(shown()).toEqual([]);
     expect(fakeSecureStore.raw.has('biometric_auth_token')).toBe(false);
@@ -43,7 +41,7 @@ describe('Google sign-in', () => {
   it('the reply role decides: a doctor account opens the doctor shell from the patient portal', async () => {
     fakeGoogleSignIn.choose('doctor@quorvane.test');
     await tapGoogle(false);
-    onlyPage(DoctorShell);
+    onlyPage('DoctorHome');
     expect(await readAuthToken()).toBe('doctor-token-11');
   });
 
@@ -55,7 +53,7 @@ describe('Google sign-in', () => {
     await advance(50);
     expect(fakeGoogleSignIn.state.signIns).toBe(2);
     expect(fakeGoogleSignIn.state.initializedWith).toEqual([buildSettings.googleServerClientId]);
-    onlyPage(PatientShell);
+    onlyPage('PatientHome');
   });
 
   it('a session the secure store refuses does not linger: told as unavailable, still signed out', async () => {
@@ -64,7 +62,7 @@ describe('Google sign-in', () => {
     fakeSecureStore.failWith(null);
     expect(shown()).toEqual([['Google Sign-In', 'Google Sign-In is temporarily unavailable. Please try again.', 3000]]);
     expect(await isLoggedIn()).toBe(false);
-    expect(topPage()?.type).toBe(LoginScreen);
+    expect(topRoute()?.name).toBe('Login');
   });
 
   it.each([
@@ -81,7 +79,7 @@ describe('Google sign-in', () => {
     // The plain top snackbar of the state kit, not the coloured success/error one.
     expect(snackbarQueue.map((item) => [item.position, item.style])).toEqual([['top', undefined]]);
     expect(await readAuthToken()).toBeNull();
-    expect(topPage()?.type).toBe(LoginScreen);
+    expect(topRoute()?.name).toBe('Login');
     expect(screen.getByRole('button', { name: 'Google' })).toBeEnabled();
   });
 

@@ -1,5 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
+import { resetTo } from '@/app/navigation/navigator';
+import { roleHome } from '@/app/navigation/routes';
 import { buildSettings } from '@/core/api/buildSettings';
 import { replyMessage } from '@/core/api/replies';
 import { clearSession, saveSession } from '@/core/api/sessionStore';
@@ -7,7 +9,6 @@ import { Controller } from '@/core/state/Controller';
 import { showSnackbar } from '@/core/state/snackbars';
 import { googleSignIn, GoogleFailureKind, GoogleSignInError } from '@/platform/googleSignIn';
 
-import { openRoleHome } from './openRoleHome';
 import { postGoogleAuth } from './signInApi';
 
 const FACILITY_TITLE = 'Google Sign-In';
@@ -72,7 +73,7 @@ export class GoogleSignInController extends Controller {
           await clearSession().catch(() => undefined);
           throw error;
         }
-        openRoleHome(role);
+        resetTo(roleHome(role));
       } else {
         showSnackbar({ title: 'Error', message: replyMessage(reply, 'Google sign-in failed') });
       }

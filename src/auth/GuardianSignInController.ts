@@ -1,11 +1,9 @@
-import { createElement } from 'react';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { resetTo } from '@/app/navigation/navigator';
 import { clearSession, saveSession } from '@/core/api/sessionStore';
 import { Controller } from '@/core/state/Controller';
 import { FormTextField } from '@/core/state/FormTextField';
-import { GuardianHomeScreen } from '@/guardian/GuardianHomeScreen';
 
 import { postGuardianLogin } from './guardianAuthApi';
 import {
@@ -70,7 +68,7 @@ export class GuardianSignInController extends Controller {
           await clearSession().catch(() => undefined);
           throw error;
         }
-        if (!this.isClosed) resetTo(() => createElement(GuardianHomeScreen));
+        if (!this.isClosed) resetTo('GuardianHome');
         return;
       }
       showGuardianMessage(guardianReplyMessage(reply) ?? 'Sign in failed');

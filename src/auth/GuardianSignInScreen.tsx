@@ -11,7 +11,6 @@ import { SubmitButton } from '@/core/views/SubmitButton';
 import { TextField } from '@/core/views/TextField';
 import { useAppTheme, withAlpha } from '@/core/views/theme';
 
-import { GuardianRegistrationScreen } from './GuardianRegistrationScreen';
 import { GuardianSignInController } from './GuardianSignInController';
 
 export const GuardianSignInScreen = observer(function GuardianSignInScreen() {
@@ -88,7 +87,7 @@ export const GuardianSignInScreen = observer(function GuardianSignInScreen() {
         <SubmitButton label="Sign in" busy={controller.isSubmitting} onPress={submit} />
       </View>
       <Pressable
-        onPress={() => void push(() => <GuardianRegistrationScreen />)}
+        onPress={() => void push('GuardianRegistration')}
         accessibilityRole="button"
         style={[styles.link, { marginTop: h(16), paddingVertical: h(8) }]}
       >

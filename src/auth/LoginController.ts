@@ -1,5 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
+import { resetTo } from '@/app/navigation/navigator';
+import { roleHome } from '@/app/navigation/routes';
 import type { JsonMap } from '@/core/api/jsonReaders';
 import { clearSession, saveSession } from '@/core/api/sessionStore';
 import { Controller } from '@/core/state/Controller';
@@ -15,7 +17,6 @@ import {
   storeBiometricCredentials,
 } from './biometricLogin';
 import { matchesEmailPattern } from './emailPattern';
-import { openRoleHome } from './openRoleHome';
 import { postForgotPassword } from './passwordResetApi';
 import { postDoctorLogin, postPatientLogin } from './signInApi';
 
@@ -224,7 +225,7 @@ export class LoginController extends Controller {
       isDoctor ? 'Signed in to Doctor Portal successfully.' : 'Signed in to Patient Portal successfully.',
     );
     if (copyFailed) showErrorSnackbar('Biometric Sign-In', LOGIN_TEXTS.copyNotSaved);
-    openRoleHome(role);
+    resetTo(roleHome(role));
   }
 
   async submitBiometricLogin(): Promise<void> {
@@ -235,7 +236,7 @@ export class LoginController extends Controller {
       runInAction(() => (this.isLoading = false));
       if (result.success) {
         showSuccessSnackbar('Welcome Back', `Signed in successfully with ${this.biometricLabel}.`);
-        openRoleHome(result.role);
+        resetTo(roleHome(result.role));
         return;
       }
       const message = result.message || 'Biometric login failed.';

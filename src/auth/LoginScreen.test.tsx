@@ -3,8 +3,6 @@ import { BackHandler, Platform, Text } from 'react-native';
 
 import { SAMPLE_PASSWORD } from '../../dev-server/data/seed';
 import { push } from '@/app/navigation/navigator';
-import { DoctorShell } from '@/app/shells/DoctorShell';
-import { PatientShell } from '@/app/shells/PatientShell';
 import { readAuthToken, readUserRole, saveSession } from '@/core/api/sessionStore';
 import { snackbarQueue } from '@/core/state/snackbars';
 import { fakeBiometrics } from '@/platform/biometrics.fake';
@@ -17,8 +15,7 @@ import { renderPage } from '@/testing/renderPage';
 
 import { storeBiometricCredentials } from './biometricLogin';
 import { LoginScreen } from './LoginScreen';
-import { RegistrationScreen } from './RegistrationScreen';
-import { onlyPage, snackbarTexts, topPage } from './signInTestKit';
+import { onlyPage, snackbarTexts, topRoute } from './signInTestKit';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -36,12 +33,13 @@ describe('login screen: e-mail sign-in', () => {
   useFakeClock();
 
   it.each([
-    [false, PATIENT_EMAIL, 'Log In as Patient', PatientShell, 'patient', 'Signed in to Patient Portal successfully.'],
-    [true, DOCTOR_EMAIL, 'Log In as Doctor', DoctorShell, 'doctor', 'Signed in to Doctor Portal successfully.'],
+    [false, PATIENT_EMAIL, 'Log In as Patient', 'PatientHome' as const, 'patient', 'Signed in to Patient Portal successfully.'],
+    [true, DOCTOR_EMAIL, 'Log In as Doctor', 'DoctorHome' as const, 'doctor', 'Signed in to Doctor Portal successfully.'],
   ])('portal isDoctor=%p: saves the session and opens the shell alone', async (isDoctor, email, button, shell, role, message) => {
     await renderPage(() => <LoginScreen isDoctor={isDoctor} />);
     await typeAndSubmit(email, SAMPLE_PASSWORD, button);
-    expect(onlyPage(shell)).toEqual({ initialTab: 0 });
+    // No tab named: the shell opens on its first.
+    expect(onlyPage(shell)?.tab).toBeUndefined();
     expect(await readUserRole()).toBe(role);
     expect(await readAuthToken()).toBe(role === 'doctor' ? 'doctor-token-11' : 'patient-token-1');
     expect(snackbarTexts()[0]).toEqual(['Welcome Back', message]);
@@ -53,7 +51,7 @@ describe('login screen: e-mail sign-in', () => {
     });
     await renderPage(() => <LoginScreen isDoctor={false} />);
     await typeAndSubmit(DOCTOR_EMAIL, SAMPLE_PASSWORD, 'Log In as Patient');
-    onlyPage(DoctorShell);
+    onlyPage('DoctorHome');
     expect(snackbarTexts()[0]).toEqual(['Welcome Back', 'Signed in to Patient Portal successfully.']);
   });
 
@@ -64,7 +62,7 @@ describe('login screen: e-mail sign-in', () => {
       screen.getByText('Incorrect email or password. Please verify your details or tap "Forgot password?".'),
     ).toBeOnTheScreen();
     expect(screen.getByDisplayValue('wrong-password')).toBeOnTheScreen();
-    expect(topPage()?.type).toBe(LoginScreen);
+    expect(topRoute()?.name).toBe('Login');
   });
 
   it('one tap, one request: the button gives way to a progress indicator', async () => {
@@ -134,13 +132,13 @@ describe('login screen: e-mail sign-in', () => {
     await renderPage(() => <Text>Role choice</Text>);
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
     act(() => {
-      void push(() => <LoginScreen isDoctor={false} />);
+      void push('Login', { isDoctor: false });
     });
     await advance(500);
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await advance(500);
     expect(screen.getByText('Role choice')).toBeOnTheScreen();
-    expect(topPage()?.type).not.toBe(LoginScreen);
+    expect(topRoute()?.name).not.toBe('Login');
   });
 
   it('alone on the stack, the login screen has no back button', async () => {
@@ -153,8 +151,8 @@ describe('login screen: e-mail sign-in', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Switch to Doctor' }));
     fireEvent.press(screen.getByLabelText('Register as Doctor'));
     await advance(500);
-    expect(topPage()?.type).toBe(RegistrationScreen);
-    expect(topPage()?.props).toEqual({ isDoctor: true });
+    expect(topRoute()?.name).toBe('Registration');
+    expect(topRoute()?.params).toEqual({ isDoctor: true });
   });
 });
 
@@ -165,7 +163,7 @@ describe('login screen: the biometric copy of a password sign-in', () => {
     await preferences.setBool('biometric_login_enabled', true);
     await renderPage(() => <LoginScreen isDoctor />);
     await typeAndSubmit(` ${DOCTOR_EMAIL} `, SAMPLE_PASSWORD, 'Log In as Doctor');
-    onlyPage(DoctorShell);
+    onlyPage('DoctorHome');
     expect(fakeSecureStore.raw.get('biometric_auth_token')).toBe('doctor-token-11');
     expect(await preferences.getString('biometric_user_email')).toBe(DOCTOR_EMAIL);
     expect(await preferences.getString('biometric_user_role')).toBe('doctor');
@@ -178,7 +176,7 @@ describe('login screen: the biometric copy of a password sign-in', () => {
   it('while switched off, stores no copy', async () => {
     await renderPage(() => <LoginScreen isDoctor={false} />);
     await typeAndSubmit(PATIENT_EMAIL, SAMPLE_PASSWORD, 'Log In as Patient');
-    onlyPage(PatientShell);
+    onlyPage('PatientHome');
     expect(fakeSecureStore.raw.has('biometric_auth_token')).toBe(false);
     expect(fakePreferences.raw.has('biometric_user_email')).toBe(false);
   });
@@ -192,7 +190,7 @@ describe('login screen: the biometric copy of a password sign-in', () => {
     );
     await renderPage(() => <LoginScreen isDoctor={false} />);
     await typeAndSubmit(PATIENT_EMAIL, SAMPLE_PASSWORD, 'Log In as Patient');
-    onlyPage(PatientShell);
+    onlyPage('PatientHome');
     expect(await readAuthToken()).toBe('patient-token-1');
     const shown = snackbarTexts();
     expect(shown[0]).toEqual(['Welcome Back', 'Signed in to Patient Portal successfully.']);
@@ -241,7 +239,7 @@ describe('login screen: biometric sign-in', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Sign in with Face ID' }));
     await advance(50);
     expect(fakeBiometrics.state.prompts).toEqual(['Scan your Face ID to log in to Quorvane']);
-    onlyPage(DoctorShell);
+    onlyPage('DoctorHome');
     expect(snackbarTexts()[0]).toEqual(['Welcome Back', 'Signed in successfully with Face ID.']);
     expect(await readAuthToken()).toBe('doctor-token-11');
   });
@@ -269,7 +267,7 @@ describe('login screen: biometric sign-in', () => {
     expect(screen.queryByRole('button', { name: 'Sign in with Fingerprint' })).toBeNull();
     expect(await readAuthToken()).toBeNull();
     expect(fakeSecureStore.raw.has('biometric_auth_token')).toBe(false);
-    expect(topPage()?.type).toBe(LoginScreen);
+    expect(topRoute()?.name).toBe('Login');
   });
 
   it.each([
@@ -303,7 +301,7 @@ describe('login screen: biometric sign-in', () => {
     act(() => fakeBiometrics.release());
     await advance(50);
     expect(fakeBiometrics.state.prompts).toHaveLength(1);
-    onlyPage(PatientShell);
+    onlyPage('PatientHome');
   });
 
   it('a session left by an earlier user is replaced, not mixed', async () => {
@@ -389,7 +387,7 @@ describe('login screen: password reset', () => {
       expect(handled).toBe(true);
     }
     expect(screen.queryByText('Reset Password')).toBeNull();
-    expect(topPage()?.type).toBe(LoginScreen);
+    expect(topRoute()?.name).toBe('Login');
     expect(screen.getByPlaceholderText('Enter patient email').props.value).toBe(' patient@quorvane.test');
     expect(fakeHttp.requests).toHaveLength(0);
   });

@@ -18,7 +18,6 @@ import { useAppTheme, withAlpha } from '@/core/views/theme';
 import { GoogleButton } from './GoogleButton';
 import { GoogleSignInController } from './GoogleSignInController';
 import { LoginController } from './LoginController';
-import { RegistrationScreen } from './RegistrationScreen';
 import { ResetPasswordSheet } from './ResetPasswordSheet';
 
 const LOGO = require('../../assets/icons/transaparent logo.png');
@@ -244,7 +243,7 @@ export const LoginScreen = observer(function LoginScreen({ isDoctor }: { isDocto
       <View style={[styles.registerRow, { marginTop: h(22) }]}>
         <Text style={[type.body, { fontSize: sp(13), color: muted }]}>{texts.question}</Text>
         <Pressable
-          onPress={() => void push(() => <RegistrationScreen isDoctor={controller.isDoctor} />)}
+          onPress={() => void push('Registration', { isDoctor: controller.isDoctor })}
           accessibilityRole="link"
           accessibilityLabel={texts.register}
           hitSlop={6}

@@ -24,7 +24,6 @@ import { fixedColors, fonts, lightTokens, useAppTheme } from '@/core/views/theme
 
 import { OnboardingController } from './OnboardingController';
 import { onboardingPages } from './onboardingPages';
-import { RoleChoiceScreen } from './RoleChoiceScreen';
 
 const PAGE_MOVE_MS = 100;
 
@@ -96,7 +95,7 @@ export const OnboardingScreen = observer(function OnboardingScreen() {
     if (leaving.current) return;
     if (last) {
       leaving.current = true;
-      replace(() => <RoleChoiceScreen />);
+      replace('RoleChoice');
       return;
     }
     moveTo(index + 1);
@@ -105,7 +104,7 @@ export const OnboardingScreen = observer(function OnboardingScreen() {
   const skip = () => {
     if (leaving.current) return;
     leaving.current = true;
-    replace(() => <RoleChoiceScreen />);
+    replace('RoleChoice');
     popToFirst();
   };
 

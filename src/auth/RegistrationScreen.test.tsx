@@ -1,7 +1,7 @@
 import { ScrollView, Text, TextInput } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { navigationRef, push, stackDepth } from '@/app/navigation/navigator';
+import { navigationRef, push, routeStack, stackDepth } from '@/app/navigation/navigator';
 import { isLoggedIn } from '@/core/api/sessionStore';
 import { fakeDeviceFacts } from '@/platform/deviceFacts.fake';
 import { fakeHttp, standIn } from '@/platform/http.fake';
@@ -10,7 +10,6 @@ import { advance, useFakeClock } from '@/testing/renderApp';
 import { renderPage } from '@/testing/renderPage';
 
 import { GoogleSignInController } from './GoogleSignInController';
-import { RegistrationScreen } from './RegistrationScreen';
 
 const KOLKATA = 'Asia/Kolkata (UTC+05:30 / IST)';
 
@@ -21,7 +20,7 @@ function Opener() {
 async function openRegistration(isDoctor: boolean) {
   await renderPage(() => <Opener />);
   act(() => {
-    void push(() => <RegistrationScreen isDoctor={isDoctor} />);
+    void push('Registration', { isDoctor });
   });
   await advance(500);
 }
@@ -144,11 +143,11 @@ describe('registration screen', () => {
     standIn.faults.set('POST /patient/register', { delayMs: 1000 });
     await renderPage(() => <Opener />);
     act(() => {
-      void push(() => <Text>Second page</Text>);
+      void push('GuardianHome');
     });
     await advance(500);
     act(() => {
-      void push(() => <RegistrationScreen isDoctor={false} />);
+      void push('Registration', { isDoctor: false });
     });
     await advance(500);
     fillCommon();
@@ -158,7 +157,7 @@ describe('registration screen', () => {
     act(() => navigationRef.goBack());
     await advance(1500);
     expect(stackDepth()).toBe(2);
-    expect(screen.getByText('Second page')).toBeOnTheScreen();
+    expect(screen.getByText('Guardian subscriptions')).toBeOnTheScreen();
     expect(screen.getByText('Registration Successful')).toBeOnTheScreen();
   });
 
@@ -297,6 +296,20 @@ describe('registration screen', () => {
     expect(stackDepth()).toBe(2);
     expect(screen.queryByText(form)).toBeNull();
     expect(screen.getByText(login)).toBeOnTheScreen();
+  });
+
+  it.each([false, true])('"Log in" over a login page goes back to it, leaving one login on the stack (doctor: %p)', async (isDoctor) => {
+    await renderPage(() => <Text>Role choice</Text>);
+    act(() => {
+      void push('Login', { isDoctor });
+    });
+    await advance(500);
+    fireEvent.press(screen.getByLabelText(isDoctor ? 'Register as Doctor' : 'Register as Patient'));
+    await advance(500);
+    expect(routeStack().map((route) => route?.name)).toEqual([undefined, 'Login', 'Registration']);
+    fireEvent.press(screen.getByRole('link', { name: 'Log in' }));
+    await advance(500);
+    expect(routeStack()).toEqual([null, { name: 'Login', params: { isDoctor } }]);
   });
 
   it('the Google button signs up for the form\'s role and gives way to a progress indicator while it runs', async () => {

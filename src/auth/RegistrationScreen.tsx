@@ -2,7 +2,7 @@ import { useRef, useState, type ComponentProps, type ReactNode, type RefObject }
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
-import { push, replace } from '@/app/navigation/navigator';
+import { pop, push, replace, routeStack } from '@/app/navigation/navigator';
 import { useController } from '@/core/state/useController';
 import type { FormTextField } from '@/core/state/FormTextField';
 import { Checkbox } from '@/core/views/Checkbox';
@@ -18,8 +18,6 @@ import { useAppTheme } from '@/core/views/theme';
 
 import { GoogleButton } from './GoogleButton';
 import { GoogleSignInController } from './GoogleSignInController';
-import { LegalDocumentScreen } from './LegalDocumentScreen';
-import { LoginScreen } from './LoginScreen';
 import { lookupOptions, RegistrationController } from './RegistrationController';
 import { TimeZonePickerSheet } from './TimeZonePickerSheet';
 
@@ -118,6 +116,13 @@ const LookupStatus = observer(function LookupStatus({ controller }: { controller
     </View>
   );
 });
+
+/** Back to the login page below when the registration was opened from one; else a login in its place. */
+function backToLogin(isDoctor: boolean): void {
+  const stack = routeStack();
+  if (stack.length > 1 && stack[stack.length - 2]?.name === 'Login') pop();
+  else void replace('Login', { isDoctor });
+}
 
 /** Where a new patient or doctor signs up, for the role of the login screen that opened it. */
 export const RegistrationScreen = observer(function RegistrationScreen({ isDoctor }: { isDoctor: boolean }) {
@@ -270,13 +275,11 @@ export const RegistrationScreen = observer(function RegistrationScreen({ isDocto
           <Text
             accessibilityRole="link"
             onPress={() =>
-              void push(() => (
-                <LegalDocumentScreen
-                  title="Terms and Conditions"
-                  path="/terms-condition"
-                  role={doctor ? 'doctor' : 'patient'}
-                />
-              ))
+              void push('LegalDocument', {
+                title: 'Terms and Conditions',
+                path: '/terms-condition',
+                role: doctor ? 'doctor' : 'patient',
+              })
             }
             style={[type.titleStrong, styles.legalLink, { color: colors.primary }]}
           >
@@ -286,7 +289,7 @@ export const RegistrationScreen = observer(function RegistrationScreen({ isDocto
           <Text
             accessibilityRole="link"
             onPress={() =>
-              void push(() => <LegalDocumentScreen title={PRIVACY_LINK} path="/privacy-policy" role={null} />)
+              void push('LegalDocument', { title: PRIVACY_LINK, path: '/privacy-policy', role: null })
             }
             style={[type.titleStrong, styles.legalLink, { color: colors.primary }]}
           >
@@ -321,7 +324,7 @@ export const RegistrationScreen = observer(function RegistrationScreen({ isDocto
       <View style={[styles.loginRow, { marginTop: h(space.xl) }]}>
         <Text style={[type.body, { fontSize: sp(13), color: colors.textMuted }]}>Already have an account?</Text>
         <Pressable
-          onPress={() => void replace(() => <LoginScreen isDoctor={doctor} />)}
+          onPress={() => backToLogin(doctor)}
           accessibilityRole="link"
           hitSlop={8}
           style={{ marginLeft: w(6) }}

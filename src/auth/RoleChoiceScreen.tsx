@@ -9,8 +9,6 @@ import { initialScreenHeight } from '@/core/views/screenSize';
 import { LinearGradient } from '@/platform/gradient';
 import { fixedColors, fonts, tokensFor, useAppTheme } from '@/core/views/theme';
 
-import { GuardianSignInScreen } from './GuardianSignInScreen';
-import { LoginScreen } from './LoginScreen';
 
 const LOGO = require('../../assets/icons/transaparent logo.png');
 
@@ -33,7 +31,7 @@ const Tile = observer(function Tile({ tile, light }: { tile: RoleTile; light: bo
   const { w, h, r, sp } = useScale();
   return (
     <Pressable
-      onPress={() => void push(() => <LoginScreen isDoctor={tile.isDoctor} />)}
+      onPress={() => void push('Login', { isDoctor: tile.isDoctor })}
       accessibilityRole="button"
       accessibilityLabel={tile.name}
       accessibilityHint={tile.description.replace("\n", ", ")}
@@ -98,7 +96,7 @@ export const RoleChoiceScreen = observer(function RoleChoiceScreen() {
             ))}
           </View>
           <Pressable
-            onPress={() => void push(() => <GuardianSignInScreen />)}
+            onPress={() => void push('GuardianSignIn')}
             accessibilityRole="button"
             accessibilityLabel="Guardian sign in"
             style={({ pressed }) => [styles.guardian, { marginTop: h(20), opacity: pressed ? 0.6 : 1 }]}

@@ -1,24 +1,19 @@
-import type { ReactElement } from 'react';
-
-import { navigationRef, stackDepth } from '@/app/navigation/navigator';
-import { pageElement } from '@/app/navigation/pages';
+import { currentRoute, stackDepth } from '@/app/navigation/navigator';
+import type { Route, RouteName, RouteParams } from '@/app/navigation/routes';
 import { currentSnackbar, snackbarQueue } from '@/core/state/snackbars';
 
-/** The element of the page on top of the root stack. */
-export function topPage(): ReactElement | null {
-  const state = navigationRef.getRootState();
-  if (!state) return null;
-  const params = state.routes[state.index]?.params as { pageId: string } | undefined;
-  return params ? pageElement(params.pageId) : null;
+/** The route of the page on top of the root stack. */
+export function topRoute(): Route | null {
+  return currentRoute();
 }
 
-/** The top page's props, when it is of the given screen and the only page; else a failure. */
-export function onlyPage<P>(type: (props: P) => unknown): P {
-  const page = topPage();
-  if (stackDepth() !== 1 || page?.type !== type) {
-    throw new Error(`Expected ${type.name} alone on the stack, found ${String((page?.type as { name?: string } | undefined)?.name)} of ${stackDepth()}`);
+/** The top page's params, when it is of the given route and the only page; else a failure. */
+export function onlyPage<N extends RouteName>(name: N): RouteParams[N] {
+  const route = currentRoute();
+  if (stackDepth() !== 1 || route?.name !== name) {
+    throw new Error(`Expected ${name} alone on the stack, found ${String(route?.name)} of ${stackDepth()}`);
   }
-  return page.props as P;
+  return route.params as RouteParams[N];
 }
 
 /** Title and message of every snackbar shown or waiting, oldest first. */

@@ -4,7 +4,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
 
 import { signOutToRoleChoice } from '@/auth/signOut';
-import { expireSession } from '@/core/api/sessionStore';
+import { clearSession } from '@/core/api/sessionStore';
 import { AppBar } from '@/core/views/AppBar';
 import { EmptyStatePanel } from '@/core/views/EmptyStatePanel';
 import { showErrorSnackbar } from '@/core/views/snackbars';
@@ -19,7 +19,7 @@ export const GuardianHomeScreen = observer(function GuardianHomeScreen() {
     if (signingOut.current) return;
     signingOut.current = true;
     try {
-      await signOutToRoleChoice(expireSession);
+      await signOutToRoleChoice(clearSession);
     } catch {
       signingOut.current = false;
       showErrorSnackbar('Sign out', 'Could not sign out. Please try again.');

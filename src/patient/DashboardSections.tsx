@@ -13,6 +13,7 @@ import { fixedColors, fonts, tokensFor, withAlpha } from '@/core/views/theme';
 import type { CategoryCard } from './CategoryCard';
 import { appointmentRowFacts, topDoctorCardFacts, topDoctorCount, UPCOMING_ROWS } from './dashboardRules';
 import { DoctorCard } from './DoctorCard';
+import { isOpeningDoctor } from './openDoctorProfile';
 import type { DoctorSearchController } from './DoctorSearchController';
 import type { HomeController } from './HomeController';
 import type { PatientDashboardController } from './PatientDashboardController';
@@ -190,7 +191,7 @@ export const TopDoctors = observer(function TopDoctors({
     const facts = topDoctorCardFacts(row);
     return (
       <View key={index} style={wide ? styles.gridCell : undefined}>
-        <DoctorCard {...facts} margin={wide ? styles.gridCard : undefined} onTap={() => onOpen(row)} />
+        <DoctorCard {...facts} margin={wide ? styles.gridCard : undefined} onTap={() => onOpen(row)} busy={isOpeningDoctor(row)} />
       </View>
     );
   });

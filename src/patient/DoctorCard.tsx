@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { MaterialIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { isDarkTheme } from '@/core/state/themeMode';
 import { useScale } from '@/core/views/scaling';
@@ -23,6 +23,8 @@ export interface DoctorCardProps {
   /** Outer spacing; by default only a gap below the card. */
   margin?: StyleProp<ViewStyle>;
   onTap?: () => void;
+  /** The doctor's details are loading after a tap. */
+  busy?: boolean;
 }
 
 const AMBER = fixedColors.star;
@@ -40,6 +42,7 @@ export const DoctorCard = observer(function DoctorCard({
   reviews,
   margin,
   onTap,
+  busy = false,
 }: DoctorCardProps) {
   const { w, h, r, sp } = useScale();
   const dark = isDarkTheme();
@@ -133,6 +136,7 @@ export const DoctorCard = observer(function DoctorCard({
             </View>
           ) : null}
         </View>
+        {busy ? <ActivityIndicator size="small" color={colors.secondary} accessibilityLabel="Loading" /> : null}
       </Pressable>
     </View>
   );

@@ -1,12 +1,9 @@
-import type { ReactElement } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import * as navigator from '@/app/navigation/navigator';
-import { BookAppointmentScreen } from '@/appointments/BookAppointmentScreen';
-import { DoctorReviewsScreen } from '@/care/DoctorReviewsScreen';
 import { saveSession } from '@/core/api/sessionStore';
 import { fakeHttp, standIn } from '@/platform/http.fake';
 import { useFakeClock as keepFakeTime } from '@/testing/renderApp';
+import { spyOnPushes } from '@/testing/navigation';
 import { renderPage } from '@/testing/renderPage';
 
 import { DoctorProfileScreen } from './DoctorProfileScreen';
@@ -17,14 +14,6 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 // The app's timers run on fake time for the whole file.
 keepFakeTime();
 
-function spyOnPushes(): ReactElement<Record<string, any>>[] {
-  const opened: ReactElement<Record<string, any>>[] = [];
-  jest.spyOn(navigator, 'push').mockImplementation((builder) => {
-    opened.push(builder() as ReactElement<Record<string, any>>);
-    return Promise.resolve(undefined);
-  });
-  return opened;
-}
 
 const VERIFIED = {
   id: '7',
@@ -95,9 +84,9 @@ describe('DoctorProfileScreen', () => {
     const opened = spyOnPushes();
     await renderPage(() => <DoctorProfileScreen doctor={VERIFIED} />);
     fireEvent.press(screen.getByText('See All'));
-    expect(opened[0].type).toBe(DoctorReviewsScreen);
-    expect(opened[0].props).toMatchObject({ doctorName: 'Dr. Ada Obi', averageRating: 4.5, totalReviews: 7 });
-    expect(opened[0].props.reviews).toHaveLength(3);
+    expect(opened[0].name).toBe('DoctorReviews');
+    expect(opened[0].params).toMatchObject({ doctorName: 'Dr. Ada Obi', averageRating: 4.5, totalReviews: 7 });
+    expect(opened[0].params.reviews).toHaveLength(3);
 
     await renderPage(() => <DoctorProfileScreen doctor={{ name: 'Dr. B', total_reviews: 30 }} />);
     fireEvent.press(screen.getByText('See All'));
@@ -109,8 +98,8 @@ describe('DoctorProfileScreen', () => {
     await renderPage(() => <DoctorProfileScreen doctor={VERIFIED} />);
     // The button stays busy until the opened page answers: let that settle inside act.
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Book Appointment' })));
-    expect(opened[0].type).toBe(BookAppointmentScreen);
-    expect(opened[0].props).toEqual({ doctorId: 7, doctorName: 'Dr. Ada Obi', fee: 5000.75 });
+    expect(opened[0].name).toBe('BookAppointment');
+    expect(opened[0].params).toEqual({ doctorId: 7, doctorName: 'Dr. Ada Obi', fee: 5000.75 });
   });
 
   test('the heart toggles the favourite flag of this screen', async () => {

@@ -5,8 +5,6 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { push } from '@/app/navigation/navigator';
-import { BookAppointmentScreen } from '@/appointments/BookAppointmentScreen';
-import { DoctorReviewsScreen } from '@/care/DoctorReviewsScreen';
 import { reviewComment, reviewDateText, reviewerImage, reviewerName, reviewStars } from '@/care/reviewRules';
 import { StarRow } from '@/care/StarRow';
 import { normalizeMediaUrl } from '@/core/api/mediaUrl';
@@ -91,15 +89,13 @@ export const DoctorProfileScreen = observer(function DoctorProfileScreen({ docto
   };
 
   const openReviews = () =>
-    push(() => <DoctorReviewsScreen doctorName={name} averageRating={average} totalReviews={total} reviews={reviews} />);
+    push('DoctorReviews', { doctorName: name, averageRating: average, totalReviews: total, reviews });
   const book = () =>
-    push(() => (
-      <BookAppointmentScreen
-        doctorId={profileDoctorId(doctor)}
-        doctorName={doctor.name === undefined || doctor.name === null ? '' : String(doctor.name)}
-        fee={profileFee(doctor)}
-      />
-    ));
+    push('BookAppointment', {
+      doctorId: profileDoctorId(doctor),
+      doctorName: doctor.name === undefined || doctor.name === null ? '' : String(doctor.name),
+      fee: profileFee(doctor),
+    });
 
   return (
     <View style={[styles.page, { backgroundColor: colors.page }]}>

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { MaterialIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
-import { Animated, Easing, FlatList, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Animated, Easing, FlatList, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { pop, push } from '@/app/navigation/navigator';
@@ -19,8 +19,7 @@ import { CachedImage } from '@/platform/image';
 import { DoctorListFailedPanel } from './DoctorListFailedPanel';
 import { doctorDepartmentLabel, doctorInitials, ratingSummaryLabel, textOr } from './doctorRowLabels';
 import { FindDoctorController } from './FindDoctorController';
-import { openDoctorProfile } from './openDoctorProfile';
-import { PromoBookingScreen } from './PromoBookingScreen';
+import { isOpeningDoctor, openDoctorProfile } from './openDoctorProfile';
 
 // Fixed height of a tile of the two-column grid; the card inside leaves its gap below it.
 const GRID_TILE_HEIGHT = 110;
@@ -166,7 +165,7 @@ export const FindDoctorScreen = observer(function FindDoctorScreen() {
           )}
           {showPromoStrip && promos.length > 0 ? (
             <Pressable
-              onPress={() => push(() => <PromoBookingScreen promoCode={promoCode} />)}
+              onPress={() => push('PromoBooking', { promoCode })}
               accessibilityRole="button"
               style={[
                 styles.promo,
@@ -216,7 +215,7 @@ function LoadingBar({ style }: { style: { marginHorizontal: number } }) {
   );
 }
 
-function ResultRow({ row, wide }: { row: unknown; wide: boolean }) {
+const ResultRow = observer(function ResultRow({ row, wide }: { row: unknown; wide: boolean }) {
   const { w, h, r, sp } = useScale();
   const { colors, type } = useAppTheme();
   const map: JsonMap = isJsonMap(row) ? row : {};
@@ -260,10 +259,14 @@ function ResultRow({ row, wide }: { row: unknown; wide: boolean }) {
         </Text>
         {rating ? <Text style={[type.labelStrong, { marginTop: h(8), fontSize: sp(12), color: colors.secondary }]}>{rating}</Text> : null}
       </View>
-      <MaterialIcons name="chevron-right" size={sp(22)} color={colors.control} />
+      {isOpeningDoctor(row) ? (
+        <ActivityIndicator size="small" color={colors.secondary} accessibilityLabel="Loading" />
+      ) : (
+        <MaterialIcons name="chevron-right" size={sp(22)} color={colors.control} />
+      )}
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -1,22 +1,15 @@
-import type { ReactElement } from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import * as navigator from '@/app/navigation/navigator';
 import { PatientShell } from '@/app/shells/PatientShell';
-import { AppointmentDetailsScreen } from '@/appointments/AppointmentDetailsScreen';
-import { ConsultationsPage } from '@/appointments/ConsultationsPage';
 import { clearSession, isLoggedIn, saveSession } from '@/core/api/sessionStore';
-import { NotificationsScreen } from '@/notifications/NotificationsScreen';
 import { fakeHttp, standIn } from '@/platform/http.fake';
 import { advance, useFakeClock } from '@/testing/renderApp';
+import { spyOnPushes } from '@/testing/navigation';
 import { renderPage } from '@/testing/renderPage';
 
-import { FindDoctorScreen } from './FindDoctorScreen';
 import { PatientDashboardScreen } from './PatientDashboardScreen';
-import { PromoBookingScreen } from './PromoBookingScreen';
-import { SpecialtiesScreen } from './SpecialtiesScreen';
-import { TopDoctorsScreen } from './TopDoctorsScreen';
 
 // Icons render at once instead of after an asynchronous font load.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -50,15 +43,6 @@ async function openDashboard(token = 'patient-token-1') {
   await advance(100);
 }
 
-/** The pages the dashboard opened, as elements, newest last. */
-function spyOnPushes(): ReactElement[] {
-  const opened: ReactElement[] = [];
-  jest.spyOn(navigator, 'push').mockImplementation((builder) => {
-    opened.push(builder());
-    return Promise.resolve(undefined);
-  });
-  return opened;
-}
 
 function pullToRefresh() {
   const scroll = screen.getByTestId('patient-dashboard-content');
@@ -167,8 +151,8 @@ describe('patient dashboard', () => {
     expect(opened).toHaveLength(0);
     fireEvent.press(screen.getByRole('button', { name: 'Dr. Adaeze Nwosu, 2026-06-02, Upcoming' }));
     expect(opened).toHaveLength(1);
-    expect(opened[0].type).toBe(AppointmentDetailsScreen);
-    expect(opened[0].props).toEqual({ appointmentId: 101 });
+    expect(opened[0].name).toBe('AppointmentDetails');
+    expect(opened[0].params).toEqual({ appointmentId: 101 });
   });
 
   it('a row opens the appointment’s details on a page of its own', async () => {
@@ -185,7 +169,7 @@ describe('patient dashboard', () => {
     ['"See All" of the appointments', /^See All Upcoming Appointments$/],
   ])('the appointments opened from %s have a way back to the dashboard', async (_, name) => {
     await saveSession('patient-token-1', 'patient');
-    await renderPage(() => <PatientShell initialTab={0} />);
+    await renderPage(() => <PatientShell tab="Home" />);
     await advance(100);
     fireEvent.press(screen.getByRole('button', { name }));
     await advance(500);
@@ -227,12 +211,15 @@ describe('patient dashboard', () => {
     expect(screen.getByText('Amara Okafor')).toBeOnTheScreen();
   });
 
-  it('a refused token ends the session and gives the connection-error card', async () => {
+  it('a refused token ends the session and leads back to the role choice, saying why', async () => {
     await saveSession('expired-token', 'patient');
     await renderPage(() => <PatientDashboardScreen />);
     await advance(100);
-    expect(screen.getByText(CONNECTION_ISSUE)).toBeOnTheScreen();
     expect(await isLoggedIn()).toBe(false);
+    expect(screen.queryByText(CONNECTION_ISSUE)).toBeNull();
+    expect(navigator.currentRoute()?.name).toBe('RoleChoice');
+    expect(navigator.stackDepth()).toBe(1);
+    expect(screen.getByText('Your session has expired. Please sign in again.')).toBeOnTheScreen();
   });
 
   it('waits 10 seconds for the dashboard, then counts it as no data; the late reply changes nothing', async () => {
@@ -290,30 +277,30 @@ describe('patient dashboard', () => {
     expect(active()).toBe(2);
   });
 
-  it.each<[string, RegExp, unknown, Record<string, unknown>]>([
-    ['the search box', /^Search a Doctor/, FindDoctorScreen, {}],
-    ['the filter square', /^Specialties$/, SpecialtiesScreen, {}],
-    ['"Find Doctor"', /^Find Doctor,/, FindDoctorScreen, {}],
-    ['"Book Visit"', /^Book Visit,/, SpecialtiesScreen, {}],
-    ['"Upcoming"', /^Upcoming,/, ConsultationsPage, {}],
-    ['the bell', /^Notifications$/, NotificationsScreen, {}],
-    ['"See All" of the specialties', /^See All Doctor Specialties$/, SpecialtiesScreen, {}],
-    ['"See All" of the appointments', /^See All Upcoming Appointments$/, ConsultationsPage, {}],
-    ['"See All" of the top doctors', /^See All Top Doctors$/, TopDoctorsScreen, {}],
-    ['a specialty', /^Cardiology$/, TopDoctorsScreen, { departmentId: '2', departmentName: 'Cardiology' }],
-    ['the promotional card', /^Special Promotional Consultation\./, PromoBookingScreen, { promoCode: '' }],
-    ['the "Explore offers" card', /^Specialized Clinics\./, SpecialtiesScreen, {}],
-    ['the "View offers" card', /^Health & Wellness Checks\./, FindDoctorScreen, {}],
-    ['the floating button', /^Book Doctor$/, FindDoctorScreen, {}],
-  ])('%s opens its screen', async (_, name, screenType, props) => {
+  it.each<[string, RegExp, string, Record<string, unknown>]>([
+    ['the search box', /^Search a Doctor/, 'FindDoctor', {}],
+    ['the filter square', /^Specialties$/, 'Specialties', {}],
+    ['"Find Doctor"', /^Find Doctor,/, 'FindDoctor', {}],
+    ['"Book Visit"', /^Book Visit,/, 'Specialties', {}],
+    ['"Upcoming"', /^Upcoming,/, 'Consultations', {}],
+    ['the bell', /^Notifications$/, 'Notifications', {}],
+    ['"See All" of the specialties', /^See All Doctor Specialties$/, 'Specialties', {}],
+    ['"See All" of the appointments', /^See All Upcoming Appointments$/, 'Consultations', {}],
+    ['"See All" of the top doctors', /^See All Top Doctors$/, 'TopDoctors', {}],
+    ['a specialty', /^Cardiology$/, 'TopDoctors', { departmentId: '2', departmentName: 'Cardiology' }],
+    ['the promotional card', /^Special Promotional Consultation\./, 'PromoBooking', { promoCode: '' }],
+    ['the "Explore offers" card', /^Specialized Clinics\./, 'Specialties', {}],
+    ['the "View offers" card', /^Health & Wellness Checks\./, 'FindDoctor', {}],
+    ['the floating button', /^Book Doctor$/, 'FindDoctor', {}],
+  ])('%s opens its screen', async (_, name, route, props) => {
     await openDashboard();
     const opened = spyOnPushes();
     const strip = screen.getByTestId('department-strip');
     const inStrip = within(strip).queryAllByRole('button', { name });
     fireEvent.press(inStrip.length > 0 ? inStrip[0] : screen.getByRole('button', { name }));
     expect(opened).toHaveLength(1);
-    expect(opened[0].type).toBe(screenType);
-    expect(opened[0].props).toEqual(props);
+    expect(opened[0].name).toBe(route);
+    expect(opened[0].params).toEqual(props);
   });
 
   it('without departments keeps the specialties heading with no strip under it', async () => {
@@ -325,7 +312,7 @@ describe('patient dashboard', () => {
 
   it('never shows one patient’s profile to the next account signed in on the phone', async () => {
     await saveSession('patient-token-1', 'patient');
-    await renderPage(() => <PatientShell initialTab={0} />);
+    await renderPage(() => <PatientShell tab="Home" />);
     await advance(100);
     expect(screen.getByText('Amara Okafor')).toBeOnTheScreen();
 
@@ -338,7 +325,7 @@ describe('patient dashboard', () => {
     });
     await saveSession('patient-token-2', 'patient');
     standIn.faults.clear('GET /patient/dashboard');
-    act(() => navigator.resetTo(() => <PatientShell initialTab={0} />));
+    act(() => navigator.resetTo('PatientHome'));
     await advance(100);
     expect(screen.getByText('Tunde Bello')).toBeOnTheScreen();
     await advance(3_000);

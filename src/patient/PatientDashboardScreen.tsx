@@ -4,15 +4,12 @@ import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } fro
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { push } from '@/app/navigation/navigator';
-import { AppointmentDetailsScreen } from '@/appointments/AppointmentDetailsScreen';
-import { ConsultationsPage } from '@/appointments/ConsultationsPage';
 import { useController } from '@/core/state/useController';
 import { EmptyStatePanel } from '@/core/views/EmptyStatePanel';
 import { LoadingPanel } from '@/core/views/LoadingPanel';
 import { MaxWidthBox } from '@/core/views/MaxWidthBox';
 import { useScale } from '@/core/views/scaling';
 import { isWideLayout } from '@/core/views/wideLayout';
-import { NotificationsScreen } from '@/notifications/NotificationsScreen';
 import { fixedColors, useAppTheme } from '@/core/views/theme';
 
 import { BookDoctorButton, startBookLabelTimer } from './BookDoctorButton';
@@ -21,25 +18,21 @@ import { DashboardHeaderRow, DashboardSearchBar } from './DashboardHeader';
 import { DepartmentStrip, PatientQuickActions, SectionHeading, TopDoctors, UpcomingAppointments } from './DashboardSections';
 import { promoCardTarget } from './dashboardRules';
 import { DoctorSearchController } from './DoctorSearchController';
-import { FindDoctorScreen } from './FindDoctorScreen';
 import { HomeController } from './HomeController';
 import { openDoctorProfile } from './openDoctorProfile';
 import { PatientDashboardController } from './PatientDashboardController';
-import { PromoBookingScreen } from './PromoBookingScreen';
 import { PromoCarousel, CarouselIndicator } from './PromoCarousel';
-import { SpecialtiesScreen } from './SpecialtiesScreen';
-import { TopDoctorsScreen } from './TopDoctorsScreen';
 
 const CONTENT_MAX_WIDTH = 720;
 const SIDE_MARGIN = 20;
 
-const openFindDoctor = () => void push(() => <FindDoctorScreen />);
-const openSpecialties = () => void push(() => <SpecialtiesScreen />);
-const openConsultations = () => void push(() => <ConsultationsPage />);
+const openFindDoctor = () => void push('FindDoctor');
+const openSpecialties = () => void push('Specialties');
+const openConsultations = () => void push('Consultations');
 
 function openPromoCardTarget(card: CategoryCard): void {
   const target = promoCardTarget(card);
-  if (target === 'promoBooking') void push(() => <PromoBookingScreen promoCode={card.promoCode ?? ''} />);
+  if (target === 'promoBooking') void push('PromoBooking', { promoCode: card.promoCode ?? '' });
   else if (target === 'specialties') openSpecialties();
   else openFindDoctor();
 }
@@ -89,7 +82,7 @@ export const PatientDashboardScreen = observer(function PatientDashboardScreen()
       >
         <MaxWidthBox maxWidth={CONTENT_MAX_WIDTH}>
           <View style={[styles.column, { paddingTop: h(12) }]}>
-            <DashboardHeaderRow dashboard={dashboard} light={light} onBell={() => void push(() => <NotificationsScreen />)} />
+            <DashboardHeaderRow dashboard={dashboard} light={light} onBell={() => void push('Notifications')} />
             <View style={{ height: h(16) }} />
             <DashboardSearchBar light={light} onSearch={openFindDoctor} onFilter={openSpecialties} />
             <View style={{ height: h(16) }} />
@@ -109,16 +102,16 @@ export const PatientDashboardScreen = observer(function PatientDashboardScreen()
               home={home}
               light={light}
               onOpen={(card) =>
-                void push(() => <TopDoctorsScreen departmentId={card.id ?? undefined} departmentName={card.title} />)
+                void push('TopDoctors', { departmentId: card.id ?? undefined, departmentName: card.title })
               }
             />
             <UpcomingAppointments
               dashboard={dashboard}
               light={light}
               onSeeAll={openConsultations}
-              onOpen={(id) => void push(() => <AppointmentDetailsScreen appointmentId={id} />)}
+              onOpen={(id) => void push('AppointmentDetails', { appointmentId: id })}
             />
-            <SectionHeading title="Top Doctors" light={light} onSeeAll={() => void push(() => <TopDoctorsScreen />)} />
+            <SectionHeading title="Top Doctors" light={light} onSeeAll={() => void push('TopDoctors')} />
             <TopDoctors search={search} onOpen={(row) => void openDoctorProfile(row)} />
             <View style={styles.floatingRoom} />
           </View>

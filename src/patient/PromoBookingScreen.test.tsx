@@ -10,7 +10,6 @@ import { fakeHttp, standIn } from '@/platform/http.fake';
 import { advance, useFakeClock as keepFakeTime } from '@/testing/renderApp';
 import { renderPage } from '@/testing/renderPage';
 
-import { PromoBookingScreen } from './PromoBookingScreen';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
@@ -30,7 +29,7 @@ function Home() {
 async function openScreen(promoCode?: string) {
   await renderPage(() => <Home />);
   act(() => {
-    void push(() => <PromoBookingScreen promoCode={promoCode} />);
+    void push('PromoBooking', { promoCode });
   });
   await advance(50);
 }

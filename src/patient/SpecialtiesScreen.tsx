@@ -12,7 +12,6 @@ import { fixedColors, fonts, tokensFor, useAppTheme, withAlpha } from '@/core/vi
 
 import { DepartmentsController, type Department } from './DepartmentsController';
 import { specialtyBadge } from './specialtyBadge';
-import { TopDoctorsScreen } from './TopDoctorsScreen';
 
 /** Columns and the tile's width-to-height ratio for the width the grid has. */
 export function specialtyGridShape(width: number): { columns: number; ratio: number } {
@@ -153,7 +152,7 @@ function SpecialtyTile({ department, light, width, height }: { department: Depar
   const { w, h, r, sp } = useScale();
   return (
     <Pressable
-      onPress={() => push(() => <TopDoctorsScreen departmentId={department.id} departmentName={department.name} />)}
+      onPress={() => push('TopDoctors', { departmentId: department.id, departmentName: department.name })}
       accessibilityRole="button"
       accessibilityLabel={department.name}
       style={({ pressed }) => [

@@ -16,8 +16,6 @@ import { useScale } from '@/core/views/scaling';
 import { useAppTheme } from '@/core/views/theme';
 
 import { DoctorCard } from './DoctorCard';
-import { DoctorProfileScreen } from './DoctorProfileScreen';
-import { FindDoctorScreen } from './FindDoctorScreen';
 import { averageRatingLabel, doctorDepartmentLabel, reviewCountLabel, textOr } from './doctorRowLabels';
 import { TopDoctorsController } from './TopDoctorsController';
 
@@ -77,7 +75,7 @@ export const TopDoctorsScreen = observer(function TopDoctorsScreen({ departmentI
   // The name search lives on the find-doctor screen; the symbol leads there.
   const searchAction = (
     <Pressable
-      onPress={() => void push(() => <FindDoctorScreen />)}
+      onPress={() => void push('FindDoctor')}
       accessibilityRole="button"
       accessibilityLabel="Search doctors"
       hitSlop={8}
@@ -144,7 +142,7 @@ export function DoctorRowCard({ row, department }: { row: unknown; department: (
       imageUrl={image}
       rating={averageRatingLabel(map)}
       reviews={reviewCountLabel(map)}
-      onTap={() => void push(() => <DoctorProfileScreen doctor={{ ...map }} />)}
+      onTap={() => void push('DoctorProfile', { doctor: { ...map } })}
     />
   );
 }

@@ -1,16 +1,16 @@
-import type { ReactElement } from 'react';
 import { RefreshControl, Text } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import * as navigator from '@/app/navigation/navigator';
-import { saveSession } from '@/core/api/sessionStore';
+import { signOutToRoleChoice } from '@/auth/signOut';
+import { clearSession, saveSession } from '@/core/api/sessionStore';
 import { registry } from '@/core/state/registry';
 import { fakeHttp, standIn } from '@/platform/http.fake';
 import { advance, useFakeClock as keepFakeTime } from '@/testing/renderApp';
+import { spyOnPushes } from '@/testing/navigation';
 import { renderPage } from '@/testing/renderPage';
 
 import { DepartmentsController } from './DepartmentsController';
-import { DoctorProfileScreen } from './DoctorProfileScreen';
 import { FavoritesScreen } from './FavoritesScreen';
 import { FindDoctorScreen } from './FindDoctorScreen';
 import { PatientDashboardScreen } from './PatientDashboardScreen';
@@ -26,14 +26,6 @@ function serve(route: string, reply: unknown, delayMs?: number) {
   standIn.faults.set(route, { status: 200, body: JSON.stringify(reply), delayMs });
 }
 
-function spyOnPushes(): ReactElement<Record<string, any>>[] {
-  const opened: ReactElement<Record<string, any>>[] = [];
-  jest.spyOn(navigator, 'push').mockImplementation((builder) => {
-    opened.push(builder() as ReactElement<Record<string, any>>);
-    return Promise.resolve(undefined);
-  });
-  return opened;
-}
 
 function searches(): URLSearchParams[] {
   return fakeHttp.requests
@@ -70,8 +62,8 @@ describe('SpecialtiesScreen', () => {
     expect(screen.getByText('All Specialties (5)')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Cardiology' }));
-    expect(opened[0].type).toBe(TopDoctorsScreen);
-    expect(opened[0].props).toEqual({ departmentId: '2', departmentName: 'Cardiology' });
+    expect(opened[0].name).toBe('TopDoctors');
+    expect(opened[0].params).toEqual({ departmentId: '2', departmentName: 'Cardiology' });
   });
 
   test('a reused controller\u2019s filter is cleared, so the empty field and the list agree', async () => {
@@ -191,7 +183,7 @@ describe('FindDoctorScreen', () => {
       return;
     }
     fireEvent.press(screen.getByText(strip));
-    expect(opened[0].props).toEqual({ promoCode: (promos[0] as { code?: string }).code });
+    expect(opened[0].params).toEqual({ promoCode: (promos[0] as { code?: string }).code });
   });
 
   test('rows: a photo when "image" has text, else the initials tile; a missing name reads "Doctor"', async () => {
@@ -232,7 +224,7 @@ describe('FindDoctorScreen', () => {
     await renderPage(() => <Text>Start page</Text>);
     standIn.faults.set('GET /patient/search-doctors', { delayMs: 500 });
     act(() => {
-      void navigator.push(() => <FindDoctorScreen />);
+      void navigator.push('FindDoctor');
     });
     await advance(50);
     expect(screen.getByText('Finding doctors\u2026')).toBeTruthy();
@@ -250,13 +242,55 @@ describe('FindDoctorScreen', () => {
     await advance(50);
     fireEvent.press(screen.getByRole('button', { name: 'Dr. Adaeze Nwosu' }));
     await advance(50);
-    expect(opened[0].type).toBe(DoctorProfileScreen);
-    expect(opened[0].props.doctor).toMatchObject({
+    expect(opened[0].name).toBe('DoctorProfile');
+    expect(opened[0].params.doctor).toMatchObject({
       id: 101,
       verified: true,
       reviews: { total_reviews: 4 },
       working_schedule: { Monday: expect.any(Array) },
     });
+  });
+});
+
+describe('a doctor row whose details are slow', () => {
+  const DETAILS = 'GET /patient/doctor/101';
+
+  async function tapDoctorOnFindDoctor() {
+    await saveSession('patient-token-1', 'patient');
+    await renderPage(() => <Text>Start page</Text>);
+    act(() => {
+      void navigator.push('FindDoctor');
+    });
+    await advance(600);
+    standIn.faults.set(DETAILS, { delayMs: 7000 });
+    const row = screen.getByRole('button', { name: 'Dr. Adaeze Nwosu' });
+    fireEvent.press(row);
+    return row;
+  }
+
+  test('shows progress on the row at once, then opens the profile', async () => {
+    const row = await tapDoctorOnFindDoctor();
+    expect(within(row).getByLabelText('Loading')).toBeTruthy();
+    await advance(7100);
+    expect(navigator.currentRoute()?.name).toBe('DoctorProfile');
+    await act(async () => {
+      navigator.pop();
+    });
+    await advance(600);
+    expect(within(screen.getByRole('button', { name: 'Dr. Adaeze Nwosu' })).queryByLabelText('Loading')).toBeNull();
+  });
+
+  test.each<[string, () => Promise<void> | void, (string | undefined)[]]>([
+    ['its page left', () => navigator.pop(), [undefined]],
+    ['the session ended', () => signOutToRoleChoice(clearSession), ['RoleChoice']],
+  ])('opens nothing when the details come after %s', async (_, leave, stack) => {
+    await tapDoctorOnFindDoctor();
+    await advance(100);
+    await act(async () => {
+      await leave();
+    });
+    await advance(7500);
+    expect(navigator.routeStack().map((route) => route?.name)).toEqual(stack);
   });
 });
 
@@ -323,7 +357,7 @@ describe('TopDoctorsScreen and FavoritesScreen', () => {
     await renderPage(() => <TopDoctorsScreen />);
     await advance(50);
     fireEvent.press(screen.getByRole('button', { name: 'Search doctors' }));
-    expect(opened[0].type).toBe(FindDoctorScreen);
+    expect(opened[0].name).toBe('FindDoctor');
   });
 
   test('a card opens the profile with the row itself, fetching nothing', async () => {
@@ -333,8 +367,8 @@ describe('TopDoctorsScreen and FavoritesScreen', () => {
     const before = fakeHttp.requests.length;
     fireEvent.press(screen.getByText('Dr. Ibrahim Musa'));
     expect(fakeHttp.requests.length).toBe(before);
-    expect(opened[0].type).toBe(DoctorProfileScreen);
-    expect(opened[0].props.doctor).toMatchObject({ id: 104, name: 'Dr. Ibrahim Musa' });
+    expect(opened[0].name).toBe('DoctorProfile');
+    expect(opened[0].params.doctor).toMatchObject({ id: 104, name: 'Dr. Ibrahim Musa' });
   });
 
   test('favourites: the favourites department rule, and a retry when the search fails', async () => {
@@ -362,9 +396,10 @@ describe('TopDoctorsScreen and FavoritesScreen', () => {
     await renderPage(() => <FavoritesScreen />);
     expect(screen.getByText('Loading saved specialists\u2026')).toBeTruthy();
     await advance(200);
+    // The ended session takes the app to the role choice; nothing of the list stays behind.
+    expect(navigator.currentRoute()?.name).toBe('RoleChoice');
     expect(screen.queryByText('Loading saved specialists\u2026')).toBeNull();
     expect(screen.queryByText('No saved doctors yet')).toBeNull();
-    expect(screen.getByText("Couldn't load doctors")).toBeTruthy();
   });
 
   test('favourites opened over the dashboard refreshes its top doctors without a render-phase update', async () => {
@@ -374,7 +409,7 @@ describe('TopDoctorsScreen and FavoritesScreen', () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     standIn.faults.set('GET /patient/search-doctors', { delayMs: 300 });
     act(() => {
-      void navigator.push(() => <FavoritesScreen />);
+      void navigator.push('Favorites');
     });
     await advance(50);
     expect(screen.getByText('Favorites')).toBeTruthy();

@@ -1,10 +1,9 @@
-import { createElement } from 'react';
+import { observable, runInAction } from 'mobx';
 
-import { push } from '@/app/navigation/navigator';
+import { push, topPageId } from '@/app/navigation/navigator';
 import { isJsonMap, readJsonInt, type JsonMap } from '@/core/api/jsonReaders';
 
 import { fetchDoctorDetails } from './doctorDetailsApi';
-import { DoctorProfileScreen } from './DoctorProfileScreen';
 
 /** The list row completed with the server's details; the row alone when they cannot be had. */
 export async function loadDoctorProfile(row: unknown): Promise<JsonMap> {
@@ -23,8 +22,28 @@ export async function loadDoctorProfile(row: unknown): Promise<JsonMap> {
   return doctor;
 }
 
-/** Fetches the doctor's details, then opens the profile; failures open it with the row alone. */
+// The row whose details are on their way, so that its list can show progress; the latest tap wins.
+const opening = observable.box<{ row: unknown } | null>(null, { deep: false });
+
+/** True while the profile of this row is being loaded. */
+export function isOpeningDoctor(row: unknown): boolean {
+  return opening.get()?.row === row;
+}
+
+/**
+ * Fetches the doctor's details, then opens the profile; failures open it with the row alone. A
+ * reply that comes after its page left, or after a later tap, opens nothing.
+ */
 export async function openDoctorProfile(row: unknown): Promise<void> {
-  const doctor = await loadDoctorProfile(row);
-  void push(() => createElement(DoctorProfileScreen, { doctor }));
+  const origin = topPageId();
+  const tap = { row };
+  runInAction(() => opening.set(tap));
+  let doctor: JsonMap;
+  try {
+    doctor = await loadDoctorProfile(row);
+  } finally {
+    if (opening.get() === tap) runInAction(() => opening.set(null));
+  }
+  if (origin === null || topPageId() !== origin) return;
+  void push('DoctorProfile', { doctor });
 }

@@ -14,8 +14,6 @@ import type { MaterialIconName } from '@/core/views/EmptyStatePanel';
 import { SmallBadge } from '@/core/views/SmallBadge';
 import { showErrorSnackbar } from '@/core/views/snackbars';
 import { useStoredRole } from '@/core/state/useStoredRole';
-import { FavoritesScreen } from '@/patient/FavoritesScreen';
-import { PromoBookingScreen } from '@/patient/PromoBookingScreen';
 import { fixedColors, fonts, lightTokens, tokensFor, useAppTheme, withAlpha } from '@/core/views/theme';
 
 const LOGO = require('../../assets/icons/transaparent logo.png');
@@ -53,8 +51,8 @@ export const ProfileTab = observer(function ProfileTab() {
       <View style={[styles.menu, { paddingHorizontal: w(20), paddingTop: h(12) }]}>
         {role === 'patient' ? (
           <>
-            <MenuRow label="Favorites" icon="favorite-border" light={light} onPress={() => void push(() => <FavoritesScreen />)} />
-            <MenuRow label="Promo booking" icon="local-offer" light={light} onPress={() => void push(() => <PromoBookingScreen />)} />
+            <MenuRow label="Favorites" icon="favorite-border" light={light} onPress={() => void push('Favorites')} />
+            <MenuRow label="Promo booking" icon="local-offer" light={light} onPress={() => void push('PromoBooking')} />
           </>
         ) : null}
         <Pressable

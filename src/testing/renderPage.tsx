@@ -3,7 +3,9 @@ import { render } from '@testing-library/react-native';
 
 import { AppRoot } from '@/app/AppRoot';
 import { main } from '@/app/main';
-import { setInitialPage } from '@/app/navigation/navigator';
+import { setInitialElement, setInitialPage } from '@/app/navigation/navigator';
+import type { RouteName } from '@/app/navigation/routes';
+import { screens } from '@/app/navigation/screens';
 import { preferences } from '@/platform/preferences.fake';
 
 import { advance } from './renderApp';
@@ -12,7 +14,12 @@ import { advance } from './renderApp';
 export async function renderPage(builder: () => ReactElement, options: { light?: boolean } = {}) {
   await preferences.setBool('theme', options.light ?? true);
   main();
-  setInitialPage(builder);
+  const element = builder();
+  // A screen of the table starts as its route, as the app would open it; anything else as is.
+  const name = (Object.keys(screens) as RouteName[]).find((key) => screens[key] === element.type);
+  const props = element.props as Record<string, unknown>;
+  if (name === undefined) setInitialElement(element);
+  else (setInitialPage as (route: RouteName, params?: unknown) => string)(name, Object.keys(props).length > 0 ? props : undefined);
   const result = render(<AppRoot />);
   await advance(10);
   return result;

@@ -1,11 +1,12 @@
-import { useEffect } from 'react';
+import { createElement, useEffect, type ComponentType } from 'react';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { PageOwnerContext } from '@/core/state/pageOwner';
 import { registry } from '@/core/state/registry';
 
 import { initialPage, type RootParams } from './navigator';
-import { forgetPage, pageElement } from './pages';
+import { forgetPage, pageElement, pageRoute } from './pages';
+import { screens } from './screens';
 
 const Stack = createNativeStackNavigator<RootParams>();
 
@@ -19,7 +20,15 @@ function PageHost({ route }: NativeStackScreenProps<RootParams, 'Page'>) {
     },
     [pageId],
   );
-  return <PageOwnerContext.Provider value={pageId}>{pageElement(pageId)}</PageOwnerContext.Provider>;
+  return <PageOwnerContext.Provider value={pageId}>{pageContent(pageId)}</PageOwnerContext.Provider>;
+}
+
+function pageContent(pageId: string) {
+  const route = pageRoute(pageId);
+  if (route === null) return pageElement(pageId);
+  // The table's types tie each name to its screen's props; here any route is drawn alike.
+  const Screen = screens[route.name] as ComponentType<object>;
+  return createElement(Screen, route.params ?? {});
 }
 
 export function RootStack() {

@@ -1,31 +1,46 @@
-import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { AppRoot } from '@/app/AppRoot';
 import { Controller } from '@/core/state/Controller';
 import { registry } from '@/core/state/registry';
-import { useController } from '@/core/state/useController';
 import { advance, useFakeClock } from '@/testing/renderApp';
 
-import { navigationRef, pop, push, replace, resetTo, setInitialPage, stackDepth } from './navigator';
+import {
+  currentRoute,
+  navigationRef,
+  pop,
+  push,
+  replace,
+  resetTo,
+  routeStack,
+  setInitialPage,
+  stackDepth,
+} from './navigator';
 
-class PageState extends Controller {
-  constructor(readonly name: string) {
-    super();
+class MockPageState extends Controller {}
+
+// Every route draws a stand-in page that names its route and params and owns one controller,
+// so the rules of the stack are seen apart from the real screens.
+jest.mock('./screens', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { Text: Label } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { useController: controllerOf } = jest.requireActual<typeof import('@/core/state/useController')>(
+    '@/core/state/useController',
+  );
+  function StandInPage({ routeName, params }: { routeName: string; params: Record<string, unknown> }) {
+    const text = `${routeName} ${JSON.stringify(params)}`;
+    controllerOf(MockPageState, () => new MockPageState(), text);
+    return createElement(Label, null, `page ${text}`);
   }
-}
-
-function Page({ name }: { name: string }) {
-  const state = useController(PageState, () => new PageState(name), name);
-  return <Text>{`page ${state.name}`}</Text>;
-}
-
-function Other({ name }: { name: string }) {
-  return <Text>{`other ${name}`}</Text>;
-}
+  const screens = new Proxy(
+    {},
+    { get: (_, name) => (params: Record<string, unknown>) => createElement(StandInPage, { routeName: String(name), params }) },
+  );
+  return { screens };
+});
 
 async function start() {
-  setInitialPage(() => <Page name="first" />);
+  setInitialPage('RoleChoice');
   render(<AppRoot />);
   await advance(10);
 }
@@ -37,20 +52,42 @@ async function settle() {
 describe('navigator', () => {
   useFakeClock();
 
+  it('keeps the stack as routes: names and params, bottom first', async () => {
+    await start();
+    act(() => {
+      void push('Login', { isDoctor: true });
+    });
+    await settle();
+    expect(screen.getByText('page Login {"isDoctor":true}')).toBeOnTheScreen();
+    act(() => {
+      void replace('Registration', { isDoctor: true });
+    });
+    await settle();
+    expect(routeStack()).toEqual([
+      { name: 'RoleChoice', params: undefined },
+      { name: 'Registration', params: { isDoctor: true } },
+    ]);
+    act(() => resetTo('PatientHome', { tab: 'Appointments' }));
+    await settle();
+    expect(routeStack()).toEqual([{ name: 'PatientHome', params: { tab: 'Appointments' } }]);
+    expect(currentRoute()).toEqual({ name: 'PatientHome', params: { tab: 'Appointments' } });
+  });
+
   it('answers the opener with the popped result, and with nothing after a back action', async () => {
     await start();
     let answer: unknown = 'pending';
     act(() => {
-      void push(() => <Other name="a" />).then((value) => (answer = value));
+      void push('PaymentWebPage', { authorizationUrl: 'https://pay.test/1', callbackUrl: 'https://cb.test', reference: 'R' }).then(
+        (value) => (answer = value),
+      );
     });
     await settle();
-    expect(screen.getByText('other a')).toBeOnTheScreen();
-    act(() => pop({ picked: 3 }));
+    act(() => pop(true));
     await settle();
-    expect(answer).toEqual({ picked: 3 });
+    expect(answer).toBe(true);
 
     act(() => {
-      void push(() => <Other name="b" />).then((value) => (answer = value));
+      void push('FindDoctor').then((value) => (answer = value));
     });
     await settle();
     act(() => navigationRef.goBack());
@@ -59,55 +96,72 @@ describe('navigator', () => {
     expect(stackDepth()).toBe(1);
   });
 
-  it('does not push a page of the screen that is already on top', async () => {
+  it('does not push a route of the same name as the one on top, whatever its params', async () => {
     await start();
     act(() => {
-      void push(() => <Other name="a" />);
+      void push('TopDoctors', { departmentId: '2' });
     });
     await settle();
     let second: unknown = 'pending';
     act(() => {
-      void push(() => <Other name="b" />).then((value) => (second = value));
+      void push('TopDoctors', { departmentId: '3' }).then((value) => (second = value));
     });
     await settle();
-    expect(stackDepth()).toBe(2);
-    expect(screen.queryByText('other b')).toBeNull();
+    expect(routeStack().map((route) => route?.name)).toEqual(['RoleChoice', 'TopDoctors']);
+    expect(currentRoute()?.params).toEqual({ departmentId: '2' });
     expect(second).toBeUndefined();
+
+    act(() => {
+      void push('FindDoctor');
+    });
+    await settle();
+    act(() => {
+      void push('TopDoctors', { departmentId: '3' });
+    });
+    await settle();
+    expect(routeStack().map((route) => route?.name)).toEqual(['RoleChoice', 'TopDoctors', 'FindDoctor', 'TopDoctors']);
   });
 
   it('removes the controllers of a page when the page leaves the stack', async () => {
     await start();
+    const tagOf = (name: string, params: unknown = undefined) => `${name} ${JSON.stringify(params ?? {})}`;
+    expect(registry.isRegistered(MockPageState, tagOf('RoleChoice'))).toBe(true);
     act(() => {
-      void push(() => <Page name="second" />);
+      void push('FindDoctor');
     });
     await settle();
-    // Same screen type on top: the duplicate rule applies only to the current page.
-    expect(registry.isRegistered(PageState, 'first')).toBe(true);
-    expect(stackDepth()).toBe(1);
+    act(() => {
+      void replace('Specialties');
+    });
+    await settle();
+    expect(registry.isRegistered(MockPageState, tagOf('FindDoctor'))).toBe(false);
+    expect(registry.isRegistered(MockPageState, tagOf('Specialties'))).toBe(true);
 
-    act(() => {
-      void push(() => <Other name="x" />);
-    });
-    await settle();
-    act(() => {
-      void replace(() => <Page name="third" />);
-    });
-    await settle();
-    expect(registry.isRegistered(PageState, 'third')).toBe(true);
-    expect(stackDepth()).toBe(2);
-
-    act(() => resetTo(() => <Other name="alone" />));
+    act(() => resetTo('Onboarding'));
     await settle();
     expect(stackDepth()).toBe(1);
-    expect(registry.isRegistered(PageState, 'first')).toBe(false);
-    expect(registry.isRegistered(PageState, 'third')).toBe(false);
-    expect(screen.getByText('other alone')).toBeOnTheScreen();
+    expect(registry.isRegistered(MockPageState, tagOf('RoleChoice'))).toBe(false);
+    expect(registry.isRegistered(MockPageState, tagOf('Specialties'))).toBe(false);
+    expect(registry.isRegistered(MockPageState, tagOf('Onboarding'))).toBe(true);
   });
 
   it('pop on the only page does nothing', async () => {
     await start();
     act(() => pop('ignored'));
     await settle();
-    expect(screen.getByText('page first')).toBeOnTheScreen();
+    expect(screen.getByText('page RoleChoice {}')).toBeOnTheScreen();
+  });
+
+  it('checks the params of a route when the app is built', () => {
+    // Nothing runs here: the lines below only have to fail the typecheck.
+    const never = () => {
+      // @ts-expect-error a route with params needs them
+      void push('Login');
+      // @ts-expect-error params of another route are refused
+      void push('Login', { doctorId: 1 });
+      // @ts-expect-error there is no such route
+      void push('Nowhere');
+    };
+    expect(typeof never).toBe('function');
   });
 });

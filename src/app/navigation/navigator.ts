@@ -1,13 +1,15 @@
+import type { ReactElement } from 'react';
 import {
   CommonActions,
   createNavigationContainerRef,
   StackActions,
 } from '@react-navigation/native';
 
-import { createPage, forgetPage, pageElement, settlePage, type PageBuilder } from './pages';
+import { createPage, pageRoute, settlePage } from './pages';
+import type { ParamsArg, ResultOf, Route, RouteName, RouteParams } from './routes';
 
-// The app's navigator: pages are opened from builders on one root stack. Pages opened from a
-// shell's tab go here too, above the shell.
+// The app's navigator: pages are opened by route name and params on one root stack. Pages opened
+// from a shell's tab go here too, above the shell.
 
 export type RootParams = { Page: { pageId: string } };
 
@@ -15,9 +17,19 @@ export const navigationRef = createNavigationContainerRef<RootParams>();
 
 let initialPageId: string | null = null;
 
+function routeOf<N extends RouteName>(name: N, args: ParamsArg<N>): Route {
+  return { name, params: args[0] as RouteParams[N] } as Route;
+}
+
 /** The first page of the root stack; set once before the navigation container mounts. */
-export function setInitialPage(builder: PageBuilder): string {
-  initialPageId = createPage(builder).id;
+export function setInitialPage<N extends RouteName>(name: N, ...params: ParamsArg<N>): string {
+  initialPageId = createPage({ route: routeOf(name, params) }).id;
+  return initialPageId;
+}
+
+/** Tests may start the stack on a bare element instead of a route. */
+export function setInitialElement(element: ReactElement): string {
+  initialPageId = createPage({ element }).id;
   return initialPageId;
 }
 
@@ -26,13 +38,14 @@ export function initialPage(): string {
   return initialPageId;
 }
 
-function rootRoutes(): { pageId: string }[] {
+function rootPageIds(): string[] {
   const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
   if (!state) return [];
-  return state.routes.map((route) => route.params as { pageId: string });
+  return state.routes.map((route) => (route.params as { pageId: string }).pageId);
 }
 
-function currentPageId(): string | null {
+/** The id of the page on top of the root stack. */
+export function topPageId(): string | null {
   const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
   if (!state) return null;
   return (state.routes[state.index]?.params as { pageId: string } | undefined)?.pageId ?? null;
@@ -40,35 +53,50 @@ function currentPageId(): string | null {
 
 /** How many pages the root stack holds. */
 export function stackDepth(): number {
-  return rootRoutes().length;
+  return rootPageIds().length;
+}
+
+/** The route of a page on the stack (null for a test's bare first page or a page that left). */
+export function routeOfPage(pageId: string | null): Route | null {
+  return pageId === null ? null : pageRoute(pageId);
+}
+
+/** The route on top of the root stack. */
+export function currentRoute(): Route | null {
+  return routeOfPage(topPageId());
+}
+
+/** The routes of the root stack, bottom first. */
+export function routeStack(): (Route | null)[] {
+  return rootPageIds().map(pageRoute);
+}
+
+/** True while the page is still on the root stack. */
+export function isOnStack(pageId: string | null): boolean {
+  return pageId !== null && rootPageIds().includes(pageId);
 }
 
 /**
- * Opens the page above the current one and resolves with what it pops with (nothing when the
- * user goes back). A page of the same screen as the current one is not opened twice.
+ * Opens the route above the current page and resolves with what it pops with (nothing when the
+ * user goes back). A route of the same name as the one on top is not opened twice.
  */
-export function push<T = unknown>(builder: PageBuilder): Promise<T | undefined> {
-  const current = currentPageId();
-  const page = createPage(builder);
-  const currentElement = current === null ? null : pageElement(current);
-  if (currentElement && currentElement.type === pageElement(page.id)?.type) {
-    forgetPage(page.id);
-    return Promise.resolve(undefined);
-  }
+export function push<N extends RouteName>(name: N, ...params: ParamsArg<N>): Promise<ResultOf<N> | undefined> {
+  if (currentRoute()?.name === name) return Promise.resolve(undefined);
+  const page = createPage({ route: routeOf(name, params) });
   navigationRef.dispatch(StackActions.push('Page', { pageId: page.id }));
-  return page.result as Promise<T | undefined>;
+  return page.result as Promise<ResultOf<N> | undefined>;
 }
 
-/** Puts the page in place of the current one. */
-export function replace<T = unknown>(builder: PageBuilder): Promise<T | undefined> {
-  const page = createPage(builder);
+/** Puts the route in place of the current page. */
+export function replace<N extends RouteName>(name: N, ...params: ParamsArg<N>): Promise<ResultOf<N> | undefined> {
+  const page = createPage({ route: routeOf(name, params) });
   navigationRef.dispatch(StackActions.replace('Page', { pageId: page.id }));
-  return page.result as Promise<T | undefined>;
+  return page.result as Promise<ResultOf<N> | undefined>;
 }
 
-/** Makes the page the only one on the stack. */
-export function resetTo(builder: PageBuilder): void {
-  const page = createPage(builder);
+/** Makes the route the only page on the stack. */
+export function resetTo<N extends RouteName>(name: N, ...params: ParamsArg<N>): void {
+  const page = createPage({ route: routeOf(name, params) });
   navigationRef.dispatch(
     CommonActions.reset({ index: 0, routes: [{ name: 'Page', params: { pageId: page.id } }] }),
   );
@@ -76,7 +104,7 @@ export function resetTo(builder: PageBuilder): void {
 
 /** Closes the current page, answering its opener with the result. */
 export function pop(result?: unknown): void {
-  const current = currentPageId();
+  const current = topPageId();
   if (current === null || stackDepth() < 2) return;
   settlePage(current, result);
   navigationRef.dispatch(StackActions.pop());
@@ -87,11 +115,11 @@ export function pop(result?: unknown): void {
  * A page no longer on the stack is left alone.
  */
 export function closePage(pageId: string, result?: unknown): void {
-  const routes = rootRoutes();
-  const index = routes.findIndex((route) => route.pageId === pageId);
+  const ids = rootPageIds();
+  const index = ids.indexOf(pageId);
   if (index < 1) return;
   settlePage(pageId, result);
-  navigationRef.dispatch(StackActions.pop(routes.length - index));
+  navigationRef.dispatch(StackActions.pop(ids.length - index));
 }
 
 /** Goes back to the first page of the stack. */

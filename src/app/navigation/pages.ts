@@ -1,26 +1,36 @@
 import type { ReactElement } from 'react';
 
-// The pages on the root stack, by id. React Navigation keeps only the id in a route's params;
-// the element, and the promise its opener awaits, stay here.
+import type { Route } from './routes';
 
-export type PageBuilder = () => ReactElement;
+// The pages on the root stack, by id. React Navigation keeps only the id in a route's params;
+// the route, and the promise its opener awaits, stay here.
 
 interface PageRecord {
-  element: ReactElement;
+  route: Route | null;
+  /** Only a test's first page is a bare element instead of a route. */
+  element: ReactElement | null;
   settle: (result: unknown) => void;
 }
 
 const records = new Map<string, PageRecord>();
 let nextId = 1;
 
-export function createPage(builder: PageBuilder): { id: string; result: Promise<unknown> } {
+export function createPage(page: { route: Route } | { element: ReactElement }): { id: string; result: Promise<unknown> } {
   const id = `page-${nextId++}`;
   let settle: (result: unknown) => void = () => undefined;
   const result = new Promise<unknown>((resolve) => {
     settle = resolve;
   });
-  records.set(id, { element: builder(), settle });
+  records.set(id, {
+    route: 'route' in page ? page.route : null,
+    element: 'element' in page ? page.element : null,
+    settle,
+  });
   return { id, result };
+}
+
+export function pageRoute(id: string): Route | null {
+  return records.get(id)?.route ?? null;
 }
 
 export function pageElement(id: string): ReactElement | null {

@@ -7,9 +7,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/core/views/theme';
 
-import { ShellBar } from './ShellBar';
+import { SHELL_TABS, type ShellTab } from '../navigation/routes';
 
-export const SHELL_TABS = ['Home', 'Appointments', 'Meetings', 'Profile'] as const;
+import { ShellBar } from './ShellBar';
 
 const Tab = createBottomTabNavigator();
 
@@ -31,19 +31,18 @@ function tabStackOf(Page: ComponentType): ComponentType {
 }
 
 export interface RoleShellProps {
-  initialTab: number;
+  tab?: ShellTab;
   /** The four tab pages, in tab order. */
   pages: readonly [ComponentType, ComponentType, ComponentType, ComponentType];
   shadow: boolean;
 }
 
-export const RoleShell = observer(function RoleShell({ initialTab, pages, shadow }: RoleShellProps) {
+export const RoleShell = observer(function RoleShell({ tab, pages, shadow }: RoleShellProps) {
   const { light, colors } = useAppTheme();
-  const first = SHELL_TABS[initialTab] ?? SHELL_TABS[0];
   return (
     <SafeAreaView edges={['left', 'right', 'bottom']} style={[styles.page, { backgroundColor: colors.page }]}>
       <Tab.Navigator
-        initialRouteName={first}
+        initialRouteName={tab ?? SHELL_TABS[0]}
         screenOptions={{ headerShown: false, animation: 'none' }}
         tabBar={(props) => <ShellBar {...props} light={light} shadow={shadow} />}
       >

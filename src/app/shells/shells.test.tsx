@@ -33,7 +33,7 @@ describe('role shells', () => {
 
   it('opens on the tab it is given, drawn as the selected item', async () => {
     await saveSession('patient-token-1', 'patient');
-    await renderPage(() => <PatientShell initialTab={1} />);
+    await renderPage(() => <PatientShell tab="Appointments" />);
     expect(screen.getByText('My Appointments')).toBeOnTheScreen();
     expect(tab('Appointments')).toBeSelected();
     expect(tab('Home')).not.toBeSelected();
@@ -44,7 +44,7 @@ describe('role shells', () => {
     for (const status of ['new', 'history', 'cancelled', 'all']) {
       standIn.faults.set(`GET /doctor/appointments/${status}`, { status: 200, body: '{"data":[]}' });
     }
-    await renderPage(() => <DoctorShell initialTab={0} />);
+    await renderPage(() => <DoctorShell tab="Home" />);
     expect(screen.getByText('No appointments scheduled for today.')).toBeOnTheScreen();
     fireEvent.press(tab('Appointments'));
     await advance(500);
@@ -61,7 +61,7 @@ describe('role shells', () => {
 
   it('a confirmed Logout clears the session and leaves the role choice as the only page', async () => {
     await saveSession('doctor-token-11', 'doctor');
-    await renderPage(() => <DoctorShell initialTab={3} />);
+    await renderPage(() => <DoctorShell tab="Profile" />);
     fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
     await advance(500);
     expect(screen.getByText('Are you sure  you want to logout this\n account?')).toBeOnTheScreen();
@@ -85,7 +85,7 @@ describe('role shells', () => {
   ])('the %s’s profile menu: a Favorites row only for patients', async (role, token, shown) => {
     await saveSession(token, role);
     const Shell = role === 'patient' ? PatientShell : DoctorShell;
-    await renderPage(() => <Shell initialTab={3} />);
+    await renderPage(() => <Shell tab="Profile" />);
     await advance(500);
     expect(screen.getByRole('button', { name: 'Logout' })).toBeOnTheScreen();
     if (!shown) {
@@ -100,7 +100,7 @@ describe('role shells', () => {
   it('a 401 anywhere drops every controller holding the user’s data, but not the theme', async () => {
     class UserData extends Controller {}
     await saveSession('patient-token-1', 'patient');
-    await renderPage(() => <PatientShell initialTab={0} />);
+    await renderPage(() => <PatientShell tab="Home" />);
     registry.put(UserData, new UserData(), { tag: 'patient-1' });
     standIn.faults.set('GET /user', { status: 401 });
     await act(() => readMap({ path: '/user' }));
@@ -113,7 +113,7 @@ describe('role shells', () => {
     ['dark', '#18253D', false],
   ])('in the %s theme the bar is drawn in %s', async (_, barColour, light) => {
     await saveSession('doctor-token-11', 'doctor');
-    await renderPage(() => <DoctorShell initialTab={0} />, { light });
+    await renderPage(() => <DoctorShell tab="Home" />, { light });
     expect(screen.getByTestId('shell-bar')).toHaveStyle({ backgroundColor: barColour });
   });
 });

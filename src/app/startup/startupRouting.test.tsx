@@ -83,7 +83,7 @@ describe('start-up routing', () => {
     expect(screen.getByText(DOCTOR_HOME)).toBeOnTheScreen();
   });
 
-  it('a late 401 still clears the session but does not navigate', async () => {
+  it('a late 401, once the home is open, ends the session like any other: back to the role choice', async () => {
     await saveSession('doctor-token-11', 'doctor');
     standIn.faults.set('GET /user', { delayMs: 6000, status: 401 });
     await renderApp();
@@ -91,7 +91,9 @@ describe('start-up routing', () => {
     expect(screen.getByText(DOCTOR_HOME)).toBeOnTheScreen();
     await advance(2000);
     expect(await isLoggedIn()).toBe(false);
-    expect(screen.getByText(DOCTOR_HOME)).toBeOnTheScreen();
+    expect(screen.getByText(ROLE_CHOICE)).toBeOnTheScreen();
+    expect(screen.queryByText(DOCTOR_HOME)).toBeNull();
+    expect(screen.getByText('Your session has expired. Please sign in again.')).toBeOnTheScreen();
   });
 
   it('an unreadable store opens onboarding', async () => {

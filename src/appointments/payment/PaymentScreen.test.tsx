@@ -256,7 +256,7 @@ describe('PaymentScreen', () => {
 
     await renderPage(() => <Text>Start</Text>);
     act(() => {
-      void push(() => <PaymentScreen {...PENDING} fee={1} />);
+      void push('Payment', { ...PENDING, fee: 1 });
     });
     await advance(50);
     expect(registry.find(PaymentController, '102')).toBe(earlier);
@@ -274,7 +274,7 @@ describe('PaymentScreen', () => {
   test('opened again after it was left, a payment starts over', async () => {
     await renderPage(() => <Text>Start</Text>);
     act(() => {
-      void push(() => <PaymentScreen {...PENDING} />);
+      void push('Payment', PENDING);
     });
     await advance(50);
     fireEvent.changeText(screen.getByPlaceholderText('Enter promo code'), 'WELLNESS20');
@@ -282,7 +282,7 @@ describe('PaymentScreen', () => {
     act(() => pop());
     await advance(600);
     act(() => {
-      void push(() => <PaymentScreen {...PENDING} fee={30000} />);
+      void push('Payment', { ...PENDING, fee: 30000 });
     });
     await advance(50);
     expect(screen.queryByText('Promo code applied to this consultation.')).toBeNull();

@@ -12,6 +12,8 @@ export type UserRole = 'patient' | 'doctor' | 'guardian';
 let cachedToken: string | null = null;
 let cachedRole: string | null = null;
 const clearedListeners = new Set<() => void>();
+const expiredListeners = new Set<() => void>();
+let sessionNumber = 0;
 
 /** The token to send, or null when signed out. An older version's plain-text token is moved into the encrypted store. */
 export async function readAuthToken(): Promise<string | null> {
@@ -37,6 +39,7 @@ export async function readUserRole(): Promise<string | null> {
 export const loadUserRole = readUserRole;
 
 export async function saveSession(token: string, role: string): Promise<void> {
+  sessionNumber += 1;
   cachedToken = token;
   cachedRole = role;
   await secureStore.set(TOKEN_KEY, token);
@@ -45,6 +48,7 @@ export async function saveSession(token: string, role: string): Promise<void> {
 }
 
 export async function clearSession(): Promise<void> {
+  sessionNumber += 1;
   cachedToken = null;
   cachedRole = null;
   // Whoever holds the signed-out user's data lets go of it before the stores are even touched.
@@ -54,9 +58,23 @@ export async function clearSession(): Promise<void> {
   await preferences.remove(ROLE_KEY);
 }
 
-/** Ends the session after the server refused the token; it does not navigate. */
+/** Ends the session after the server refused the token; it does not navigate, its listeners may. */
 export async function expireSession(): Promise<void> {
-  await clearSession();
+  const hadSession = cachedToken !== null && cachedToken !== '';
+  const cleared = clearSession();
+  if (hadSession) for (const listener of [...expiredListeners]) listener();
+  await cleared;
+}
+
+/** Runs the listener when the server ends a session that was in use; returns the unsubscribe. */
+export function onSessionExpired(listener: () => void): () => void {
+  expiredListeners.add(listener);
+  return () => expiredListeners.delete(listener);
+}
+
+/** Changes with every sign-in and sign-out: work begun in one session can tell it has ended. */
+export function currentSessionNumber(): number {
+  return sessionNumber;
 }
 
 export async function isLoggedIn(): Promise<boolean> {

@@ -3,11 +3,12 @@ import { registry } from '@/core/state/registry';
 import { ThemeController } from '@/core/state/ThemeController';
 
 import { setInitialPage } from './navigation/navigator';
-import { SplashScreen } from './startup/SplashScreen';
+import { watchSessionEnd } from './sessionEnd';
 
 /**
  * Process start: the theme controller is registered before any page and starts reading the saved
- * theme; the splash is the first page. A cleared session takes every user's controller with it.
+ * theme; the splash is the first page. A cleared session takes every user's controller with it,
+ * and one the server ends leads back to the role choice.
  */
 let stopListening: (() => void) | null = null;
 
@@ -15,6 +16,11 @@ export function main(): void {
   const theme = registry.put(ThemeController, new ThemeController());
   void theme.loadSavedTheme().catch(() => undefined);
   stopListening?.();
-  stopListening = onSessionCleared(() => registry.removeUserControllers());
-  setInitialPage(() => <SplashScreen />);
+  const stopClearing = onSessionCleared(() => registry.removeUserControllers());
+  const stopWatching = watchSessionEnd();
+  stopListening = () => {
+    stopClearing();
+    stopWatching();
+  };
+  setInitialPage('Splash');
 }

@@ -1,9 +1,7 @@
 import { resetTo } from '@/app/navigation/navigator';
 
-import { RoleChoiceScreen } from './RoleChoiceScreen';
-
 /** Ends the session, then leaves the role choice as the only page. */
 export async function signOutToRoleChoice(endSession: () => Promise<void>): Promise<void> {
   await endSession();
-  resetTo(() => <RoleChoiceScreen />);
+  resetTo('RoleChoice');
 }

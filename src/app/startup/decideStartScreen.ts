@@ -1,13 +1,9 @@
 import { fetchCurrentUser } from '@/core/api/userApi';
 import { isLoggedIn, loadUserRole } from '@/core/api/sessionStore';
 import { withTimeLimit } from '@/core/api/timeLimit';
-import { OnboardingScreen } from '@/auth/OnboardingScreen';
-import { RoleChoiceScreen } from '@/auth/RoleChoiceScreen';
-import { GuardianHomeScreen } from '@/guardian/GuardianHomeScreen';
 
 import { resetTo } from '../navigation/navigator';
-import { DoctorShell } from '../shells/DoctorShell';
-import { PatientShell } from '../shells/PatientShell';
+import { roleHome } from '../navigation/routes';
 
 export const USER_CHECK_LIMIT_MS = 4000;
 
@@ -20,7 +16,7 @@ export async function decideStartScreen(): Promise<void> {
     const signedIn = await isLoggedIn();
     const role = await loadUserRole();
     if (!signedIn) {
-      resetTo(() => <OnboardingScreen />);
+      resetTo('Onboarding');
       return;
     }
     try {
@@ -29,13 +25,11 @@ export async function decideStartScreen(): Promise<void> {
       // the check is best effort; only its effect on the session matters
     }
     if (!(await isLoggedIn())) {
-      resetTo(() => <RoleChoiceScreen />);
+      resetTo('RoleChoice');
       return;
     }
-    if (role === 'guardian') resetTo(() => <GuardianHomeScreen />);
-    else if (role === 'doctor') resetTo(() => <DoctorShell initialTab={0} />);
-    else resetTo(() => <PatientShell initialTab={0} />);
+    resetTo(roleHome(role));
   } catch {
-    resetTo(() => <OnboardingScreen />);
+    resetTo('Onboarding');
   }
 }

@@ -1,0 +1,76 @@
+import type { ComponentType } from 'react';
+
+import { AppointmentDetailsScreen } from '@/appointments/AppointmentDetailsScreen';
+import { BookAppointmentScreen } from '@/appointments/BookAppointmentScreen';
+import { ConsultationsPage } from '@/appointments/ConsultationsPage';
+import { PaymentScreen } from '@/appointments/payment/PaymentScreen';
+import { PaymentWebPage } from '@/appointments/PaymentWebPage';
+import { GuardianRegistrationScreen } from '@/auth/GuardianRegistrationScreen';
+import { GuardianSignInScreen } from '@/auth/GuardianSignInScreen';
+import { LegalDocumentScreen } from '@/auth/LegalDocumentScreen';
+import { LoginScreen } from '@/auth/LoginScreen';
+import { OnboardingScreen } from '@/auth/OnboardingScreen';
+import { RegistrationScreen } from '@/auth/RegistrationScreen';
+import { RoleChoiceScreen } from '@/auth/RoleChoiceScreen';
+import { DoctorReviewsScreen } from '@/care/DoctorReviewsScreen';
+import { GuardianHomeScreen } from '@/guardian/GuardianHomeScreen';
+import { NotificationsScreen } from '@/notifications/NotificationsScreen';
+import { DoctorProfileScreen } from '@/patient/DoctorProfileScreen';
+import { FavoritesScreen } from '@/patient/FavoritesScreen';
+import { FindDoctorScreen } from '@/patient/FindDoctorScreen';
+import { PromoBookingScreen } from '@/patient/PromoBookingScreen';
+import { SpecialtiesScreen } from '@/patient/SpecialtiesScreen';
+import { TopDoctorsScreen } from '@/patient/TopDoctorsScreen';
+
+import { DoctorShell } from '../shells/DoctorShell';
+import { PatientShell } from '../shells/PatientShell';
+import { SplashScreen } from '../startup/SplashScreen';
+
+import type { RouteName, RouteParams } from './routes';
+
+// The one place that maps route names to page components. A route without a screen, or a screen
+// whose props differ from its route's params, fails the typecheck.
+
+type PropsOf<N extends RouteName> = RouteParams[N] extends undefined ? object : NonNullable<RouteParams[N]>;
+
+/** Params the screen's props accept, none of them unknown to it. */
+type Exactly<Params, C> = C extends ComponentType<infer Props>
+  ? [Params] extends [Props]
+    ? [keyof Params] extends [keyof Props]
+      ? C
+      : never
+    : never
+  : never;
+
+type ScreensTable = { [N in RouteName]: ComponentType<PropsOf<N>> };
+
+function screensTable<T extends ScreensTable>(table: T & { [N in RouteName]: Exactly<PropsOf<N>, T[N]> }): ScreensTable {
+  return table;
+}
+
+export const screens: ScreensTable = screensTable({
+  Splash: SplashScreen,
+  Onboarding: OnboardingScreen,
+  RoleChoice: RoleChoiceScreen,
+  Login: LoginScreen,
+  Registration: RegistrationScreen,
+  LegalDocument: LegalDocumentScreen,
+  GuardianSignIn: GuardianSignInScreen,
+  GuardianRegistration: GuardianRegistrationScreen,
+  GuardianHome: GuardianHomeScreen,
+  PatientHome: PatientShell,
+  DoctorHome: DoctorShell,
+  FindDoctor: FindDoctorScreen,
+  Specialties: SpecialtiesScreen,
+  TopDoctors: TopDoctorsScreen,
+  DoctorProfile: DoctorProfileScreen,
+  DoctorReviews: DoctorReviewsScreen,
+  Favorites: FavoritesScreen,
+  PromoBooking: PromoBookingScreen,
+  Notifications: NotificationsScreen,
+  Consultations: ConsultationsPage,
+  AppointmentDetails: AppointmentDetailsScreen,
+  BookAppointment: BookAppointmentScreen,
+  Payment: PaymentScreen,
+  PaymentWebPage,
+});
