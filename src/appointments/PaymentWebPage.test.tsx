@@ -233,7 +233,8 @@ describe('the checkout page', () => {
 
     standIn.faults.set(route, { body: '{"status":"ok"}' });
     navigate(`${CALLBACK}?reference=R1`);
-    await advance(4000);
+    await advance(100);
+    expect(screen.queryByText('Still pending.')).toBeNull();
     expect(screen.getByText('Failed to verify Paystack payment')).toBeOnTheScreen();
     expect(outcome.settled).toBe(false);
   });

@@ -194,13 +194,13 @@ describe('login screen: the biometric copy of a password sign-in', () => {
     await typeAndSubmit(PATIENT_EMAIL, SAMPLE_PASSWORD, 'Log In as Patient');
     onlyPage(PatientShell);
     expect(await readAuthToken()).toBe('patient-token-1');
-    const shown = snackbarTexts();
-    expect(shown[0]).toEqual(['Welcome Back', 'Signed in to Patient Portal successfully.']);
-    expect(shown[1]).toEqual([
-      'Biometric Sign-In',
-      'You are signed in, but biometric sign-in could not be set up on this device. Please try again from Settings.',
+    // The note about the copy comes last and takes the welcome's place.
+    expect(snackbarTexts()).toEqual([
+      [
+        'Biometric Sign-In',
+        'You are signed in, but biometric sign-in could not be set up on this device. Please try again from Settings.',
+      ],
     ]);
-    expect(shown.map(([title]) => title)).not.toContain('Connection Error');
   });
 });
 
