@@ -166,7 +166,7 @@ describe('the request time limit', () => {
       { success: false, message: 'Network error. Please try again.' },
     ],
   ] as const)('%s with no answer fails as a transport failure after 30 seconds', async (_, call, expected) => {
-    const pending = call();
+    const pending: Promise<unknown> = call();
     expect(await after(pending, REQUEST_TIME_LIMIT_MS - 1)).toBeUndefined();
     expect(await after(pending, 1)).toEqual({ value: expected });
     expect(lastRequest().signal?.aborted).toBe(true);
