@@ -209,6 +209,8 @@ describe('login screen: biometric sign-in', () => {
 
   async function withCopy(token = 'patient-token-1', role = 'patient') {
     await storeBiometricCredentials(PATIENT_EMAIL, role, token, 'Amara Okafor');
+    // Storing it passed the check once; only the sign-in's own prompts count below.
+    fakeBiometrics.state.prompts.length = 0;
   }
 
   it('offers the button only with a usable device and a stored copy, and prefills the e-mail', async () => {
