@@ -15,7 +15,7 @@ import { useScale } from '@/core/views/scaling';
 import { isWideLayout } from '@/core/views/wideLayout';
 import { NotificationsScreen } from '@/notifications/NotificationsScreen';
 
-import { BOOK_LABEL_MS, BookDoctorButton } from './BookDoctorButton';
+import { BOOK_BUTTON_ROOM, BOOK_LABEL_MS, BookDoctorButton } from './BookDoctorButton';
 import type { CategoryCard } from './CategoryCard';
 import { DashboardHeaderRow, DashboardSearchBar } from './DashboardHeader';
 import { DepartmentStrip, PatientQuickActions, SectionHeading, TopDoctors, UpcomingAppointments } from './DashboardSections';
@@ -132,7 +132,6 @@ export const PatientDashboardScreen = observer(function PatientDashboardScreen()
             />
             <SectionHeading title="Top Doctors" light={light} onSeeAll={() => void push(() => <TopDoctorsScreen />)} />
             <TopDoctors search={search} onOpen={(row) => void openDoctorProfile(row)} />
-            <View style={styles.floatingRoom} />
           </View>
         </MaxWidthBox>
       </ScrollView>
@@ -141,7 +140,7 @@ export const PatientDashboardScreen = observer(function PatientDashboardScreen()
 
   return (
     <View style={[styles.page, { paddingTop: topInset, backgroundColor: pageBackground(light) }]}>
-      {body}
+      <View style={styles.body}>{body}</View>
       <BookDoctorButton showLabel={showBookLabel} onPress={openFindDoctor} />
     </View>
   );
@@ -149,7 +148,8 @@ export const PatientDashboardScreen = observer(function PatientDashboardScreen()
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  // The content stops above the floating button's band, so the button never covers it.
+  body: { flex: 1, marginBottom: BOOK_BUTTON_ROOM },
   scrollContent: { flexGrow: 1 },
   column: { paddingHorizontal: SIDE_MARGIN },
-  floatingRoom: { height: 70 },
 });

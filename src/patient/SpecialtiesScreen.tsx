@@ -9,11 +9,15 @@ import { useThemeController } from '@/core/state/useController';
 import { AppBar } from '@/core/views/AppBar';
 import { pageBackground, SECONDARY, withAlpha } from '@/core/views/colors';
 import { LoadingPanel } from '@/core/views/LoadingPanel';
+import { MaxWidthBox } from '@/core/views/MaxWidthBox';
 import { useScale } from '@/core/views/scaling';
 
 import { DepartmentsController, type Department } from './DepartmentsController';
 import { specialtyBadge } from './specialtyBadge';
 import { TopDoctorsScreen } from './TopDoctorsScreen';
+
+// Like the other list screens, the grid keeps to a column on a wide window.
+const LIST_MAX_WIDTH = 720;
 
 /** Columns and the tile's width-to-height ratio for the width the grid has. */
 export function specialtyGridShape(width: number): { columns: number; ratio: number } {
@@ -143,7 +147,7 @@ export const SpecialtiesScreen = observer(function SpecialtiesScreen() {
   return (
     <View style={[styles.page, { backgroundColor: pageBackground(light) }]}>
       <AppBar title="Doctor Specialties" actions={[searchAction]} />
-      {body}
+      <MaxWidthBox maxWidth={LIST_MAX_WIDTH}>{body}</MaxWidthBox>
     </View>
   );
 });

@@ -10,7 +10,7 @@ import { clearSession } from '@/core/api/sessionStore';
 import { useThemeController } from '@/core/state/useController';
 import { AppBar } from '@/core/views/AppBar';
 import { PressableArea } from '@/core/views/PressableArea';
-import { useScale } from '@/core/views/scaling';
+import { ContentBoxScale, useScale } from '@/core/views/scaling';
 import type { MaterialIconName } from '@/core/views/EmptyStatePanel';
 import { SmallBadge } from '@/core/views/SmallBadge';
 import { showErrorSnackbar } from '@/core/views/snackbars';
@@ -21,6 +21,7 @@ import { PromoBookingScreen } from '@/patient/PromoBookingScreen';
 
 const LOGO = require('../../assets/icons/transaparent logo.png');
 const ERROR_RED = '#DC2626';
+const SHEET_MAX_WIDTH = 480;
 
 /** The last tab of both shells; its menu grows with the profile feature. For now: favourites, promotional booking and sign-out. */
 export const ProfileTab = observer(function ProfileTab() {
@@ -77,6 +78,7 @@ export const ProfileTab = observer(function ProfileTab() {
       <Modal visible={confirming} transparent animationType="slide" onRequestClose={() => setConfirming(false)}>
         <Pressable style={styles.scrim} onPress={() => setConfirming(false)} accessibilityLabel="Close" />
         <SafeAreaView edges={['bottom']} style={[styles.sheet, { backgroundColor: light ? '#FFFFFF' : '#18253D' }]}>
+          <ContentBoxScale maxWidth={SHEET_MAX_WIDTH}>
           <View style={[styles.sheetContent, { paddingVertical: h(20), paddingHorizontal: w(20) }]}>
             <Text style={[styles.sheetTitle, { fontSize: sp(18), color: light ? '#0F172A' : '#FFFFFF' }]}>Logout</Text>
             <View style={[styles.divider, { marginVertical: h(14), backgroundColor: light ? '#E2E8F0' : '#1E2E4A' }]} />
@@ -92,6 +94,7 @@ export const ProfileTab = observer(function ProfileTab() {
               </PressableArea>
             </View>
           </View>
+          </ContentBoxScale>
         </SafeAreaView>
       </Modal>
     </View>
@@ -134,7 +137,7 @@ const styles = StyleSheet.create({
   rowText: { flex: 1, fontFamily: 'Lexend_Medium', color: ERROR_RED },
   scrim: { flex: 1, backgroundColor: 'rgba(15, 23, 42, 0.45)' },
   sheet: { borderTopLeftRadius: 24, borderTopRightRadius: 24 },
-  sheetContent: { alignSelf: 'center', width: '100%', maxWidth: 480 },
+  sheetContent: { alignSelf: 'center', width: '100%', maxWidth: SHEET_MAX_WIDTH },
   sheetTitle: { fontFamily: 'Lexend_SemiBold', textAlign: 'center' },
   divider: { height: 1 },
   question: { fontFamily: 'Lexend_Regular', textAlign: 'center', lineHeight: 22 },
