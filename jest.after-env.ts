@@ -24,3 +24,30 @@ beforeEach(() => {
   clearSnackbars();
   clearBottomSnackbars();
 });
+
+// A test that makes React (or anything else) warn fails: warnings point at real faults such as
+// updates outside act() or after unmount. A test that expects one stubs console itself.
+const consoleProblems: string[] = [];
+const originalConsole = { error: console.error, warn: console.warn };
+
+function recordConsole(kind: 'error' | 'warn') {
+  return (...args: unknown[]) => {
+    consoleProblems.push(`console.${kind}: ${args.map((arg) => (arg instanceof Error ? arg.stack ?? arg.message : String(arg))).join(' ')}`);
+    originalConsole[kind](...args);
+  };
+}
+
+beforeEach(() => {
+  consoleProblems.length = 0;
+  console.error = recordConsole('error');
+  console.warn = recordConsole('warn');
+});
+
+afterEach(() => {
+  console.error = originalConsole.error;
+  console.warn = originalConsole.warn;
+  if (consoleProblems.length > 0) {
+    const problems = consoleProblems.splice(0);
+    throw new Error(`The test logged ${problems.length} warning(s) or error(s):\n${problems.join('\n')}`);
+  }
+});

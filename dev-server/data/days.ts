@@ -1,5 +1,7 @@
 // Calendar days as the service writes them ("yyyy-MM-dd", local time).
 
+import { standInToday } from '../clock';
+
 export function dayKey(date: Date): string {
   const month = String(date.getMonth() + 1).padStart(2, '0');
   const day = String(date.getDate()).padStart(2, '0');
@@ -8,7 +10,7 @@ export function dayKey(date: Date): string {
 
 /** The day that many days from today (negative: before). */
 export function dayFromToday(days: number): string {
-  const today = new Date();
+  const today = standInToday();
   return dayKey(new Date(today.getFullYear(), today.getMonth(), today.getDate() + days));
 }
 

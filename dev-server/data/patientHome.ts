@@ -1,5 +1,6 @@
 // Sample home data of the patients: profile extras, appointments and notifications, by patient id.
 
+import { standInNow } from '../clock';
 import { doctorPhotoPath } from './doctors';
 import { dayFromToday } from './days';
 
@@ -19,7 +20,7 @@ export interface PatientHomeData {
  * feed's "Today" and "Yesterday" hold at any hour (just after midnight too).
  */
 function momentOnDay(daysBack: number, hoursEarlier: number): string {
-  const now = new Date();
+  const now = standInNow();
   const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysBack);
   const wanted = new Date(day.getTime() + (now.getHours() * 60 + now.getMinutes()) * 60_000 - hoursEarlier * 3_600_000);
   return (wanted < day ? day : wanted).toISOString();

@@ -1,5 +1,6 @@
 import type { Hono } from 'hono';
 
+import { standInToday } from '../clock';
 import { parseDay } from '../data/days';
 import type { StandInData } from '../data/seed';
 import { signedInAccount, unauthenticated } from './core';
@@ -21,8 +22,7 @@ function isPast(appointment: Record<string, unknown>): boolean {
   if (['completed', 'treated'].includes(statusOf(appointment))) return true;
   if (appointment.already_treated === 1 || appointment.already_treated === '1') return true;
   const day = parseDay(typeof appointment.date === 'string' ? appointment.date : undefined);
-  const today = new Date();
-  return day !== undefined && day < new Date(today.getFullYear(), today.getMonth(), today.getDate());
+  return day !== undefined && day < standInToday();
 }
 
 function inStatus(status: string, appointment: Record<string, unknown>): boolean {

@@ -1,5 +1,6 @@
 import type { Context, Hono } from 'hono';
 
+import { standInToday } from '../clock';
 import type { PaymentState, PromoCode } from '../data/bookings';
 import { dayKey, parseDay } from '../data/days';
 import type { SampleDoctor } from '../data/doctors';
@@ -182,8 +183,7 @@ export function bookingRoutes(api: Hono, data: () => StandInData) {
     if (!doctor) return refused(c, 'Doctor not found', 404);
     const date = parseDay(form.date);
     if (!date) return refused(c, INVALID_DATE);
-    const today = new Date();
-    if (date < new Date(today.getFullYear(), today.getMonth(), today.getDate())) {
+    if (date < standInToday()) {
       return refused(c, 'Please choose today or a later date.');
     }
     const slot = slotsOf(data(), doctor, date).find((entry) => String(entry.id) === (form.schedule_id ?? '').trim());

@@ -1,5 +1,6 @@
 import type { Hono } from 'hono';
 
+import { standInToday } from '../clock';
 import { doctorRecord, sampleDoctors, searchRow, type SampleDoctor } from '../data/doctors';
 import { portraitPng } from '../data/portraits';
 import type { StandInData } from '../data/seed';
@@ -21,7 +22,7 @@ function workingDays(schedule: Schedule): string[] {
 function nextAvailableDates(schedule: Schedule): Record<string, unknown>[] {
   const days = new Set(workingDays(schedule));
   const dates: Record<string, unknown>[] = [];
-  const today = new Date();
+  const today = standInToday();
   for (let offset = 0; offset < 28 && dates.length < 5; offset += 1) {
     const date = new Date(today.getFullYear(), today.getMonth(), today.getDate() + offset);
     const name = DAY_NAMES[date.getDay()];

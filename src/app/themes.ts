@@ -1,7 +1,9 @@
 import { DarkTheme as NavigationDark, DefaultTheme as NavigationLight, type Theme } from '@react-navigation/native';
 
-// The two themes of the app. Screens pick their own colours by the light flag; these cover what
-// the toolkit draws itself (page background, inputs, cards, progress, snackbars).
+import { darkTokens, lightTokens, type AppTokens } from '@/core/views/theme';
+
+// What React Navigation and the toolkit draw themselves (page background, inputs, cards,
+// progress, snackbars), from the same tokens the views read.
 
 export interface AppTheme {
   brightness: 'light' | 'dark';
@@ -37,61 +39,46 @@ export interface AppTheme {
   snackbar: { background: string; radius: number };
 }
 
-export const lightTheme: AppTheme = {
-  brightness: 'light',
-  primary: '#4A65AE',
-  colorScheme: {
-    primary: '#4A65AE',
-    onPrimary: '#FFFFFF',
-    secondary: '#5AA796',
-    onSecondary: '#000000',
-    error: '#DC2626',
-    onError: '#FFFFFF',
-    surface: '#FFFFFF',
-    onSurface: '#000000',
-    background: '#FFFFFF',
-    onBackground: '#000000',
-  },
-  pageBackground: '#FFFFFF',
-  hintColor: '#CBD5E1',
-  appBar: { background: '#FFFFFF', foreground: '#0B1423', titleSize: 18, titleWeight: '600' },
-  input: {
-    fill: '#FFFFFF',
-    paddingHorizontal: 16,
-    paddingVertical: 15,
-    radius: 14,
-    border: '#E2E8F0',
-    borderWidth: 1,
-    focusedBorder: '#4A65AE',
-    focusedBorderWidth: 1.8,
-  },
-  raisedButton: { background: '#4A65AE', text: '#FFFFFF', minHeight: 50, radius: 16 },
-  card: { background: '#FFFFFF', radius: 18 },
-  progress: '#5AA796',
-  snackbar: { background: '#4A65AE', radius: 14 },
-};
+function themeOf(tokens: AppTokens): AppTheme {
+  const c = tokens.colors;
+  const light = tokens.light;
+  return {
+    brightness: light ? 'light' : 'dark',
+    primary: c.primary,
+    colorScheme: {
+      primary: light ? c.primary : c.secondary,
+      onPrimary: light ? c.onAccent : c.black,
+      secondary: light ? c.secondary : c.primary,
+      onSecondary: c.black,
+      error: lightTokens.colors.error,
+      onError: light ? c.onAccent : c.black,
+      surface: c.surface,
+      onSurface: light ? c.black : c.text,
+      background: c.page,
+      onBackground: light ? c.black : c.text,
+    },
+    pageBackground: c.page,
+    hintColor: c.hint,
+    appBar: { background: c.page, foreground: c.appBarText, titleSize: 18, titleWeight: '600' },
+    input: {
+      fill: c.surface,
+      paddingHorizontal: tokens.space.lg,
+      paddingVertical: 15,
+      radius: tokens.radius.lg,
+      border: c.border,
+      borderWidth: 1,
+      focusedBorder: light ? c.primary : c.secondary,
+      focusedBorderWidth: 1.8,
+    },
+    raisedButton: { background: c.primary, text: c.onAccent, minHeight: 50, radius: tokens.radius.xl },
+    card: { background: c.surface, radius: 18 },
+    progress: c.secondary,
+    snackbar: { background: c.primary, radius: tokens.radius.lg },
+  };
+}
 
-export const darkTheme: AppTheme = {
-  ...lightTheme,
-  brightness: 'dark',
-  colorScheme: {
-    primary: '#5AA796',
-    onPrimary: '#000000',
-    secondary: '#4A65AE',
-    onSecondary: '#000000',
-    error: '#DC2626',
-    onError: '#000000',
-    surface: '#18253D',
-    onSurface: '#FFFFFF',
-    background: '#0D1524',
-    onBackground: '#FFFFFF',
-  },
-  pageBackground: '#0D1524',
-  hintColor: 'rgba(203, 213, 225, 0.5)',
-  appBar: { background: '#0D1524', foreground: '#FFFFFF', titleSize: 18, titleWeight: '600' },
-  input: { ...lightTheme.input, fill: '#18253D', border: '#1E2E4A', focusedBorder: '#5AA796' },
-  card: { background: '#18253D', radius: 18 },
-};
+export const lightTheme: AppTheme = themeOf(lightTokens);
+export const darkTheme: AppTheme = themeOf(darkTokens);
 
 export function navigationTheme(theme: AppTheme): Theme {
   const base = theme.brightness === 'dark' ? NavigationDark : NavigationLight;

@@ -1,6 +1,6 @@
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useContext, useEffect } from 'react';
 import { MaterialIcons } from '@expo/vector-icons';
-import { format, startOfMonth } from 'date-fns';
+import { format } from 'date-fns';
 import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -20,15 +20,11 @@ import {
   doctorCardFeeText,
   doctorInitial,
   feeCardText,
-  formatDateKey,
   isSameDay,
   isSlotBookable,
   isSlotBooked,
   monthGridCells,
   monthTitle,
-  nextMonth,
-  parseIsoDate,
-  previousMonth,
   slotsCountText,
   slotTimeText,
   weeklyHoursText,
@@ -79,43 +75,12 @@ export const BookAppointmentScreen = observer(function BookAppointmentScreen({
     created.setDoctor(doctorId, doctorName, fee);
     return created;
   });
-  const [visibleMonth, setVisibleMonth] = useState(() => new Date());
-  const [selectedDay, setSelectedDay] = useState(() => new Date());
-  const [isPreparing, setIsPreparing] = useState(true);
-
-  const started = useRef(false);
+  const { visibleMonth, selectedDay, isPreparing } = controller;
   useEffect(() => {
-    let shown = true;
-    if (!started.current) {
-      started.current = true;
-      void controller.loadDoctorAvailability().then((date) => {
-        if (!shown) return;
-        if (date !== null) {
-          setSelectedDay(date);
-          setVisibleMonth(startOfMonth(date));
-        }
-        setIsPreparing(false);
-      });
-    }
-    return () => {
-      shown = false;
-    };
+    void controller.initBookAppointment();
   }, [controller]);
-
-  const selectCalendarDay = (date: Date) => {
-    if (!controller.isDateSelectable(date)) return;
-    setSelectedDay(date);
-    void controller.loadSlotsForDate(formatDateKey(date));
-  };
-
-  const selectQuickPickDate = (text: string) => {
-    const date = parseIsoDate(text);
-    if (date !== null) {
-      setSelectedDay(date);
-      setVisibleMonth(startOfMonth(date));
-    }
-    void controller.loadSlotsForDate(text);
-  };
+  const selectCalendarDay = (date: Date) => controller.selectCalendarDay(date);
+  const selectQuickPickDate = (text: string) => controller.selectQuickPickDate(text);
 
   const card = {
     backgroundColor: palette.card,
@@ -204,8 +169,8 @@ export const BookAppointmentScreen = observer(function BookAppointmentScreen({
                 palette={palette}
                 isSelectable={(date) => controller.isDateSelectable(date)}
                 onSelect={selectCalendarDay}
-                onPrevious={() => setVisibleMonth(previousMonth(visibleMonth))}
-                onNext={() => setVisibleMonth(nextMonth(visibleMonth))}
+                onPrevious={() => controller.showPreviousMonth()}
+                onNext={() => controller.showNextMonth()}
               />
             </View>
 

@@ -11,7 +11,7 @@ import { fakeHttp, standIn } from '@/platform/http.fake';
 import { AppointmentsController } from './AppointmentsController';
 import { BookingController } from './BookingController';
 import * as appointmentsTab from './openPatientAppointments';
-import { PaymentScreen } from './PaymentScreen';
+import { PaymentScreen } from './payment/PaymentScreen';
 
 const DOCTOR = 'GET /patient/doctor/101';
 const SLOTS = 'GET /patient/get-schedules';
@@ -455,5 +455,42 @@ describe('bookAppointment', () => {
     standIn.faults.clear();
     await first;
     expect(fakeHttp.requests.filter((request) => request.method === 'POST')).toHaveLength(1);
+  });
+});
+
+describe('BookingController calendar', () => {
+  test.each([
+    ['next from December', new Date(2024, 11, 20), 'next', new Date(2025, 0, 1)],
+    ['previous from January', new Date(2025, 0, 31), 'previous', new Date(2024, 11, 1)],
+    ['next from the 31st', new Date(2024, 0, 31), 'next', new Date(2024, 1, 1)],
+  ])('%s', (_, month, step, expected) => {
+    const controller = newController();
+    runInAction(() => {
+      controller.visibleMonth = month;
+    });
+    if (step === 'next') controller.showNextMonth();
+    else controller.showPreviousMonth();
+    expect(controller.visibleMonth).toEqual(expected);
+  });
+
+  test('initBookAppointment opens the calendar on the first bookable date, once', async () => {
+    standIn.faults.set(DOCTOR, json({ success: true, next_available_dates: [{ date: '2024-04-02' }] }));
+    const controller = newController();
+    expect(controller.isPreparing).toBe(true);
+    await Promise.all([controller.initBookAppointment(), controller.initBookAppointment()]);
+    expect(controller.isPreparing).toBe(false);
+    expect(controller.selectedDay).toEqual(new Date(2024, 3, 2));
+    expect(controller.visibleMonth).toEqual(new Date(2024, 3, 1));
+    expect(fakeHttp.requests.filter((request) => request.url.includes('/patient/doctor/101'))).toHaveLength(1);
+  });
+
+  test('a day before today is not taken; a quick pick moves the month and keeps its text', async () => {
+    const controller = newController();
+    controller.selectCalendarDay(new Date(2024, 2, 4));
+    expect(slotRequests()).toEqual([]);
+    controller.selectQuickPickDate('2024-04-02T00:00:00');
+    expect(controller.visibleMonth).toEqual(new Date(2024, 3, 1));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(slotRequests()).toEqual(['2024-04-02T00:00:00']);
   });
 });

@@ -1,5 +1,6 @@
 import { createElement } from 'react';
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { startOfMonth } from 'date-fns';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { replace } from '@/app/navigation/navigator';
 import { isJsonMap, type JsonMap, readJsonAmount, readJsonDouble, readJsonInt, readJsonText } from '@/core/api/jsonReaders';
@@ -16,13 +17,15 @@ import {
   isSlotBookable,
   isSlotBooked,
   nextAvailableDate,
+  nextMonth,
   parseIsoDate,
+  previousMonth,
   parseWeekdays,
   slotScheduleId,
 } from './availabilityRules';
 import { fetchDoctorSlots, postBookAppointment } from './bookingApi';
 import { openPatientAppointments } from './openPatientAppointments';
-import { PaymentScreen } from './PaymentScreen';
+import { PaymentScreen } from './payment/PaymentScreen';
 
 const NO_SCHEDULE_DAYS = 'This doctor has no available schedule days yet.';
 const NO_UPCOMING_DATES = 'No upcoming schedule dates are available right now.';
@@ -52,6 +55,12 @@ export class BookingController extends Controller {
   selectedSlotIndex = -1;
   selectedDate = '';
   message = '';
+  /** The calendar's month (only its year and month count) and its highlighted day. */
+  visibleMonth = new Date();
+  selectedDay = new Date();
+  /** True until the first availability load has finished. */
+  isPreparing = true;
+  private started = false;
 
   // Slot requests may overlap (quick taps on dates): only the latest one's reply is applied, so
   // the slots shown always belong to `selectedDate`, which booking sends with the slot's id.
@@ -65,7 +74,12 @@ export class BookingController extends Controller {
       selectedSlotIndex: observable,
       selectedDate: observable,
       message: observable,
+      visibleMonth: observableRef,
+      selectedDay: observableRef,
+      isPreparing: observable,
       selectSlot: action,
+      showPreviousMonth: action,
+      showNextMonth: action,
     });
   }
 
@@ -73,6 +87,49 @@ export class BookingController extends Controller {
     this.doctorId = doctorId;
     this.doctorName = doctorName;
     this.fee = fee;
+  }
+
+  /** Once per screen: the availability, then the calendar on the first bookable date. */
+  async initBookAppointment(): Promise<void> {
+    if (this.started) return;
+    this.started = true;
+    const date = await this.loadDoctorAvailability();
+    if (this.isClosed) return;
+    runInAction(() => {
+      if (date !== null) {
+        this.selectedDay = date;
+        this.visibleMonth = startOfMonth(date);
+      }
+      this.isPreparing = false;
+    });
+  }
+
+  selectCalendarDay(date: Date): void {
+    if (!this.isDateSelectable(date)) return;
+    runInAction(() => {
+      this.selectedDay = date;
+    });
+    void this.loadSlotsForDate(formatDateKey(date));
+  }
+
+  /** The date text goes to the slots request as it came, parsed or not. */
+  selectQuickPickDate(text: string): void {
+    const date = parseIsoDate(text);
+    if (date !== null) {
+      runInAction(() => {
+        this.selectedDay = date;
+        this.visibleMonth = startOfMonth(date);
+      });
+    }
+    void this.loadSlotsForDate(text);
+  }
+
+  showPreviousMonth(): void {
+    this.visibleMonth = previousMonth(this.visibleMonth);
+  }
+
+  showNextMonth(): void {
+    this.visibleMonth = nextMonth(this.visibleMonth);
   }
 
   /** Loads the doctor's availability and the slots of the first bookable date; answers that date. */

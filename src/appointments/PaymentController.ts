@@ -29,6 +29,8 @@ export class PaymentController extends Controller {
   isSubmitting = false;
   method: PaymentMethod = 'bank_transfer';
   settings: JsonMap = {};
+  /** The last settings read failed: Paystack cannot be offered until a retry reads them. */
+  settingsFailed = false;
   readonly transferNoteField = new FormTextField();
   readonly promoCodeField = new FormTextField();
   isApplyingPromo = false;
@@ -50,6 +52,7 @@ export class PaymentController extends Controller {
       isSubmitting: observable,
       method: observable,
       settings: observableRef,
+      settingsFailed: observable,
       isApplyingPromo: observable,
       appliedPromoCode: observable,
       discount: observable,
@@ -86,6 +89,7 @@ export class PaymentController extends Controller {
     });
     const result = await fetchPaymentSettings();
     runInAction(() => {
+      this.settingsFailed = result.success !== true;
       if (result.success === true) {
         this.settings = result;
         this.method = this.isPaystackEnabled() ? 'paystack' : 'bank_transfer';

@@ -1,5 +1,6 @@
 import { readAuthToken, saveSession } from '@/core/api/sessionStore';
 import { fakeHttp, standIn } from '@/platform/http.fake';
+import { pinClock } from '@/testing/clock';
 
 import { fetchDoctorSlots, postBookAppointment } from './bookingApi';
 
@@ -17,8 +18,12 @@ function todayKey(): string {
 }
 
 beforeEach(async () => {
+  // A Monday: doctor 101 has no hours on Wednesdays and at weekends.
+  pinClock(new Date(2026, 2, 2, 9, 0));
   await saveSession('patient-token-1', 'patient');
 });
+
+afterEach(() => jest.useRealTimers());
 
 describe('fetchDoctorSlots', () => {
   test("a 200 reply is passed on as the server wrote it; the date goes as the query's value", async () => {

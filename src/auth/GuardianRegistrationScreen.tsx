@@ -10,16 +10,9 @@ import { MaxWidthBox } from '@/core/views/MaxWidthBox';
 import { useScale } from '@/core/views/scaling';
 
 import { postGuardianRegister } from './guardianAuthApi';
-import {
-  buildGuardianField,
-  GUARDIAN_NETWORK_ERROR,
-  GuardianSubmitButton,
-  guardianReplyMessage,
-  PasswordEyeButton,
-  showGuardianMessage,
-  useStillShown,
-  validateGuardianEmail,
-} from './GuardianSignInScreen';
+import { buildGuardianField, GuardianSubmitButton, PasswordEyeButton } from './guardianFieldKit';
+import { GUARDIAN_NETWORK_ERROR, guardianReplyMessage, showGuardianMessage, validateGuardianEmail } from './guardianRules';
+import { useStillShown } from './useStillShown';
 
 type FieldName = 'fullName' | 'email' | 'phone' | 'relationship' | 'password' | 'confirmPassword';
 type FormValues = Record<FieldName, string>;

@@ -12,7 +12,7 @@ import { renderPage } from '@/testing/renderPage';
 import { SAMPLE_PASSWORD } from '../../dev-server/data/seed';
 
 import { RoleChoiceScreen } from './RoleChoiceScreen';
-import { validateGuardianEmail } from './GuardianSignInScreen';
+import { validateGuardianEmail } from './guardianRules';
 
 const NETWORK_ERROR = 'Network error. Please try again.';
 

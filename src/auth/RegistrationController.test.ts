@@ -55,13 +55,19 @@ describe('RegistrationController', () => {
     expect(controller.departments.length).toBeGreaterThan(0);
   });
 
-  it('a failing department list leaves the location list empty too, silently', async () => {
+  it('a failed department read is reported, keeps the locations, and is read again on retry', async () => {
     standIn.faults.set('GET /departments', { status: 200, body: '{"data":[]}' });
     const controller = registry.put(RegistrationController, new RegistrationController());
     await controller.loadRegistrationLookups();
     expect(controller.departments).toEqual([]);
-    expect(controller.locations).toEqual([]);
+    expect(controller.locations.length).toBeGreaterThan(0);
+    expect(controller.lookupsFailed).toBe(true);
     expect(controller.errorText).toBe('');
+
+    standIn.faults.clear();
+    await controller.loadRegistrationLookups();
+    expect(controller.departments.length).toBeGreaterThan(0);
+    expect(controller.lookupsFailed).toBe(false);
   });
 
   type Edit = (controller: RegistrationController) => void;

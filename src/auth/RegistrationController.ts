@@ -2,10 +2,10 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 
 import { closePage, pop } from '@/app/navigation/navigator';
 import { isJsonMap, type JsonMap, readJsonText } from '@/core/api/jsonReaders';
-import { fetchDepartments, fetchLocations } from '@/core/api/referenceApi';
 import { showBottomSnackbar } from '@/core/state/bottomSnackbars';
 import { Controller } from '@/core/state/Controller';
 import { FormTextField } from '@/core/state/FormTextField';
+import { referenceData } from '@/core/state/ReferenceDataController';
 
 import { matchesEmailPattern } from './emailPattern';
 import { postDoctorRegister, postPatientRegister } from './registrationApi';
@@ -55,6 +55,9 @@ export class RegistrationController extends Controller {
   readonly phoneField = new FormTextField();
   departments: JsonMap[] = [];
   locations: JsonMap[] = [];
+  isLoadingLookups = false;
+  /** A list could not be read: the form shows it with a retry instead of an empty picker. */
+  lookupsFailed = false;
   selectedDepartmentId: string | null = null;
   selectedLocationId: string | null = null;
 
@@ -68,6 +71,8 @@ export class RegistrationController extends Controller {
       errorText: observable,
       departments: observableRef,
       locations: observableRef,
+      isLoadingLookups: observable,
+      lookupsFailed: observable,
       selectedDepartmentId: observable,
       selectedLocationId: observable,
       setDoctor: action,
@@ -108,20 +113,20 @@ export class RegistrationController extends Controller {
     this.clearRegistrationError();
   }
 
-  /** Fills both lists; any failure leaves the rest empty, and nothing is shown for it. */
+  /** Fills both lists from the session's reference data; a list that cannot be read is reported. */
   async loadRegistrationLookups(): Promise<void> {
-    try {
-      const departments = (await fetchDepartments()).filter(isJsonMap);
-      runInAction(() => {
-        this.departments = departments;
-      });
-      const locations = (await fetchLocations()).filter(isJsonMap);
-      runInAction(() => {
-        this.locations = locations;
-      });
-    } catch {
-      // The drop-downs stay empty; a doctor then cannot pass the department check.
-    }
+    runInAction(() => {
+      this.isLoadingLookups = true;
+      this.lookupsFailed = false;
+    });
+    const data = referenceData();
+    const [departments, locations] = await Promise.allSettled([data.departments.load(), data.locations.load()]);
+    runInAction(() => {
+      if (departments.status === 'fulfilled') this.departments = departments.value.filter(isJsonMap);
+      if (locations.status === 'fulfilled') this.locations = locations.value.filter(isJsonMap);
+      this.lookupsFailed = this.departments.length === 0 || this.locations.length === 0;
+      this.isLoadingLookups = false;
+    });
   }
 
   clearRegistrationError(): void {

@@ -256,6 +256,18 @@ describe('registration screen', () => {
     expect(within(errorBox()!).getByText('Please select your medical department/specialization.')).toBeOnTheScreen();
   });
 
+  it('a failed list read shows a retry that fills the pickers', async () => {
+    standIn.faults.set('GET /departments', { status: 200, body: 'not json' });
+    await openRegistration(true);
+    expect(screen.getByText('Could not load the departments and locations.')).toBeOnTheScreen();
+    standIn.faults.clear();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await advance(10);
+    expect(screen.queryByText('Could not load the departments and locations.')).toBeNull();
+    await choose('Specialization / Department *', 'Cardiology');
+    expect(screen.getByRole('button', { name: 'Specialization / Department *' }).props.accessibilityValue).toEqual({ text: 'Cardiology' });
+  });
+
   it('the legal links open their documents above the form, which keeps its inputs', async () => {
     await openRegistration(true);
     type('Full Name', 'Ada Obi');

@@ -250,6 +250,31 @@ const DropdownField = observer(function DropdownField({ label, options, selected
   );
 });
 
+/** While the pickers' lists load, or after they failed to, with a way to read them again. */
+const LookupStatus = observer(function LookupStatus({ controller }: { controller: RegistrationController }) {
+  const { h, sp } = useScale();
+  const colours = palette(useThemeController().isLight);
+  if (controller.isLoadingLookups) {
+    return (
+      <View style={[styles.lookupRow, { marginTop: -h(6), marginBottom: h(14) }]}>
+        <ActivityIndicator size="small" color={PRIMARY} />
+        <Text style={[styles.note, { fontSize: sp(12), marginLeft: 8, color: colours.muted }]}>Loading departments and locations…</Text>
+      </View>
+    );
+  }
+  if (!controller.lookupsFailed) return null;
+  return (
+    <View style={[styles.lookupRow, { marginTop: -h(6), marginBottom: h(14) }]}>
+      <Text style={[styles.note, styles.flex, { fontSize: sp(12), color: colours.muted }]}>
+        Could not load the departments and locations.
+      </Text>
+      <Pressable onPress={() => void controller.loadRegistrationLookups()} accessibilityRole="button" hitSlop={8}>
+        <Text style={{ fontSize: sp(13), fontWeight: '600', color: PRIMARY }}>Try again</Text>
+      </Pressable>
+    </View>
+  );
+});
+
 function TickBox({
   checked,
   onToggle,
@@ -445,6 +470,7 @@ export const RegistrationScreen = observer(function RegistrationScreen({ isDocto
                   selected={controller.selectedLocationId}
                   onSelect={(value) => controller.selectLocation(value)}
                 />
+                <LookupStatus controller={controller} />
                 <TickBox
                   checked={controller.acceptsEmailAlerts}
                   onToggle={() => controller.setAcceptsEmailAlerts(!controller.acceptsEmailAlerts)}
@@ -538,6 +564,7 @@ export const RegistrationScreen = observer(function RegistrationScreen({ isDocto
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
+  lookupRow: { flexDirection: 'row', alignItems: 'center' },
   centre: { alignItems: 'center', justifyContent: 'center' },
   headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   chip: {},

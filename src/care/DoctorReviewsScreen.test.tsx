@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { useFakeClock as keepFakeTime } from '@/testing/renderApp';
 import { renderPage } from '@/testing/renderPage';
 
-import { DoctorReviewsScreen } from './DoctorReviewsScreen';
+import { DoctorRatingSummary, DoctorReviewsScreen, RatingFilterChips } from './DoctorReviewsScreen';
 import { filteredReviews, reviewerInitial, reviewRating, summaryFilledStars, summaryText } from './reviewRules';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -21,9 +21,12 @@ describe('review rules', () => {
   test.each([
     [{ rating: 3 }, 3],
     [{ rating: '3' }, 3],
-    [{ rating: '4.0' }, 0],
-    [{ rating: '4.5' }, 0],
-    [{ rating: 4.5 }, 0],
+    [{ rating: '4.0' }, 4],
+    [{ rating: '4.5' }, 4],
+    [{ rating: 4.5 }, 4],
+    [{ rating: 4.99 }, 4],
+    [{ rating: '0x05' }, 5],
+    [{ rating: 'great' }, 0],
     [{ rating: ' 4 ' }, 4],
     [{}, 0],
   ])('filter rating of %j is %i', (review, expected) => {
@@ -39,10 +42,10 @@ describe('review rules', () => {
     expect(summaryText(average, total)).toBe(text);
   });
 
-  test('filters by whole-number rating; a rating that is not one is listed only under All', () => {
+  test('filters by the whole part of the rating', () => {
     expect(filteredReviews(REVIEWS, null)).toHaveLength(3);
     expect(filteredReviews(REVIEWS, 3)).toEqual([REVIEWS[0]]);
-    expect(filteredReviews(REVIEWS, 4)).toEqual([]);
+    expect(filteredReviews(REVIEWS, 4)).toEqual([REVIEWS[2]]);
   });
 
   test.each([
@@ -71,6 +74,11 @@ describe('DoctorReviewsScreen', () => {
     expect(screen.getByText('Bola')).toBeTruthy();
     expect(screen.queryByText('Patient')).toBeNull();
 
+    // A 4.5 review counts under four stars.
+    fireEvent.press(screen.getByRole('button', { name: '4 stars' }));
+    expect(screen.getByText('K')).toBeTruthy();
+    expect(screen.queryByText('Bola')).toBeNull();
+
     fireEvent.press(screen.getByRole('button', { name: '1 star' }));
     expect(screen.getByText('No reviews found for this rating filter.')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'All' }));
@@ -81,5 +89,21 @@ describe('DoctorReviewsScreen', () => {
     await renderPage(() => <DoctorReviewsScreen doctorName="Dr. B" averageRating={0} totalReviews={0} reviews={[]} />);
     expect(screen.getByText('No approved reviews yet')).toBeTruthy();
     expect(screen.getByText('No approved reviews to show yet.')).toBeTruthy();
+  });
+});
+
+describe('review screen parts', () => {
+  test('RatingFilterChips: All and five stars down to one, each tap reports its star', async () => {
+    const chosen: (number | null)[] = [];
+    await renderPage(() => <RatingFilterChips filter={4} onSelect={(value) => chosen.push(value)} />);
+    expect(screen.getByRole('button', { name: '4 stars' }).props.accessibilityState).toMatchObject({ selected: true });
+    for (const name of ['All', '5 stars', '1 star']) fireEvent.press(screen.getByRole('button', { name }));
+    expect(chosen).toEqual([null, 5, 1]);
+  });
+
+  test('DoctorRatingSummary: the rounded average as stars and the count', async () => {
+    await renderPage(() => <DoctorRatingSummary doctorName="Dr. Ada" averageRating={4.5} totalReviews={12} />);
+    expect(screen.getByText('Dr. Ada')).toBeTruthy();
+    expect(screen.getByText('4.5 from 12 reviews')).toBeTruthy();
   });
 });

@@ -46,7 +46,6 @@ export const DoctorReviewsScreen = observer(function DoctorReviewsScreen({
   const { h, r, sp } = useScale();
   const [filter, setFilter] = useState<number | null>(null);
   const shown = filteredReviews(reviews, filter);
-  const ink = light ? '#0F172A' : '#FFFFFF';
   const muted = light ? '#64748B' : '#94A3B8';
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
 
@@ -56,64 +55,8 @@ export const DoctorReviewsScreen = observer(function DoctorReviewsScreen({
       <ScrollView
         contentContainerStyle={[styles.column, { paddingHorizontal: r(20), paddingTop: h(12), paddingBottom: h(32) + bottomInset }]}
       >
-        <View
-          style={[
-            styles.summary,
-            {
-              padding: r(16),
-              borderRadius: r(16),
-              backgroundColor: light ? '#FFFFFF' : '#18253D',
-              boxShadow: light ? '0px 4px 12px rgba(15, 23, 42, 0.08)' : undefined,
-            },
-          ]}
-        >
-          <Text style={[styles.heading, { fontSize: sp(16), color: ink }]}>{doctorName}</Text>
-          <View style={[styles.row, { marginTop: h(8) }]}>
-            <StarRow filled={summaryFilledStars(averageRating)} size={sp(16)} />
-            <Text style={[styles.summaryText, { marginLeft: r(8), fontSize: sp(13), color: muted }]}>
-              {summaryText(averageRating, totalReviews)}
-            </Text>
-          </View>
-        </View>
-
-        {/* The chip row scrolls edge to edge rather than being cut at the page's margin. */}
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          style={{ marginTop: h(16), marginHorizontal: -r(20) }}
-          contentContainerStyle={{ paddingHorizontal: r(20) }}
-        >
-          {FILTERS.map((value) => {
-            const selected = value === filter;
-            const label = value === null ? 'All' : String(value);
-            return (
-              <Pressable
-                key={label}
-                onPress={() => setFilter(value)}
-                accessibilityRole="button"
-                accessibilityLabel={value === null ? 'All' : `${value} ${value === 1 ? 'star' : 'stars'}`}
-                aria-selected={selected}
-                style={[
-                  styles.chip,
-                  {
-                    marginRight: value === 1 ? 0 : r(8),
-                    paddingHorizontal: r(12),
-                    height: h(34),
-                    backgroundColor: selected ? SECONDARY : 'transparent',
-                    borderColor: selected ? SECONDARY : '#E2E8F0',
-                  },
-                ]}
-              >
-                <Text style={[styles.chipText, { fontSize: sp(13), color: selected ? '#FFFFFF' : SECONDARY }]}>
-                  {label}
-                </Text>
-                {value === null ? null : (
-                  <Image source={STAR} style={{ width: sp(12), height: sp(12), marginLeft: 4 }} />
-                )}
-              </Pressable>
-            );
-          })}
-        </ScrollView>
+        <DoctorRatingSummary doctorName={doctorName} averageRating={averageRating} totalReviews={totalReviews} />
+        <RatingFilterChips filter={filter} onSelect={setFilter} />
 
         <View style={{ marginTop: h(18) }}>
           {shown.length === 0 ? (
@@ -128,6 +71,88 @@ export const DoctorReviewsScreen = observer(function DoctorReviewsScreen({
     </View>
   );
 });
+
+/** The doctor's name, the average as stars and the review count. */
+export const DoctorRatingSummary = observer(function DoctorRatingSummary({
+  doctorName,
+  averageRating,
+  totalReviews,
+}: {
+  doctorName: string;
+  averageRating: number;
+  totalReviews: number;
+}) {
+  const light = useThemeController().isLight;
+  const { h, r, sp } = useScale();
+  const ink = light ? '#0F172A' : '#FFFFFF';
+  const muted = light ? '#64748B' : '#94A3B8';
+  return (
+    <View
+      style={[
+        styles.summary,
+        {
+          padding: r(16),
+          borderRadius: r(16),
+          backgroundColor: light ? '#FFFFFF' : '#18253D',
+          boxShadow: light ? '0px 4px 12px rgba(15, 23, 42, 0.08)' : undefined,
+        },
+      ]}
+    >
+      <Text style={[styles.heading, { fontSize: sp(16), color: ink }]}>{doctorName}</Text>
+      <View style={[styles.row, { marginTop: h(8) }]}>
+        <StarRow filled={summaryFilledStars(averageRating)} size={sp(16)} />
+        <Text style={[styles.summaryText, { marginLeft: r(8), fontSize: sp(13), color: muted }]}>
+          {summaryText(averageRating, totalReviews)}
+        </Text>
+      </View>
+    </View>
+  );
+});
+
+/** The star filter: All, then 5 down to 1; a tap chooses that star, also the chosen one. */
+export function RatingFilterChips({ filter, onSelect }: { filter: number | null; onSelect: (value: number | null) => void }) {
+  const { h, r, sp } = useScale();
+  // The chip row scrolls edge to edge rather than being cut at the page's margin.
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={{ marginTop: h(16), marginHorizontal: -r(20) }}
+      contentContainerStyle={{ paddingHorizontal: r(20) }}
+    >
+      {FILTERS.map((value) => {
+        const selected = value === filter;
+        const label = value === null ? 'All' : String(value);
+        return (
+          <Pressable
+            key={label}
+            onPress={() => onSelect(value)}
+            accessibilityRole="button"
+            accessibilityLabel={value === null ? 'All' : `${value} ${value === 1 ? 'star' : 'stars'}`}
+            aria-selected={selected}
+            style={[
+              styles.chip,
+              {
+                marginRight: value === 1 ? 0 : r(8),
+                paddingHorizontal: r(12),
+                height: h(34),
+                backgroundColor: selected ? SECONDARY : 'transparent',
+                borderColor: selected ? SECONDARY : '#E2E8F0',
+              },
+            ]}
+          >
+            <Text style={[styles.chipText, { fontSize: sp(13), color: selected ? '#FFFFFF' : SECONDARY }]}>
+              {label}
+            </Text>
+            {value === null ? null : (
+              <Image source={STAR} style={{ width: sp(12), height: sp(12), marginLeft: 4 }} />
+            )}
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
 
 function DoctorReviewCard({ review, light }: { review: JsonMap; light: boolean }) {
   const { h, r, sp } = useScale();

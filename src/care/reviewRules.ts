@@ -5,10 +5,12 @@ import { type JsonMap, readJsonDouble, readJsonInt, readJsonText } from '@/core/
 // Whole-number text as the server may write it, decimal or 0x hexadecimal.
 const WHOLE_TEXT = /^\s*[+-]?(?:0[xX][0-9a-fA-F]+|\d+)\s*$/;
 
-/** The review's star count for the star filter: a whole number, 0 when it is not one. */
+/** The review's star for the star filter: the whole part of its rating (4.5 counts under 4), 0 when unreadable. */
 export function reviewRating(review: JsonMap): number {
   const text = readJsonText(review.rating);
-  return WHOLE_TEXT.test(text) ? readJsonInt(text) : 0;
+  if (WHOLE_TEXT.test(text)) return readJsonInt(text);
+  const value = readJsonDouble(review.rating);
+  return Number.isFinite(value) ? Math.trunc(value) : 0;
 }
 
 /** The stars a review shows: its rating as given, halves included (4.5 shows four and a half). */

@@ -5,6 +5,12 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-nativ
 import { LinearGradient } from '@/platform/gradient';
 
 export const BOOK_LABEL_MS = 3200;
+
+/** Folds the label once, 3.2 s from now; the returned function cancels a fold still to come. */
+export function startBookLabelTimer(fold: () => void): () => void {
+  const timer = setTimeout(fold, BOOK_LABEL_MS);
+  return () => clearTimeout(timer);
+}
 const FOLD_MS = 350;
 const FOLD_EASING = Easing.bezier(0.645, 0.045, 0.355, 1.0);
 const GAP = 8;

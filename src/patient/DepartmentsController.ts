@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
-import { fetchDepartments } from '@/core/api/referenceApi';
 import { isJsonMap } from '@/core/api/jsonReaders';
 import { Controller } from '@/core/state/Controller';
+import { referenceData } from '@/core/state/ReferenceDataController';
 
 /** One specialty of the department list. */
 export interface Department {
@@ -42,7 +42,7 @@ export class DepartmentsController extends Controller {
       this.isLoading = true;
     });
     try {
-      const entries = await fetchDepartments();
+      const entries = await referenceData().departments.load();
       const departments = entries.map(departmentFrom);
       runInAction(() => this.departments.replace(departments));
     } catch {
@@ -52,6 +52,11 @@ export class DepartmentsController extends Controller {
         this.isLoading = false;
       });
     }
+  }
+
+  /** A list left empty by an earlier visit's failed read is read again. */
+  reloadIfEmpty(): void {
+    if (!this.isLoading && this.departments.length === 0) void this.loadDepartments();
   }
 
   setSearchQuery(text: string): void {

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import * as navigator from '@/app/navigation/navigator';
 import { BookAppointmentScreen } from '@/appointments/BookAppointmentScreen';
@@ -74,12 +74,21 @@ describe('DoctorProfileScreen', () => {
     expect(screen.queryByText('5+ Years')).toBeNull();
     expect(screen.queryByText('Experience')).toBeNull();
     expect(screen.getByText('Free / consult')).toBeTruthy();
-    expect(screen.getByText('Monday - Friday (Teleconsultations by appointment)')).toBeTruthy();
+    // Without a known schedule the profile promises no days and no availability.
+    expect(screen.getByText('Schedule will be shared once the doctor sets available days.')).toBeTruthy();
+    expect(screen.queryByText('Accepting Patients')).toBeNull();
     expect(
       screen.getByText(
         'No approved patient reviews yet. New ratings submitted in the app will appear here after admin approval.',
       ),
     ).toBeTruthy();
+  });
+
+  test('a known working day is listed and the doctor shown as accepting patients', async () => {
+    const schedule = { Monday: [{ start_time: '09:00', end_time: '12:00' }] };
+    await renderPage(() => <DoctorProfileScreen doctor={{ ...VERIFIED, working_schedule: schedule }} />);
+    expect(screen.getByText('Monday: 09:00 - 12:00')).toBeTruthy();
+    expect(screen.getByText('Accepting Patients')).toBeTruthy();
   });
 
   test('"See All" opens every review with the figures; it is inert without review items', async () => {
@@ -98,7 +107,8 @@ describe('DoctorProfileScreen', () => {
   test('"Book Appointment" opens booking with the id, name and fee', async () => {
     const opened = spyOnPushes();
     await renderPage(() => <DoctorProfileScreen doctor={VERIFIED} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Book Appointment' }));
+    // The button stays busy until the opened page answers: let that settle inside act.
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Book Appointment' })));
     expect(opened[0].type).toBe(BookAppointmentScreen);
     expect(opened[0].props).toEqual({ doctorId: 7, doctorName: 'Dr. Ada Obi', fee: 5000.75 });
   });

@@ -25,6 +25,7 @@ import {
   doctorLanguagesLabel,
   doctorLocationLabel,
   experienceLabel,
+  hasWorkingDays,
   isVerifiedDoctor,
   profileAverageRating,
   profileDoctorId,
@@ -189,10 +190,12 @@ export const DoctorProfileScreen = observer(function DoctorProfileScreen({ docto
 
         <View style={[styles.headingRow, { marginBottom: h(8) }]}>
           <Text style={[styles.sectionTitle, { fontSize: sp(16), color: palette.ink }]}>Working Time</Text>
-          <View style={[styles.acceptingPill, { paddingHorizontal: r(10), paddingVertical: h(4) }]}>
-            <View style={styles.greenDot} />
-            <Text style={[styles.accepting, { fontSize: sp(11) }]}>Accepting Patients</Text>
-          </View>
+          {hasWorkingDays(doctor.working_schedule) ? (
+            <View style={[styles.acceptingPill, { paddingHorizontal: r(10), paddingVertical: h(4) }]}>
+              <View style={styles.greenDot} />
+              <Text style={[styles.accepting, { fontSize: sp(11) }]}>Accepting Patients</Text>
+            </View>
+          ) : null}
         </View>
         <View style={[styles.card, styles.row, card]}>
           <MaterialIcons name="calendar-today" size={sp(18)} color={SECONDARY} />

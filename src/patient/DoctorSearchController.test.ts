@@ -31,12 +31,27 @@ describe('DoctorSearchController', () => {
     expect(new URL(fakeHttp.requests.at(-1)!.url).searchParams.get('name')).toBeNull();
   });
 
-  test('a failed search empties the list', async () => {
+  test('a failed search empties the list and says it failed, until a search succeeds', async () => {
     const controller = findDoctorSearchController();
     await settle(controller);
+    expect(controller.hasFailed).toBe(false);
     standIn.faults.set('GET /patient/search-doctors', { status: 500 });
     await controller.searchDoctors();
     expect(controller.doctors).toHaveLength(0);
+    expect(controller.isLoading).toBe(false);
+    expect(controller.hasFailed).toBe(true);
+    standIn.faults.clear();
+    await controller.searchDoctors();
+    expect(controller.hasFailed).toBe(false);
+  });
+
+  test('a 401 during a search ends the session without leaving the list loading', async () => {
+    const controller = findDoctorSearchController();
+    await settle(controller);
+    standIn.faults.set('GET /patient/search-doctors', { status: 401 });
+    const search = controller.searchDoctors();
+    // The app removes the user's controllers when the session ends.
+    await search.finally(() => registry.removeUserControllers());
     expect(controller.isLoading).toBe(false);
   });
 

@@ -3,7 +3,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '@/core/state/Controller';
 import { registry } from '@/core/state/registry';
 
-import { fetchDoctorSearch } from './doctorSearchApi';
+import { fetchDoctorSearchResult } from './doctorSearchApi';
 
 /**
  * The one shared list of doctor rows that the dashboard, the top-doctors and the favourites
@@ -11,6 +11,8 @@ import { fetchDoctorSearch } from './doctorSearchApi';
  */
 export class DoctorSearchController extends Controller {
   isLoading = true;
+  /** The latest search failed; screens with nothing to show offer a retry. */
+  hasFailed = false;
   doctors = observable.array<unknown>([], { deep: false });
 
   // Searches overlap (a chip tap during the first search): only the latest one's reply counts.
@@ -18,12 +20,17 @@ export class DoctorSearchController extends Controller {
 
   constructor() {
     super();
-    makeObservable(this, { isLoading: observable });
+    makeObservable(this, { isLoading: observable, hasFailed: observable });
   }
 
   override onClose(): void {
     this.latestSearch += 1;
-    runInAction(() => this.doctors.clear());
+    // A search cut short by the session's end must not leave a spinner behind.
+    runInAction(() => {
+      this.doctors.clear();
+      if (this.isLoading) this.hasFailed = true;
+      this.isLoading = false;
+    });
   }
 
   override onInit(): void {
@@ -38,10 +45,11 @@ export class DoctorSearchController extends Controller {
       this.isLoading = true;
     });
     try {
-      const rows = await fetchDoctorSearch(departmentId ?? undefined);
+      const { rows, failed } = await fetchDoctorSearchResult(departmentId ?? undefined);
       // A reply that arrives after a newer search, or after sign-out closed the list, is dropped.
       if (search !== this.latestSearch || this.isClosed) return;
       runInAction(() => {
+        this.hasFailed = failed;
         this.doctors.replace(rows);
       });
     } catch {

@@ -12,6 +12,7 @@ import { LoadingPanel } from '@/core/views/LoadingPanel';
 import { MaxWidthBox } from '@/core/views/MaxWidthBox';
 import { useScale } from '@/core/views/scaling';
 
+import { DoctorListFailedPanel } from './DoctorListFailedPanel';
 import { findDoctorSearchController } from './DoctorSearchController';
 import { favoritesDepartmentLabel } from './doctorRowLabels';
 import { DoctorRowCard } from './TopDoctorsScreen';
@@ -41,6 +42,8 @@ export const FavoritesScreen = observer(function FavoritesScreen() {
   let body;
   if (doctors.isLoading && doctors.doctors.length === 0) {
     body = <LoadingPanel title="Loading saved specialists…" subtitle="Retrieving your trusted care providers." />;
+  } else if (doctors.doctors.length === 0 && doctors.hasFailed) {
+    body = <DoctorListFailedPanel onRetry={() => void doctors.searchDoctors()} />;
   } else if (doctors.doctors.length === 0) {
     body = (
       <EmptyStatePanel

@@ -7,22 +7,20 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { pop, push } from '@/app/navigation/navigator';
 import { isJsonMap, type JsonMap, readJsonOptionalText } from '@/core/api/jsonReaders';
 import { normalizeMediaUrl } from '@/core/api/mediaUrl';
-import { fetchDepartments } from '@/core/api/referenceApi';
-import { useThemeController } from '@/core/state/useController';
-import { pageBackground, SECONDARY, withAlpha } from '@/core/views/colors';
+import { usePageController } from '@/core/state/useController';
+import { Chip } from '@/core/views/Chip';
 import { LoadingPanel } from '@/core/views/LoadingPanel';
 import { MaxWidthBox } from '@/core/views/MaxWidthBox';
 import { useScale } from '@/core/views/scaling';
+import { useAppTheme, withAlpha } from '@/core/views/theme';
 import { useIsWideLayout } from '@/core/views/wideLayout';
 import { CachedImage } from '@/platform/image';
 
+import { DoctorListFailedPanel } from './DoctorListFailedPanel';
 import { doctorDepartmentLabel, doctorInitials, ratingSummaryLabel, textOr } from './doctorRowLabels';
-import { fetchDoctorSearch } from './doctorSearchApi';
+import { FindDoctorController } from './FindDoctorController';
 import { openDoctorProfile } from './openDoctorProfile';
-import { fetchBookingOptions } from './patientDashboardApi';
 import { PromoBookingScreen } from './PromoBookingScreen';
-
-const ALL_CHIP: JsonMap = { id: null, name: 'All' };
 
 // Fixed height of a tile of the two-column grid; the card inside leaves its gap below it.
 const GRID_TILE_HEIGHT = 110;
@@ -38,96 +36,29 @@ export function promoStripText(promo: unknown): string {
 
 /** The patient's doctor search: a name field, department chips and the server's matches. */
 export const FindDoctorScreen = observer(function FindDoctorScreen() {
-  const light = useThemeController().isLight;
+  const { colors, type } = useAppTheme();
   const { w, h, r, sp } = useScale();
   const wide = useIsWideLayout();
-  const [isLoadingDepartments, setLoadingDepartments] = useState(true);
-  const [isSearching, setSearching] = useState(false);
-  const [showPromoStrip, setShowPromoStrip] = useState(false);
-  const [promos, setPromos] = useState<unknown[]>([]);
-  const [searchText, setSearchText] = useState('');
-  const [departmentChips, setDepartmentChips] = useState<JsonMap[]>([ALL_CHIP]);
-  const [results, setResults] = useState<unknown[]>([]);
-  const [selectedDepartmentId, setSelectedDepartmentId] = useState<string | undefined>(undefined);
-  const open = useRef(true);
-  const latestSearch = useRef(0);
-  // The latest values, for searches started from handlers before the next render.
-  const query = useRef({ text: '', department: undefined as string | undefined });
+  const controller = usePageController(FindDoctorController, () => new FindDoctorController());
+  const { isLoadingDepartments, isSearching, showPromoStrip, promos, departmentChips, results, selectedDepartmentId } = controller;
+  const searchText = controller.searchTextController.text;
+  const changeText = (text: string) => controller.changeSearchText(text);
+  const chooseDepartment = (id: string | undefined) => controller.chooseDepartment(id);
 
-  const loadFindDoctorResults = async () => {
-    const search = ++latestSearch.current;
-    setSearching(true);
-    try {
-      const name = query.current.text.trim();
-      const rows = await fetchDoctorSearch(query.current.department, name === '' ? undefined : name);
-      // Replies of earlier searches that arrive late are dropped: the list shows the latest.
-      if (!open.current || search !== latestSearch.current) return;
-      setResults(rows);
-    } catch {
-      if (open.current && search === latestSearch.current) setResults([]);
-    } finally {
-      if (open.current && search === latestSearch.current) setSearching(false);
-    }
-  };
-
-  useEffect(() => {
-    open.current = true;
-    const loadFindDoctorDepartments = async () => {
-      setLoadingDepartments(true);
-      let chips: JsonMap[] = [ALL_CHIP];
-      try {
-        const entries = await fetchDepartments();
-        if (!entries.every(isJsonMap)) throw new TypeError('A department entry is not a map.');
-        chips = [ALL_CHIP, ...entries.map((entry) => ({ ...entry }))];
-      } catch {
-        chips = [ALL_CHIP];
-      }
-      if (open.current) {
-        setDepartmentChips(chips);
-        setLoadingDepartments(false);
-      }
-    };
-    const initFindDoctor = async () => {
-      await loadFindDoctorDepartments();
-      if (!open.current) return;
-      await loadFindDoctorResults();
-      if (!open.current) return;
-      const options = await fetchBookingOptions();
-      if (open.current && options.promo_modal_enabled === true) {
-        setShowPromoStrip(true);
-        setPromos(Array.isArray(options.promos) ? [...options.promos] : []);
-      }
-    };
-    void initFindDoctor();
-    return () => {
-      open.current = false;
-    };
-    // Runs once when the screen opens.
-  }, []);
-
-  const changeText = (text: string) => {
-    setSearchText(text);
-    query.current.text = text;
-    void loadFindDoctorResults();
-  };
-
-  const chooseDepartment = (id: string | undefined) => {
-    setSelectedDepartmentId(id);
-    query.current.department = id;
-    void loadFindDoctorResults();
-  };
-
-  const ink = light ? '#0F172A' : '#FFFFFF';
-  const muted = light ? '#64748B' : '#94A3B8';
+  const ink = colors.text;
+  const muted = colors.textMuted;
 
   let resultsArea;
-  if (isSearching) {
+  // Until the first search has answered there is nothing to call "Not Found".
+  if (isSearching || isLoadingDepartments) {
     resultsArea = <LoadingPanel title="Finding doctors…" subtitle="Checking availability near you" />;
+  } else if (controller.hasSearchFailed) {
+    resultsArea = <DoctorListFailedPanel onRetry={() => void controller.loadFindDoctorResults()} />;
   } else if (results.length > 0) {
     resultsArea = (
       <FlatList<unknown>
         key={wide ? 'grid' : 'column'}
-        data={wide && results.length % 2 === 1 ? [...results, EMPTY_CELL] : results}
+        data={wide && results.length % 2 === 1 ? [...results, EMPTY_CELL] : [...results]}
         numColumns={wide ? 2 : 1}
         columnWrapperStyle={wide ? { gap: 14 } : undefined}
         keyboardShouldPersistTaps="handled"
@@ -136,9 +67,9 @@ export const FindDoctorScreen = observer(function FindDoctorScreen() {
         renderItem={({ item }) =>
           wide ? (
             // Equal cells whatever their content: the card's padding must not widen its column.
-            <View style={styles.page}>{item === EMPTY_CELL ? null : <ResultRow row={item} light={light} wide />}</View>
+            <View style={styles.page}>{item === EMPTY_CELL ? null : <ResultRow row={item} wide />}</View>
           ) : (
-            <ResultRow row={item} light={light} wide={false} />
+            <ResultRow row={item} wide={false} />
           )
         }
       />
@@ -146,9 +77,9 @@ export const FindDoctorScreen = observer(function FindDoctorScreen() {
   } else {
     resultsArea = (
       <View style={styles.centre}>
-        <MaterialIcons name="search-off" size={sp(72)} color={withAlpha(SECONDARY, 0.65)} />
-        <Text style={[styles.notFound, { marginTop: h(12), fontSize: sp(18), color: ink }]}>Not Found</Text>
-        <Text style={[styles.notFoundText, { marginTop: h(8), fontSize: sp(13), color: muted }]}>
+        <MaterialIcons name="search-off" size={sp(72)} color={withAlpha(colors.secondary, 0.65)} />
+        <Text style={[type.labelBold, { marginTop: h(12), fontSize: sp(18), color: ink }]}>Not Found</Text>
+        <Text style={[type.body, styles.notFoundText, { marginTop: h(8), fontSize: sp(13), color: muted }]}>
           {'Sorry, the keyword you entered cannot be\n found, please check again or search with\n another keyword.'}
         </Text>
       </View>
@@ -159,7 +90,7 @@ export const FindDoctorScreen = observer(function FindDoctorScreen() {
   const promoCode = isJsonMap(firstPromo) ? readJsonOptionalText(firstPromo.code) : undefined;
 
   return (
-    <SafeAreaView style={[styles.page, { backgroundColor: pageBackground(light) }]}>
+    <SafeAreaView style={[styles.page, { backgroundColor: colors.page }]}>
       <MaxWidthBox maxWidth={720}>
         <View style={styles.page}>
           <View style={[styles.header, { paddingHorizontal: w(16), paddingTop: h(8) }]}>
@@ -168,17 +99,17 @@ export const FindDoctorScreen = observer(function FindDoctorScreen() {
               accessibilityRole="button"
               accessibilityLabel="Back"
               hitSlop={8}
-              style={[styles.back, { width: r(38), height: r(38), borderRadius: r(12), backgroundColor: light ? '#EEF3FB' : '#18253D' }]}
+              style={[styles.back, { width: r(38), height: r(38), borderRadius: r(12), backgroundColor: colors.iconButton }]}
             >
               <MaterialIcons name="arrow-back-ios-new" size={sp(16)} color={ink} />
             </Pressable>
             <View
               style={[
                 styles.searchBox,
-                { marginLeft: w(10), height: h(42), borderRadius: r(12), paddingHorizontal: w(10), backgroundColor: light ? '#F3F4F6' : '#18253D' },
+                { marginLeft: w(10), height: h(42), borderRadius: r(12), paddingHorizontal: w(10), backgroundColor: colors.surfaceMuted },
               ]}
             >
-              <MaterialIcons name="search" size={sp(20)} color={SECONDARY} />
+              <MaterialIcons name="search" size={sp(20)} color={colors.secondary} />
               <TextInput
                 value={searchText}
                 onChangeText={changeText}
@@ -187,7 +118,7 @@ export const FindDoctorScreen = observer(function FindDoctorScreen() {
                 accessibilityLabel="Search a doctor"
                 returnKeyType="search"
                 autoCorrect={false}
-                style={[styles.input, { marginLeft: w(6), fontSize: sp(14), color: ink }]}
+                style={[type.body, styles.input, { marginLeft: w(6), fontSize: sp(14), color: ink }]}
               />
               {searchText !== '' ? (
                 <Pressable onPress={() => changeText('')} accessibilityRole="button" accessibilityLabel="Clear search" hitSlop={8}>
@@ -211,26 +142,23 @@ export const FindDoctorScreen = observer(function FindDoctorScreen() {
                   const id = readJsonOptionalText(chip.id);
                   const selected = id === selectedDepartmentId;
                   return (
-                    <Pressable
+                    <Chip
                       key={`${id ?? 'all'}-${index}`}
+                      label={textOr(chip.name, 'All')}
                       onPress={() => chooseDepartment(id)}
-                      accessibilityRole="button"
-                      aria-selected={selected}
-                      style={[
-                        styles.chip,
-                        {
-                          marginLeft: index === 0 ? 0 : w(10),
-                          paddingHorizontal: w(14),
-                          height: h(34),
-                          borderColor: selected ? SECONDARY : light ? '#E2E8F0' : withAlpha('#CBD5E1', 0.2),
-                          backgroundColor: selected ? withAlpha(SECONDARY, 0.14) : 'transparent',
-                        },
-                      ]}
-                    >
-                      <Text style={{ fontSize: sp(13), fontWeight: '600', color: selected ? SECONDARY : ink }}>
-                        {textOr(chip.name, 'All')}
-                      </Text>
-                    </Pressable>
+                      selected={selected}
+                      variant={selected ? 'tint' : 'outline'}
+                      color={selected ? colors.secondary : ink}
+                      style={{
+                        marginLeft: index === 0 ? 0 : w(10),
+                        paddingHorizontal: w(14),
+                        height: h(34),
+                        alignSelf: 'center',
+                        justifyContent: 'center',
+                        borderWidth: 1,
+                        borderColor: selected ? colors.secondary : colors.border,
+                      }}
+                    />
                   );
                 })}
               </ScrollView>
@@ -242,12 +170,12 @@ export const FindDoctorScreen = observer(function FindDoctorScreen() {
               accessibilityRole="button"
               style={[
                 styles.promo,
-                { marginHorizontal: w(20), marginVertical: h(8), borderRadius: r(14), padding: r(12), backgroundColor: withAlpha(SECONDARY, 0.1) },
+                { marginHorizontal: w(20), marginVertical: h(8), borderRadius: r(14), padding: r(12), backgroundColor: withAlpha(colors.secondary, 0.1) },
               ]}
             >
-              <MaterialIcons name="local-offer" size={sp(18)} color={SECONDARY} />
-              <Text style={[styles.promoText, { marginHorizontal: w(8), fontSize: sp(13) }]}>{promoStripText(firstPromo)}</Text>
-              <MaterialIcons name="arrow-forward" size={sp(18)} color={SECONDARY} />
+              <MaterialIcons name="local-offer" size={sp(18)} color={colors.secondary} />
+              <Text style={[type.labelStrong, styles.promoText, { marginHorizontal: w(8), fontSize: sp(13), color: colors.secondary }]}>{promoStripText(firstPromo)}</Text>
+              <MaterialIcons name="arrow-forward" size={sp(18)} color={colors.secondary} />
             </Pressable>
           ) : null}
           <View style={{ height: h(12) }} />
@@ -261,6 +189,7 @@ export const FindDoctorScreen = observer(function FindDoctorScreen() {
 
 /** A thin indeterminate progress bar: a segment sweeping across its track. */
 function LoadingBar({ style }: { style: { marginHorizontal: number } }) {
+  const { colors } = useAppTheme();
   const sweep = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     const loop = Animated.loop(
@@ -280,15 +209,16 @@ function LoadingBar({ style }: { style: { marginHorizontal: number } }) {
     <View
       accessibilityRole="progressbar"
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
-      style={[styles.progressTrack, style]}
+      style={[styles.progressTrack, { backgroundColor: withAlpha(colors.secondary, 0.14) }, style]}
     >
-      <Animated.View style={[styles.progressBar, { transform: [{ translateX }] }]} />
+      <Animated.View style={[styles.progressBar, { backgroundColor: colors.secondary, transform: [{ translateX }] }]} />
     </View>
   );
 }
 
-function ResultRow({ row, light, wide }: { row: unknown; light: boolean; wide: boolean }) {
+function ResultRow({ row, wide }: { row: unknown; wide: boolean }) {
   const { w, h, r, sp } = useScale();
+  const { colors, type } = useAppTheme();
   const map: JsonMap = isJsonMap(row) ? row : {};
   const name = textOr(map.name, 'Doctor');
   const imageText = map.image === undefined || map.image === null ? '' : String(map.image);
@@ -308,29 +238,29 @@ function ResultRow({ row, light, wide }: { row: unknown; light: boolean; wide: b
           marginBottom: h(16),
           borderRadius: r(16),
           padding: h(12),
-          backgroundColor: light ? '#FFFFFF' : '#18253D',
-          borderColor: light ? '#E5E7EB' : withAlpha('#CBD5E1', 0.12),
+          backgroundColor: colors.surface,
+          borderColor: colors.border,
           opacity: pressed ? 0.9 : 1,
         },
       ]}
     >
-      <View style={[styles.avatar, { width: avatar, height: avatar, borderRadius: r(12) }]}>
+      <View style={[styles.avatar, { width: avatar, height: avatar, borderRadius: r(12), backgroundColor: withAlpha(colors.secondary, 0.12) }]}>
         {url !== '' && failed !== url ? (
           <CachedImage uri={url} style={StyleSheet.absoluteFill} onError={() => setFailed(url)} testID="doctor-photo" />
         ) : (
-          <Text style={[styles.initials, { fontSize: avatar / 2.4 }]}>{doctorInitials(name, 'D')}</Text>
+          <Text style={[type.labelBold, { fontSize: avatar / 2.4, color: colors.secondary }]}>{doctorInitials(name, 'D')}</Text>
         )}
       </View>
       <View style={[styles.rowText, { marginLeft: w(12) }]}>
-        <Text numberOfLines={2} style={[styles.rowName, { fontSize: sp(15), color: light ? '#0F172A' : '#FFFFFF' }]}>
+        <Text numberOfLines={2} style={[type.labelStrong, { fontSize: sp(15), color: colors.text }]}>
           {name}
         </Text>
-        <Text numberOfLines={2} style={{ marginTop: h(6), fontSize: sp(12), lineHeight: sp(16), color: light ? '#64748B' : '#94A3B8' }}>
+        <Text numberOfLines={2} style={[type.body, { marginTop: h(6), fontSize: sp(12), lineHeight: sp(16), color: colors.textMuted }]}>
           {doctorDepartmentLabel(map.department)}
         </Text>
-        {rating ? <Text style={{ marginTop: h(8), fontSize: sp(12), color: SECONDARY, fontWeight: '600' }}>{rating}</Text> : null}
+        {rating ? <Text style={[type.labelStrong, { marginTop: h(8), fontSize: sp(12), color: colors.secondary }]}>{rating}</Text> : null}
       </View>
-      <MaterialIcons name="chevron-right" size={sp(22)} color={light ? '#94A3B8' : '#64748B'} />
+      <MaterialIcons name="chevron-right" size={sp(22)} color={colors.control} />
     </Pressable>
   );
 }
@@ -341,17 +271,13 @@ const styles = StyleSheet.create({
   back: { alignItems: 'center', justifyContent: 'center' },
   searchBox: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   input: { flex: 1, paddingVertical: 0 },
-  progressTrack: { height: 3, backgroundColor: '#E8F3F0', overflow: 'hidden', borderRadius: 2 },
-  progressBar: { position: 'absolute', top: 0, bottom: 0, width: '40%', backgroundColor: SECONDARY },
-  chip: { borderRadius: 999, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  progressTrack: { height: 3, overflow: 'hidden', borderRadius: 2 },
+  progressBar: { position: 'absolute', top: 0, bottom: 0, width: '40%' },
   promo: { flexDirection: 'row', alignItems: 'center' },
-  promoText: { flex: 1, color: SECONDARY, fontWeight: '600' },
+  promoText: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  notFound: { fontWeight: '700' },
   notFoundText: { textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', borderWidth: 1 },
-  avatar: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center', backgroundColor: withAlpha(SECONDARY, 0.12) },
-  initials: { color: SECONDARY, fontWeight: '700' },
+  avatar: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   rowText: { flex: 1 },
-  rowName: { fontWeight: '600' },
 });

@@ -1,5 +1,7 @@
 import { isLoggedIn, saveSession } from '@/core/api/sessionStore';
 import { fakeHttp, standIn } from '@/platform/http.fake';
+import { ReferenceDataController } from '@/core/state/ReferenceDataController';
+import { registry } from '@/core/state/registry';
 
 import { homeBannerCards, promoBannerCard } from './homeBannerCards';
 import { HomeController } from './HomeController';
@@ -106,6 +108,8 @@ describe('the home carousel and specialty strip', () => {
     await controller.loadDepartmentCards();
     const before = controller.departmentCards;
     expect(before.length).toBeGreaterThan(0);
+    // The list is read once per session: a new session reads it again.
+    registry.remove(ReferenceDataController);
     fault();
     await controller.loadDepartmentCards();
     expect(controller.departmentCards).toBe(before);

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
-import { fetchDepartments } from '@/core/api/referenceApi';
 import { Controller } from '@/core/state/Controller';
+import { referenceData } from '@/core/state/ReferenceDataController';
 
 import { departmentCardFromMap, type CategoryCard } from './CategoryCard';
 import { homeBannerCards, promoBannerCard } from './homeBannerCards';
@@ -53,7 +53,7 @@ export class HomeController extends Controller {
 
   async loadDepartmentCards(): Promise<void> {
     try {
-      const entries = await fetchDepartments();
+      const entries = await referenceData().departments.load();
       this.showDepartmentCards(entries.map(departmentCardFromMap));
     } catch {
       // The strip stays as it was; no message.

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -15,7 +15,7 @@ import { useScale } from '@/core/views/scaling';
 import { isWideLayout } from '@/core/views/wideLayout';
 import { NotificationsScreen } from '@/notifications/NotificationsScreen';
 
-import { BOOK_BUTTON_ROOM, BOOK_LABEL_MS, BookDoctorButton } from './BookDoctorButton';
+import { BOOK_BUTTON_ROOM, BookDoctorButton, startBookLabelTimer } from './BookDoctorButton';
 import type { CategoryCard } from './CategoryCard';
 import { DashboardHeaderRow, DashboardSearchBar } from './DashboardHeader';
 import { DepartmentStrip, PatientQuickActions, SectionHeading, TopDoctors, UpcomingAppointments } from './DashboardSections';
@@ -51,7 +51,6 @@ export const PatientDashboardScreen = observer(function PatientDashboardScreen()
   const theme = useThemeController();
   const dashboard = useController(PatientDashboardController, () => new PatientDashboardController());
   const [showBookLabel, setShowBookLabel] = useState(true);
-  const labelTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const { width } = useWindowDimensions();
   const { h } = useScale();
   // The page paints under the status bar; without a provider (tests) there is no inset.
@@ -60,17 +59,7 @@ export const PatientDashboardScreen = observer(function PatientDashboardScreen()
   const wide = isWideLayout(width);
 
   // One fold per life of the screen; the cleanup makes a late tick harmless after unmount.
-  useEffect(() => {
-    if (labelTimer.current !== null) clearTimeout(labelTimer.current);
-    labelTimer.current = setTimeout(() => {
-      labelTimer.current = null;
-      setShowBookLabel(false);
-    }, BOOK_LABEL_MS);
-    return () => {
-      if (labelTimer.current !== null) clearTimeout(labelTimer.current);
-      labelTimer.current = null;
-    };
-  }, []);
+  useEffect(() => startBookLabelTimer(() => setShowBookLabel(false)), []);
 
   const refreshPatientDashboard = async () => {
     await Promise.all([dashboard.loadPatientDashboard(), home.loadPromoCards()]);

@@ -31,6 +31,7 @@ function useDepartmentsController(): DepartmentsController {
     const found = registry.findOrPut(DepartmentsController, () => new DepartmentsController());
     // The search field starts empty, so the list must not stay filtered by an earlier visit's text.
     found.setSearchQuery('');
+    found.reloadIfEmpty();
     return found;
   });
   return controller;

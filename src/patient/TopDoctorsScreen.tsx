@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useContext } from 'react';
 import { MaterialIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -7,19 +7,19 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { push } from '@/app/navigation/navigator';
 import { isJsonMap, type JsonMap, readJsonOptionalText } from '@/core/api/jsonReaders';
 import { normalizeMediaUrl } from '@/core/api/mediaUrl';
-import { fetchDepartments } from '@/core/api/referenceApi';
-import { useThemeController } from '@/core/state/useController';
+import { usePageController } from '@/core/state/useController';
 import { AppBar } from '@/core/views/AppBar';
-import { pageBackground, SECONDARY } from '@/core/views/colors';
+import { Chip } from '@/core/views/Chip';
 import { LoadingPanel } from '@/core/views/LoadingPanel';
 import { MaxWidthBox } from '@/core/views/MaxWidthBox';
 import { useScale } from '@/core/views/scaling';
+import { useAppTheme } from '@/core/views/theme';
 
 import { DoctorCard } from './DoctorCard';
 import { DoctorProfileScreen } from './DoctorProfileScreen';
-import { findDoctorSearchController } from './DoctorSearchController';
 import { FindDoctorScreen } from './FindDoctorScreen';
 import { averageRatingLabel, doctorDepartmentLabel, reviewCountLabel, textOr } from './doctorRowLabels';
+import { TopDoctorsController } from './TopDoctorsController';
 
 interface TopDoctorsScreenProps {
   departmentId?: string;
@@ -29,7 +29,7 @@ interface TopDoctorsScreenProps {
 /** The app bar title: the chosen department's name as the list gives it, else the passed name. */
 export function topDoctorsTitle(
   selectedDepartmentId: string | undefined,
-  departmentChips: JsonMap[],
+  departmentChips: readonly JsonMap[],
   departmentName: string | undefined,
 ): string {
   if (selectedDepartmentId === undefined) return 'Top Doctors';
@@ -43,44 +43,11 @@ export function topDoctorsTitle(
 
 /** The doctors of one department, or of all, shown from the shared doctor list. */
 export const TopDoctorsScreen = observer(function TopDoctorsScreen({ departmentId, departmentName }: TopDoctorsScreenProps) {
-  const light = useThemeController().isLight;
-  const [doctors] = useState(findDoctorSearchController);
+  const { colors, type } = useAppTheme();
+  const controller = usePageController(TopDoctorsController, () => new TopDoctorsController(departmentId));
+  const { doctors, isLoadingDepartments, departmentChips, selectedDepartmentId } = controller;
   const { w, h, sp } = useScale();
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
-  const [isLoadingDepartments, setLoadingDepartments] = useState(true);
-  const [departmentChips, setDepartmentChips] = useState<JsonMap[]>([]);
-  const [selectedDepartmentId, setSelectedDepartmentId] = useState<string | undefined>(undefined);
-  const open = useRef(true);
-
-  useEffect(() => {
-    open.current = true;
-    const initTopDoctors = async () => {
-      let chips: JsonMap[] = [];
-      try {
-        const entries = await fetchDepartments();
-        if (!entries.every(isJsonMap)) throw new TypeError('A department entry is not a map.');
-        chips = entries.map((entry) => ({ ...entry }));
-      } catch {
-        chips = [];
-      }
-      if (open.current) {
-        setDepartmentChips(chips);
-        setSelectedDepartmentId(departmentId);
-      }
-      // The list is shared: the department's search runs even when the screen has been left.
-      await doctors.searchDoctors(departmentId);
-      if (open.current) setLoadingDepartments(false);
-    };
-    void initTopDoctors();
-    return () => {
-      open.current = false;
-    };
-  }, [departmentId, doctors]);
-
-  const selectDepartment = async (id: string | undefined) => {
-    setSelectedDepartmentId(id);
-    await doctors.searchDoctors(id);
-  };
 
   const chips = [
     { id: undefined as string | undefined, name: 'All' },
@@ -93,7 +60,7 @@ export const TopDoctorsScreen = observer(function TopDoctorsScreen({ departmentI
   } else if (doctors.doctors.length === 0) {
     list = (
       <View style={styles.centre}>
-        <Text style={{ fontSize: sp(15), color: light ? '#0F172A' : '#FFFFFF' }}>No doctors found</Text>
+        <Text style={[type.body, { fontSize: sp(15), color: colors.text }]}>No doctors found</Text>
       </View>
     );
   } else {
@@ -116,12 +83,12 @@ export const TopDoctorsScreen = observer(function TopDoctorsScreen({ departmentI
       hitSlop={8}
       style={{ padding: 8 }}
     >
-      <MaterialIcons name="search" size={sp(22)} color={light ? '#0F172A' : '#FFFFFF'} />
+      <MaterialIcons name="search" size={sp(22)} color={colors.text} />
     </Pressable>
   );
 
   return (
-    <View style={[styles.page, { backgroundColor: pageBackground(light) }]}>
+    <View style={[styles.page, { backgroundColor: colors.page }]}>
       <AppBar title={topDoctorsTitle(selectedDepartmentId, departmentChips, departmentName)} actions={[searchAction]} />
       <MaxWidthBox maxWidth={720}>
         <View style={{ marginTop: h(10) }}>
@@ -138,26 +105,23 @@ export const TopDoctorsScreen = observer(function TopDoctorsScreen({ departmentI
               {chips.map((chip, index) => {
                 const selected = chip.id === selectedDepartmentId;
                 return (
-                  <Pressable
+                  <Chip
                     key={`${chip.id ?? 'all'}-${index}`}
-                    onPress={() => void selectDepartment(chip.id)}
-                    accessibilityRole="button"
-                    aria-selected={selected}
-                    style={[
-                      styles.chip,
-                      {
-                        marginLeft: index === 0 ? 0 : w(10),
-                        paddingHorizontal: w(16),
-                        height: h(34),
-                        backgroundColor: selected ? SECONDARY : 'transparent',
-                        borderColor: selected ? SECONDARY : '#E2E8F0',
-                      },
-                    ]}
-                  >
-                    <Text style={{ fontSize: sp(13), fontWeight: '600', color: selected ? '#FFFFFF' : SECONDARY }}>
-                      {chip.name}
-                    </Text>
-                  </Pressable>
+                    label={chip.name}
+                    onPress={() => void controller.selectTopDoctorsDepartment(chip.id)}
+                    selected={selected}
+                    variant={selected ? 'solid' : 'outline'}
+                    color={colors.secondary}
+                    style={{
+                      marginLeft: index === 0 ? 0 : w(10),
+                      paddingHorizontal: w(16),
+                      height: h(34),
+                      alignSelf: 'center',
+                      justifyContent: 'center',
+                      borderWidth: 1,
+                      borderColor: selected ? colors.secondary : colors.border,
+                    }}
+                  />
                 );
               })}
             </ScrollView>
@@ -189,5 +153,4 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  chip: { borderRadius: 999, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
 });

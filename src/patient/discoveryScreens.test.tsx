@@ -92,6 +92,17 @@ describe('SpecialtiesScreen', () => {
     expect(screen.getByText('No specialties found')).toBeTruthy();
   });
 
+  test('a failed read is tried again when the screen is next opened', async () => {
+    standIn.faults.set('GET /departments', { status: 200, body: 'not json' });
+    const first = await renderPage(() => <SpecialtiesScreen />);
+    expect(screen.getByText('No specialties found')).toBeTruthy();
+    first.unmount();
+    standIn.faults.clear();
+    await renderPage(() => <SpecialtiesScreen />);
+    await advance(10);
+    expect(screen.getByText('All Specialties (5)')).toBeTruthy();
+  });
+
   test.each([
     [601, 4, 0.95],
     [600, 3, 0.8],
@@ -143,14 +154,27 @@ describe('FindDoctorScreen', () => {
     expect(screen.queryByText('Dr. Adaeze Nwosu')).toBeNull();
   });
 
-  test('a failed search shows the not-found view; a failed department read leaves only "All"', async () => {
+  test('a failed search offers a retry, not "Not Found"; a failed department read leaves only "All"', async () => {
     standIn.faults.set('GET /departments', { status: 500 });
     standIn.faults.set('GET /patient/search-doctors', { status: 500 });
     await renderPage(() => <FindDoctorScreen />);
     await advance(50);
-    expect(screen.getByText('Not Found')).toBeTruthy();
+    expect(screen.queryByText('Not Found')).toBeNull();
     expect(screen.getByRole('button', { name: 'All' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Cardiology' })).toBeNull();
+    standIn.faults.clear();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await advance(50);
+    expect(screen.getByText('Dr. Adaeze Nwosu')).toBeTruthy();
+  });
+
+  test('while the departments load, the results area shows progress, not "Not Found"', async () => {
+    standIn.faults.set('GET /departments', { status: 200, body: '[]', delayMs: 300 });
+    await renderPage(() => <FindDoctorScreen />);
+    expect(screen.queryByText('Not Found')).toBeNull();
+    expect(screen.getByText('Finding doctors\u2026')).toBeTruthy();
+    await advance(400);
+    expect(screen.getByText('Dr. Adaeze Nwosu')).toBeTruthy();
   });
 
   test.each([
@@ -313,7 +337,7 @@ describe('TopDoctorsScreen and FavoritesScreen', () => {
     expect(opened[0].props.doctor).toMatchObject({ id: 104, name: 'Dr. Ibrahim Musa' });
   });
 
-  test('favourites: the favourites department rule, and the empty panel when the search fails', async () => {
+  test('favourites: the favourites department rule, and a retry when the search fails', async () => {
     serve('GET /patient/search-doctors', [
       { id: 1, name: 'Dr. A', department: { title: 'Cardiology' } },
       { id: 2, name: 'Dr. B', department: { name: '' } },
@@ -326,7 +350,21 @@ describe('TopDoctorsScreen and FavoritesScreen', () => {
     standIn.faults.set('GET /patient/search-doctors', { status: 500 });
     await renderPage(() => <FavoritesScreen />);
     await advance(50);
-    expect(screen.getByText('No saved doctors yet')).toBeTruthy();
+    expect(screen.queryByText('No saved doctors yet')).toBeNull();
+    standIn.faults.clear();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await advance(50);
+    expect(screen.getByText('Dr. Adaeze Nwosu')).toBeTruthy();
+  });
+
+  test('favourites: a 401 during the search ends it without a spinner left behind', async () => {
+    standIn.faults.set('GET /patient/search-doctors', { status: 401, delayMs: 100 });
+    await renderPage(() => <FavoritesScreen />);
+    expect(screen.getByText('Loading saved specialists\u2026')).toBeTruthy();
+    await advance(200);
+    expect(screen.queryByText('Loading saved specialists\u2026')).toBeNull();
+    expect(screen.queryByText('No saved doctors yet')).toBeNull();
+    expect(screen.getByText("Couldn't load doctors")).toBeTruthy();
   });
 
   test('favourites opened over the dashboard refreshes its top doctors without a render-phase update', async () => {

@@ -10,6 +10,7 @@ import {
   profileRatingChip,
   profileReviewItems,
   profileTotalReviews,
+  hasWorkingDays,
   workingTimeText,
 } from './doctorProfileRules';
 
@@ -94,10 +95,12 @@ describe('workingTimeText', () => {
       'Monday: 09:00 - 12:00\nFriday',
     ],
     ['only empty days', { Tuesday: [] }, 'Schedule will be shared once the doctor sets available days.'],
-    ['a list in place of the map', [{ start_time: '09:00' }], 'Monday - Friday (Teleconsultations by appointment)'],
-    ['no schedule', undefined, 'Monday - Friday (Teleconsultations by appointment)'],
+    ['a list in place of the map', [{ start_time: '09:00' }], 'Schedule will be shared once the doctor sets available days.'],
+    ['no schedule', undefined, 'Schedule will be shared once the doctor sets available days.'],
+    ['an empty map', {}, 'Schedule will be shared once the doctor sets available days.'],
   ])('%s', (_, schedule, expected) => {
     expect(workingTimeText(schedule)).toBe(expected);
+    expect(hasWorkingDays(schedule)).toBe(expected !== 'Schedule will be shared once the doctor sets available days.');
   });
 });
 

@@ -68,11 +68,9 @@ export function profileFee(doctor: JsonMap): number {
   return readJsonDouble(doctor.fee ?? '0');
 }
 
-/** The working-time card: each working day's first slot, one line a day. */
-export function workingTimeText(schedule: unknown): string {
-  if (!isJsonMap(schedule) || Object.keys(schedule).length === 0) {
-    return 'Monday - Friday (Teleconsultations by appointment)';
-  }
+/** Each working day's first slot, one line a day; none when no working day is known. */
+function workingDayLines(schedule: unknown): string[] {
+  if (!isJsonMap(schedule)) return [];
   const lines: string[] = [];
   for (const [day, slots] of Object.entries(schedule)) {
     if (!Array.isArray(slots) || slots.length === 0) continue;
@@ -83,7 +81,18 @@ export function workingTimeText(schedule: unknown): string {
       lines.push(day);
     }
   }
+  return lines;
+}
+
+/** The working-time card; without a known schedule it promises no days. */
+export function workingTimeText(schedule: unknown): string {
+  const lines = workingDayLines(schedule);
   return lines.length === 0 ? 'Schedule will be shared once the doctor sets available days.' : lines.join('\n');
+}
+
+/** "Accepting Patients" is claimed only for a doctor with known working days. */
+export function hasWorkingDays(schedule: unknown): boolean {
+  return workingDayLines(schedule).length > 0;
 }
 
 /** The location chip: the country, else the location, else the first line of the address; "" for none. */

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { stackDepth } from '@/app/navigation/navigator';
 import { readMap } from '@/core/api/client';
@@ -103,7 +103,7 @@ describe('role shells', () => {
     await renderPage(() => <PatientShell initialTab={0} />);
     registry.put(UserData, new UserData(), { tag: 'patient-1' });
     standIn.faults.set('GET /user', { status: 401 });
-    await readMap({ path: '/user' });
+    await act(() => readMap({ path: '/user' }));
     expect(registry.isRegistered(UserData, 'patient-1')).toBe(false);
     expect(registry.isRegistered(ThemeController)).toBe(true);
   });

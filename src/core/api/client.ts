@@ -153,13 +153,18 @@ export async function readMap(options: ReadOptions): Promise<JsonMap | null> {
 
 /** A list reader: the decoded list on success, an empty list on any failure. */
 export async function readList(options: ReadOptions): Promise<unknown[]> {
+  return (await readListResult(options)).rows;
+}
+
+/** A list reader that tells a failure from an empty list, for screens that offer a retry. */
+export async function readListResult(options: ReadOptions): Promise<{ rows: unknown[]; failed: boolean }> {
   try {
     const reply = await sendRequest({ auth: true, ...options });
-    if ((options.handles401 ?? true) && (await handleUnauthorized(reply.status))) return [];
-    if (!passes(reply.status, options.success ?? '200')) return [];
-    return decodeDataList(reply.text);
+    if ((options.handles401 ?? true) && (await handleUnauthorized(reply.status))) return { rows: [], failed: true };
+    if (!passes(reply.status, options.success ?? '200')) return { rows: [], failed: true };
+    return { rows: decodeDataList(reply.text), failed: false };
   } catch {
-    return [];
+    return { rows: [], failed: true };
   }
 }
 

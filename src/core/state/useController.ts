@@ -37,3 +37,8 @@ export function useThemeController(): ThemeController {
   );
   return controller;
 }
+
+/** A new controller of this page alone: pages of one kind stacked on each other each keep theirs. */
+export function usePageController<T extends Controller>(type: ControllerClass<T>, factory: () => T): T {
+  return useNewController(type, factory, usePageOwner() ?? undefined);
+}

@@ -9,8 +9,9 @@ import { standIn } from '@/platform/http.fake';
 import { advance, useFakeClock as keepFakeTime } from '@/testing/renderApp';
 import { renderPage } from '@/testing/renderPage';
 
-import { AppointmentsController } from './AppointmentsController';
-import { PaymentController } from './PaymentController';
+import { AppointmentsController } from '@/appointments/AppointmentsController';
+import { PaymentController } from '@/appointments/PaymentController';
+
 import { PaymentScreen, type PaymentScreenProps } from './PaymentScreen';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -144,6 +145,22 @@ describe('PaymentScreen', () => {
     expect(screen.queryByText(/Available online gateways/)).toBeNull();
     expect(radio('Paystack')).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Submit Transfer Details' })).toBeTruthy();
+    // The failure is not shown as a disabled gateway, and a retry reads the settings again.
+    expect(screen.queryByText('Not enabled on this account right now.')).toBeNull();
+    expect(screen.getByText('The payment options could not be loaded.')).toBeTruthy();
+    standIn.faults.clear();
+    await tap('Try again');
+    expect(radio('Paystack')).toBeChecked();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
+
+  test('while the settings load, Paystack says they are being checked', async () => {
+    standIn.faults.set('GET /patient/payment/settings', { delayMs: 300 });
+    await openScreen();
+    expect(screen.getByText('Checking the payment options of this account\u2026')).toBeTruthy();
+    expect(screen.queryByText('Not enabled on this account right now.')).toBeNull();
+    await advance(400);
+    expect(screen.getByText('Instant card or transfer checkout with automatic confirmation.')).toBeTruthy();
   });
 
   test('a promo code: applied, shown in the breakdown, removed', async () => {
