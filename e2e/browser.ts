@@ -51,9 +51,13 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A fresh profile at the app's size that can reach only the app's own origin. */
-export async function newAppContext(browser: Browser, origin: string): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: VIEWPORT, baseURL: origin });
+/** A fresh profile, at the app's size unless told, that can reach only the app's own origin. */
+export async function newAppContext(
+  browser: Browser,
+  origin: string,
+  viewport: { width: number; height: number } = VIEWPORT,
+): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport, baseURL: origin });
   await context.route(
     (url) => url.origin !== origin,
     (route) => route.abort('blockedbyclient'),

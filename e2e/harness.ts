@@ -32,6 +32,8 @@ export interface AppSetup {
   storage?: Record<string, string>;
   /** Stand-in faults, by route as the app calls it ("GET /user"). */
   faults?: Record<string, Fault>;
+  /** The window's size from the first paint; the app's design size unless told. */
+  viewport?: { width: number; height: number };
 }
 
 export interface AppUnderTest {
@@ -56,7 +58,7 @@ export function appTest(title: string, setup: AppSetup, body: (app: AppUnderTest
     for (const [route, fault] of Object.entries(setup.faults ?? {})) await setFault(route, fault);
 
     const origin = baseUrl();
-    const context = await newAppContext(await sharedBrowser(), origin);
+    const context = await newAppContext(await sharedBrowser(), origin, setup.viewport);
     const log: string[] = [];
     const pageErrors: string[] = [];
     const apiCalls: string[] = [];

@@ -8,7 +8,12 @@ import { fakeWebView } from '@/platform/webView.fake';
 import { advance, useFakeClock } from '@/testing/renderApp';
 import { renderPage } from '@/testing/renderPage';
 
-import { callbackReference, type PaymentWebPageProps } from './PaymentWebPage';
+import {
+  callbackReference,
+  CHECKOUT_NOT_OPENED,
+  initPaymentWebPage,
+  type PaymentWebPageProps,
+} from './PaymentWebPage';
 
 const CHECKOUT = 'https://checkout.paystack.test/abc123';
 const CALLBACK = 'https://api.quorvane.test/paystack/callback';
@@ -242,7 +247,8 @@ describe('the checkout page', () => {
 
     standIn.faults.set(route, { body: '{"status":"ok"}' });
     navigate(`${CALLBACK}?reference=R1`);
-    await advance(4000);
+    await advance(100);
+    expect(screen.queryByText('Still pending.')).toBeNull();
     expect(screen.getByText('Failed to verify Paystack payment')).toBeOnTheScreen();
     expect(outcome.settled).toBe(false);
   });
@@ -256,16 +262,35 @@ describe('the checkout page', () => {
     expect(outcome.settled).toBe(false);
   });
 
-  it('a checkout address that is not a web address is not loaded', async () => {
+  it.each([
+    'javascript:alert(1)',
+    'intent://pay#Intent;scheme=paystack;end',
+    'checkout.paystack.test/abc123',
+    '',
+    'http://checkout.paystack.test/abc123',
+    'http://localhost:80@evil.com/pay',
+  ])('does not load the checkout address %p and says so', async (authorizationUrl) => {
     await saveSession('patient-token-1', 'patient');
     await renderPage(() => <Text>Payments</Text>);
     act(() => {
-      void push('PaymentWebPage', { authorizationUrl: 'javascript:alert(1)', callbackUrl: CALLBACK, reference: 'R', appointmentId: 1 });
+      void push('PaymentWebPage', { authorizationUrl, callbackUrl: CALLBACK, reference: 'R', appointmentId: 1 });
     });
     await advance(500);
     expect(fakeWebView.instances).toHaveLength(0);
     expect(screen.getByText('Paystack Checkout')).toBeOnTheScreen();
+    expect(screen.getByText(CHECKOUT_NOT_OPENED)).toBeOnTheScreen();
     expect(screen.queryByText('Loading checkout...')).toBeNull();
+  });
+
+  it.each([
+    ['https anywhere', 'https://checkout.paystack.test/abc?x=1', true],
+    ['plain http on this device', 'http://127.0.0.1:8787/standin/checkout/1', true],
+    ['plain http on the IPv6 loopback', 'http://[::1]:8787/checkout', true],
+    ['plain http elsewhere', 'http://checkout.paystack.test/abc', false],
+    ['a user name before the host', 'http://127.0.0.1:1@evil.com/', false],
+    ['another scheme', 'file:///data/checkout.html', false],
+  ])('initPaymentWebPage: %s loads: %p', (_, address, loads) => {
+    expect('source' in initPaymentWebPage(address)).toBe(loads);
   });
 
   it('against the stand-in’s checkout: unpaid is refused, paid is verified', async () => {

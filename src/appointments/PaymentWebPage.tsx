@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { closePage, pop } from '@/app/navigation/navigator';
+import { apiOrigin, isLoopbackAddress, parseWebAddress } from '@/core/api/buildSettings';
 import type { JsonMap } from '@/core/api/jsonReaders';
 import { usePageOwner } from '@/core/state/pageOwner';
 import { showSnackbar } from '@/core/state/snackbars';
@@ -21,6 +22,7 @@ import {
 
 const INK = fixedColors.paperText;
 const VERIFY_FALLBACK = 'Failed to verify Paystack payment';
+export const CHECKOUT_NOT_OPENED = 'This checkout cannot be opened. Please go back and try again.';
 
 export interface PaymentWebPageProps {
   /** The checkout address the server's initialize reply gave. */
@@ -71,6 +73,23 @@ export function callbackReference(address: string, fallback: string): string {
   return query.get('reference') ?? query.get('trxref') ?? fallback;
 }
 
+/** What the page loads first: the checkout itself, or the reason it will not load it. */
+export type CheckoutStart = { source: WebViewSource } | { refused: string };
+
+/**
+ * The checkout address is loaded only over https; plain http only on this device or the app's own
+ * server (the stand-in's checkout), since card details must not travel in the clear. Anything else
+ * (another scheme, not an address at all) is refused with a message instead of a blank page.
+ */
+export function initPaymentWebPage(authorizationUrl: string): CheckoutStart {
+  const url = parseWebAddress(authorizationUrl.trim());
+  const allowed =
+    url !== null &&
+    (url.protocol === 'https:' ||
+      (url.protocol === 'http:' && (isLoopbackAddress(url.href) || url.origin === apiOrigin.toLowerCase())));
+  return allowed ? { source: { url: url.href } } : { refused: CHECKOUT_NOT_OPENED };
+}
+
 function verifyCheckout(props: PaymentWebPageProps, reference: string, transaction?: string): Promise<JsonMap> | null {
   if (props.subscriptionId !== undefined) return verifySubscriptionPayment(props.subscriptionId, reference);
   if (props.serviceKeys !== undefined) return verifyServicePayment(props.serviceKeys, reference, props.promoCode);
@@ -99,10 +118,9 @@ export function PaymentWebPage(props: PaymentWebPageProps) {
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const { sp } = useScale();
 
-  // Only the address the server gave is loaded, once, and only when it is a web address.
-  const [checkout] = useState<WebViewSource | null>(() =>
-    /^https?:\/\//i.test(props.authorizationUrl) ? { url: props.authorizationUrl } : null,
-  );
+  // Only the address the server gave is loaded, once.
+  const [start] = useState(() => initPaymentWebPage(props.authorizationUrl));
+  const checkout = 'source' in start ? start.source : null;
 
   useEffect(() => {
     mounted.current = true;
@@ -192,7 +210,13 @@ export function PaymentWebPage(props: PaymentWebPageProps) {
             accessibilityLabel="Paystack Checkout"
             style={styles.fill}
           />
-        ) : null}
+        ) : (
+          <View style={styles.refused}>
+            <Text accessibilityRole="alert" style={styles.overlayText}>
+              {'refused' in start ? start.refused : ''}
+            </Text>
+          </View>
+        )}
         {isLoading || isVerifying ? (
           <View style={styles.overlay}>
             <ActivityIndicator size="large" color={fixedColors.secondary} />
@@ -214,6 +238,7 @@ const styles = StyleSheet.create({
   title: { flex: 1, marginHorizontal: 16, color: INK, ...fonts.label },
   body: { flex: 1 },
   fill: { flex: 1 },
+  refused: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   overlay: {
     position: 'absolute',
     top: 0,

@@ -92,10 +92,11 @@ describe('guardian sign-in', () => {
     expect(await isLoggedIn()).toBe(false);
     expect(screen.getByLabelText('Email address').props.value).toBe('guardian@quorvane.test');
     expect(screen.getByRole('button', { name: 'Sign in' })).toBeEnabled();
-    // Both refusals queue; the first leaves after its 4 seconds.
-    await advance(3900);
+    // The second refusal replaces the first and stays its own 4 seconds.
+    expect(bottomSnackbarQueue).toHaveLength(1);
+    await advance(3800);
     expect(screen.getByText('Invalid email or password.')).toBeOnTheScreen();
-    await advance(8200);
+    await advance(300);
     expect(screen.queryByText('Invalid email or password.')).toBeNull();
   });
 

@@ -192,13 +192,13 @@ describe('login screen: the biometric copy of a password sign-in', () => {
     await typeAndSubmit(PATIENT_EMAIL, SAMPLE_PASSWORD, 'Log In as Patient');
     onlyPage('PatientHome');
     expect(await readAuthToken()).toBe('patient-token-1');
-    const shown = snackbarTexts();
-    expect(shown[0]).toEqual(['Welcome Back', 'Signed in to Patient Portal successfully.']);
-    expect(shown[1]).toEqual([
-      'Biometric Sign-In',
-      'You are signed in, but biometric sign-in could not be set up on this device. Please try again from Settings.',
+    // The note about the copy comes last and takes the welcome's place.
+    expect(snackbarTexts()).toEqual([
+      [
+        'Biometric Sign-In',
+        'You are signed in, but biometric sign-in could not be set up on this device. Please try again from Settings.',
+      ],
     ]);
-    expect(shown.map(([title]) => title)).not.toContain('Connection Error');
   });
 });
 
@@ -207,6 +207,8 @@ describe('login screen: biometric sign-in', () => {
 
   async function withCopy(token = 'patient-token-1', role = 'patient') {
     await storeBiometricCredentials(PATIENT_EMAIL, role, token, 'Amara Okafor');
+    // Storing it passed the check once; only the sign-in's own prompts count below.
+    fakeBiometrics.state.prompts.length = 0;
   }
 
   it('offers the button only with a usable device and a stored copy, and prefills the e-mail', async () => {

@@ -54,18 +54,35 @@ describe('device queries', () => {
 });
 
 describe('the biometric copy', () => {
-  it('needs the switch, an e-mail, a role and the encrypted token; plain leftovers are removed', async () => {
+  it('needs the switch, an e-mail, a role and the guarded token; plain leftovers are removed', async () => {
     fakePreferences.raw.set('biometric_user_password', JSON.stringify('hunter22'));
     fakePreferences.raw.set('biometric_auth_token', JSON.stringify('plain-token'));
     await preferences.setBool('biometric_login_enabled', true);
     await preferences.setString('biometric_user_role', 'patient');
     fakeSecureStore.raw.set('biometric_auth_token', 'patient-token-1');
+    await preferences.setBool('biometric_token_guarded', true);
     expect(await hasBiometricCredentials()).toBe(false);
     expect(fakePreferences.raw.has('biometric_user_password')).toBe(false);
     expect(fakePreferences.raw.has('biometric_auth_token')).toBe(false);
     await preferences.setString('biometric_user_email', 'patient@quorvane.test');
     expect(await hasBiometricCredentials()).toBe(true);
     await preferences.setBool('biometric_login_enabled', false);
+    expect(await hasBiometricCredentials()).toBe(false);
+  });
+
+  it('keeps the token behind the biometric check, and asking whether there is a copy shows no prompt', async () => {
+    await storeBiometricCredentials('patient@quorvane.test', 'patient', 'token-a');
+    expect(fakeSecureStore.guardedKeys).toEqual(new Set(['biometric_auth_token']));
+    expect(fakeBiometrics.state.prompts).toEqual(['Scan your Fingerprint to turn on biometric sign-in']);
+    fakeBiometrics.state.prompts.length = 0;
+    expect(await hasBiometricCredentials()).toBe(true);
+    expect(fakeBiometrics.state.prompts).toEqual([]);
+  });
+
+  it('a check not passed while storing stores no copy and is raised', async () => {
+    fakeBiometrics.state.verdict = false;
+    await expect(storeBiometricCredentials('patient@quorvane.test', 'patient', 'token-a')).rejects.toThrow();
+    expect(fakeSecureStore.raw.has('biometric_auth_token')).toBe(false);
     expect(await hasBiometricCredentials()).toBe(false);
   });
 
@@ -114,6 +131,47 @@ describe('biometricSignIn', () => {
       name: '',
     });
     expect(await readAuthToken()).toBe('doctor-token-11');
+  });
+
+  it.each([
+    ['cancelled', false],
+    ['locked out', new Error('Too many attempts')],
+  ])('a check %s reads no token and opens no session', async (_, verdict) => {
+    await storeBiometricCredentials('doctor@quorvane.test', 'doctor', 'doctor-token-11');
+    fakeBiometrics.state.verdict = verdict;
+    expect(await biometricSignIn()).toEqual({
+      success: false,
+      cancelled: true,
+      message: 'Biometric authentication was cancelled or failed.',
+    });
+    expect(await readAuthToken()).toBeNull();
+  });
+
+  it('the token is read only once the prompt is passed', async () => {
+    await storeBiometricCredentials('doctor@quorvane.test', 'doctor', 'doctor-token-11');
+    fakeBiometrics.state.prompts.length = 0;
+    fakeBiometrics.state.holdPrompts = true;
+    const read = jest.spyOn(fakeSecureStore.raw, 'get');
+    const pending = biometricSignIn();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(fakeBiometrics.state.prompts).toEqual(['Scan your Fingerprint to log in to Quorvane']);
+    expect(read.mock.calls.map(([key]) => key)).not.toContain('biometric_auth_token');
+    fakeBiometrics.release();
+    expect(await pending).toMatchObject({ success: true, token: 'doctor-token-11' });
+    jest.restoreAllMocks();
+  });
+
+  it('a copy stored before the token was guarded is not used, and no prompt is shown', async () => {
+    await preferences.setBool('biometric_login_enabled', true);
+    await preferences.setString('biometric_user_role', 'patient');
+    await preferences.setString('biometric_user_email', 'patient@quorvane.test');
+    fakeSecureStore.raw.set('biometric_auth_token', 'patient-token-1');
+    expect(await biometricSignIn()).toEqual({
+      success: false,
+      message: 'No saved credentials found. Please log in with your password first.',
+    });
+    expect(fakeBiometrics.state.prompts).toEqual([]);
+    expect(await readAuthToken()).toBeNull();
   });
 
   it('an encrypted store that fails after the prompt leaves no session behind', async () => {

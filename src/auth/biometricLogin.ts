@@ -5,14 +5,16 @@ import { biometricAuthenticator, type BiometricKind } from '@/platform/biometric
 import { preferences } from '@/platform/preferences';
 import { secureStore } from '@/platform/secureStore';
 
-// The biometric copy: the session token in the encrypted store, the role, e-mail and name in the
-// preferences. No password is ever kept.
+// The biometric copy: the session token in the encrypted store behind the biometric check (only a
+// passed check can read it), the role, e-mail and name in the preferences. No password is ever kept.
 
 export const ENABLED_KEY = 'biometric_login_enabled';
 export const TOKEN_COPY_KEY = 'biometric_auth_token';
 export const ROLE_COPY_KEY = 'biometric_user_role';
 export const EMAIL_COPY_KEY = 'biometric_user_email';
 export const NAME_COPY_KEY = 'biometric_user_name';
+// Set once the token is stored behind the check; a copy from before that is not trusted.
+export const GUARDED_COPY_KEY = 'biometric_token_guarded';
 // Plain copies that earlier versions may have left; never written.
 const OLD_PASSWORD_KEY = 'biometric_user_password';
 
@@ -73,20 +75,29 @@ function present(value: string | null): value is string {
   return value !== null && value !== '';
 }
 
+// The token cannot be read without the prompt, so whether it is there is told by its marker.
 export async function hasBiometricCredentials(): Promise<boolean> {
   if (!(await isBiometricLoginEnabled())) return false;
   await preferences.remove(OLD_PASSWORD_KEY);
   await preferences.remove(TOKEN_COPY_KEY);
   const email = await preferences.getString(EMAIL_COPY_KEY);
   const role = await preferences.getString(ROLE_COPY_KEY);
-  const token = await secureStore.get(TOKEN_COPY_KEY);
-  return present(email) && present(role) && present(token);
+  const guarded = (await preferences.getBool(GUARDED_COPY_KEY)) ?? false;
+  return present(email) && present(role) && guarded;
 }
 
-/** Writes the copy step by step; a failing step is raised. A missing name keeps one stored earlier. */
+async function promptText(action: string): Promise<string> {
+  return `Scan your ${await biometricTypeLabel()} to ${action}`;
+}
+
+/**
+ * Writes the copy step by step; a failing step is raised (on Android writing the token asks for
+ * the biometric check). A missing name keeps one stored earlier.
+ */
 export async function storeBiometricCredentials(email: string, role: string, token: string, name?: string): Promise<void> {
   await preferences.setBool(ENABLED_KEY, true);
-  await secureStore.set(TOKEN_COPY_KEY, token);
+  await secureStore.setGuarded(TOKEN_COPY_KEY, token, await promptText('turn on biometric sign-in'));
+  await preferences.setBool(GUARDED_COPY_KEY, true);
   await preferences.remove(TOKEN_COPY_KEY);
   await preferences.setString(ROLE_COPY_KEY, role);
   await preferences.setString(EMAIL_COPY_KEY, email);
@@ -96,6 +107,7 @@ export async function storeBiometricCredentials(email: string, role: string, tok
 /** Removes the copy; whether biometric sign-in is switched on stays as it was. */
 export async function clearBiometricCredentials(): Promise<void> {
   await secureStore.remove(TOKEN_COPY_KEY);
+  await preferences.remove(GUARDED_COPY_KEY);
   await preferences.remove(ROLE_COPY_KEY);
   await preferences.remove(EMAIL_COPY_KEY);
   await preferences.remove(NAME_COPY_KEY);
@@ -130,15 +142,28 @@ export async function biometricSignIn(): Promise<BiometricSignInResult> {
     if (!(await isBiometricLoginEnabled())) {
       return { success: false, message: 'Biometric sign-in is not enabled on this device.' };
     }
+    const noCopy: BiometricSignInResult = {
+      success: false,
+      message: 'No saved credentials found. Please log in with your password first.',
+    };
+    const notPassed: BiometricSignInResult = {
+      success: false,
+      cancelled: true,
+      message: 'Biometric authentication was cancelled or failed.',
+    };
     const email = await preferences.getString(EMAIL_COPY_KEY);
     const role = await preferences.getString(ROLE_COPY_KEY);
-    const token = await secureStore.get(TOKEN_COPY_KEY);
-    if (!present(email) || !present(role) || !present(token)) {
-      return { success: false, message: 'No saved credentials found. Please log in with your password first.' };
+    const guarded = (await preferences.getBool(GUARDED_COPY_KEY)) ?? false;
+    if (!present(email) || !present(role) || !guarded) return noCopy;
+    if (!(await canUseBiometrics())) return notPassed;
+    // The prompt is the store's own: the token is readable only once the check is passed.
+    let token: string | null;
+    try {
+      token = await secureStore.getGuarded(TOKEN_COPY_KEY, await promptText('log in to Quorvane'));
+    } catch {
+      return notPassed;
     }
-    if (!(await promptBiometric())) {
-      return { success: false, cancelled: true, message: 'Biometric authentication was cancelled or failed.' };
-    }
+    if (!present(token)) return noCopy;
     sessionWritten = true;
     await saveSession(token, role);
     const check = await checkRestoredSession();

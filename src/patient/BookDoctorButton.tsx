@@ -83,11 +83,16 @@ export function BookDoctorButton({ showLabel, onPress }: { showLabel: boolean; o
   );
 }
 
+const BUTTON_HEIGHT = 52;
+const EDGE = 20;
+/** The band the button floats in, with a gap above it: content kept out of it stays uncovered. */
+export const BOOK_BUTTON_ROOM = EDGE + BUTTON_HEIGHT + 8;
+
 const styles = StyleSheet.create({
   shadow: {
     position: 'absolute',
-    right: 20,
-    bottom: 20,
+    right: EDGE,
+    bottom: EDGE,
     borderRadius: 28,
     shadowColor: fixedColors.bookButton,
     shadowOpacity: 0.35,
@@ -96,7 +101,7 @@ const styles = StyleSheet.create({
     elevation: 6,
   },
   pill: { borderRadius: 28, overflow: 'hidden' },
-  inner: { height: 52, flexDirection: 'row', alignItems: 'center' },
+  inner: { height: BUTTON_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   plus: {
     width: 32,
     height: 32,

@@ -12,7 +12,7 @@ import { useScale } from '@/core/views/scaling';
 import { isWideLayout } from '@/core/views/wideLayout';
 import { fixedColors, useAppTheme } from '@/core/views/theme';
 
-import { BookDoctorButton, startBookLabelTimer } from './BookDoctorButton';
+import { BOOK_BUTTON_ROOM, BookDoctorButton, startBookLabelTimer } from './BookDoctorButton';
 import type { CategoryCard } from './CategoryCard';
 import { DashboardHeaderRow, DashboardSearchBar } from './DashboardHeader';
 import { DepartmentStrip, PatientQuickActions, SectionHeading, TopDoctors, UpcomingAppointments } from './DashboardSections';
@@ -113,7 +113,6 @@ export const PatientDashboardScreen = observer(function PatientDashboardScreen()
             />
             <SectionHeading title="Top Doctors" light={light} onSeeAll={() => void push('TopDoctors')} />
             <TopDoctors search={search} onOpen={(row) => void openDoctorProfile(row)} />
-            <View style={styles.floatingRoom} />
           </View>
         </MaxWidthBox>
       </ScrollView>
@@ -122,7 +121,7 @@ export const PatientDashboardScreen = observer(function PatientDashboardScreen()
 
   return (
     <View style={[styles.page, { paddingTop: topInset, backgroundColor: colors.page }]}>
-      {body}
+      <View style={styles.body}>{body}</View>
       <BookDoctorButton showLabel={showBookLabel} onPress={openFindDoctor} />
     </View>
   );
@@ -130,7 +129,8 @@ export const PatientDashboardScreen = observer(function PatientDashboardScreen()
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  // The content stops above the floating button's band, so the button never covers it.
+  body: { flex: 1, marginBottom: BOOK_BUTTON_ROOM },
   scrollContent: { flexGrow: 1 },
   column: { paddingHorizontal: SIDE_MARGIN },
-  floatingRoom: { height: 70 },
 });

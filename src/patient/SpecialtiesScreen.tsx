@@ -7,11 +7,15 @@ import { push } from '@/app/navigation/navigator';
 import { registry } from '@/core/state/registry';
 import { AppBar } from '@/core/views/AppBar';
 import { LoadingPanel } from '@/core/views/LoadingPanel';
+import { MaxWidthBox } from '@/core/views/MaxWidthBox';
 import { useScale } from '@/core/views/scaling';
 import { fixedColors, fonts, tokensFor, useAppTheme, withAlpha } from '@/core/views/theme';
 
 import { DepartmentsController, type Department } from './DepartmentsController';
 import { specialtyBadge } from './specialtyBadge';
+
+// Like the other list screens, the grid keeps to a column on a wide window.
+const LIST_MAX_WIDTH = 720;
 
 /** Columns and the tile's width-to-height ratio for the width the grid has. */
 export function specialtyGridShape(width: number): { columns: number; ratio: number } {
@@ -142,7 +146,7 @@ export const SpecialtiesScreen = observer(function SpecialtiesScreen() {
   return (
     <View style={[styles.page, { backgroundColor: colors.page }]}>
       <AppBar title="Doctor Specialties" actions={[searchAction]} />
-      {body}
+      <MaxWidthBox maxWidth={LIST_MAX_WIDTH}>{body}</MaxWidthBox>
     </View>
   );
 });

@@ -6,6 +6,8 @@ export interface HttpRequest {
   url: string;
   headers: Record<string, string>;
   body?: string | FormData;
+  /** Aborting it gives up the request. */
+  signal?: AbortSignal;
 }
 
 export interface HttpResponse {
@@ -23,6 +25,7 @@ export function createFetchTransport(fetchImpl: typeof fetch): HttpTransport {
       method: request.method,
       headers: request.headers,
       body: request.body,
+      signal: request.signal,
     });
     const headers: Record<string, string> = {};
     response.headers.forEach((value, name) => {

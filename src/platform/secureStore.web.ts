@@ -18,4 +18,11 @@ export const secureStore: SecureKeyValueStore = {
   async remove(key) {
     storage()?.removeItem(PREFIX + key);
   },
+  // There is no biometric check in the preview, so nothing can be kept behind one.
+  async setGuarded() {
+    throw new Error('The browser preview has no biometric check.');
+  },
+  async getGuarded() {
+    throw new Error('The browser preview has no biometric check.');
+  },
 };

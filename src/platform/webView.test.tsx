@@ -60,7 +60,7 @@ describe('the phone web view', () => {
       javaScriptEnabled: true,
       webviewDebuggingEnabled: false,
       mediaPlaybackRequiresUserAction: true,
-      mediaCapturePermissionGrantType: 'prompt',
+      mediaCapturePermissionGrantType: 'deny',
     });
     expect(plain.onMessage).toBeUndefined();
     expect(plain.injectedJavaScriptBeforeContentLoaded).toBeUndefined();

@@ -69,7 +69,9 @@ export function InAppWebView({
       onLoadStart={(event) => onPageStarted?.(event.nativeEvent.url)}
       onLoadEnd={(event) => onPageFinished?.(event.nativeEvent.url)}
       onError={(event) => onMainFrameError?.(event.nativeEvent.description)}
-      mediaCapturePermissionGrantType={grantMediaCapture ? 'grant' : 'prompt'}
+      // Android honours only 'grant' and refuses every other page permission request (patched
+      // client); iOS refuses on 'deny'. Only a view that asks gets the camera and microphone.
+      mediaCapturePermissionGrantType={grantMediaCapture ? 'grant' : 'deny'}
       allowsInlineMediaPlayback
       mediaPlaybackRequiresUserAction={mediaPlaybackRequiresUserGesture}
       webviewDebuggingEnabled={debuggingEnabled}

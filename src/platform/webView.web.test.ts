@@ -1,4 +1,14 @@
-import { frameAddress, prepareHtml, watchFrameNavigations } from './webView.web';
+import { frameAddress, framePermissions, prepareHtml, watchFrameNavigations } from './webView.web';
+
+describe('the browser web view: the frame\u2019s permissions', () => {
+  it.each([
+    ['refuses camera and microphone by default', true, false, "camera 'none'; microphone 'none'; autoplay; fullscreen"],
+    ['lets a page that is granted them have them', true, true, 'camera; microphone; autoplay; fullscreen'],
+    ['gives a page without scripts nothing', false, true, undefined],
+  ])('%s', (_, javaScriptEnabled, grantMediaCapture, expected) => {
+    expect(framePermissions(javaScriptEnabled, grantMediaCapture)).toBe(expected);
+  });
+});
 
 describe('the browser web view: HTML texts', () => {
   it.each([

@@ -45,6 +45,16 @@ export function prepareHtml(html: string, baseUrl: string | undefined, bridge: s
   return head + html;
 }
 
+/**
+ * The frame's permissions policy. Camera and microphone are named as refused unless granted:
+ * left out, a same-origin page would still get them.
+ */
+export function framePermissions(javaScriptEnabled: boolean, grantMediaCapture: boolean): string | undefined {
+  if (!javaScriptEnabled) return undefined;
+  const media = grantMediaCapture ? 'camera; microphone' : "camera 'none'; microphone 'none'";
+  return `${media}; autoplay; fullscreen`;
+}
+
 /** A frame's Navigation API, as far as the app uses it. */
 interface FrameNavigation {
   addEventListener(type: 'navigate', listener: (event: FrameNavigateEvent) => void): void;
@@ -102,6 +112,7 @@ export function InAppWebView({
   shouldNavigate,
   onPageStarted,
   onPageFinished,
+  grantMediaCapture = false,
   backgroundColor,
   style,
   testID,
@@ -210,7 +221,7 @@ export function InAppWebView({
         ref={frame}
         title={accessibilityLabel ?? 'Web page'}
         sandbox={sandbox}
-        allow={javaScriptEnabled ? 'camera; microphone; autoplay; fullscreen' : undefined}
+        allow={framePermissions(javaScriptEnabled, grantMediaCapture)}
         onLoad={onFrameLoad}
         style={{ border: 0, width: '100%', height: '100%', flex: 1, backgroundColor }}
         {...frameProps}

@@ -27,7 +27,10 @@ export interface InAppWebViewProps {
   onPageFinished?(url: string): void;
   /** The main frame failed to load; errors of images, scripts and sub-frames are not reported. */
   onMainFrameError?(description: string): void;
-  /** Grants the page's camera and microphone requests (the app's own permissions still apply). */
+  /**
+   * Grants the page's camera and microphone requests (the app's own permissions still apply).
+   * Off, every permission request of the page is refused; only the meeting room turns it on.
+   */
   grantMediaCapture?: boolean;
   userAgent?: string;
   /** Android: lets a desktop browser inspect the page. */

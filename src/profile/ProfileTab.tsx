@@ -9,7 +9,7 @@ import { signOutToRoleChoice } from '@/auth/signOut';
 import { clearSession } from '@/core/api/sessionStore';
 import { AppBar } from '@/core/views/AppBar';
 import { PressableArea } from '@/core/views/PressableArea';
-import { useScale } from '@/core/views/scaling';
+import { ContentBoxScale, useScale } from '@/core/views/scaling';
 import type { MaterialIconName } from '@/core/views/EmptyStatePanel';
 import { SmallBadge } from '@/core/views/SmallBadge';
 import { showErrorSnackbar } from '@/core/views/snackbars';
@@ -18,6 +18,7 @@ import { fixedColors, fonts, lightTokens, tokensFor, useAppTheme, withAlpha } fr
 
 const LOGO = require('../../assets/icons/transaparent logo.png');
 const ERROR_RED = lightTokens.colors.error;
+const SHEET_MAX_WIDTH = 480;
 
 /** The last tab of both shells; its menu grows with the profile feature. For now: favourites, promotional booking and sign-out. */
 export const ProfileTab = observer(function ProfileTab() {
@@ -73,6 +74,7 @@ export const ProfileTab = observer(function ProfileTab() {
       <Modal visible={confirming} transparent animationType="slide" onRequestClose={() => setConfirming(false)}>
         <Pressable style={styles.scrim} onPress={() => setConfirming(false)} accessibilityLabel="Close" />
         <SafeAreaView edges={['bottom']} style={[styles.sheet, { backgroundColor: colors.surface }]}>
+          <ContentBoxScale maxWidth={SHEET_MAX_WIDTH}>
           <View style={[styles.sheetContent, { paddingVertical: h(20), paddingHorizontal: w(20) }]}>
             <Text style={[styles.sheetTitle, { fontSize: sp(18), color: colors.text }]}>Logout</Text>
             <View style={[styles.divider, { marginVertical: h(14), backgroundColor: colors.border }]} />
@@ -88,6 +90,7 @@ export const ProfileTab = observer(function ProfileTab() {
               </PressableArea>
             </View>
           </View>
+          </ContentBoxScale>
         </SafeAreaView>
       </Modal>
     </View>
@@ -131,7 +134,7 @@ const styles = StyleSheet.create({
   rowText: { flex: 1, ...fonts.label, color: ERROR_RED },
   scrim: { flex: 1, backgroundColor: withAlpha(fixedColors.shadow, 0.45) },
   sheet: { borderTopLeftRadius: 24, borderTopRightRadius: 24 },
-  sheetContent: { alignSelf: 'center', width: '100%', maxWidth: 480 },
+  sheetContent: { alignSelf: 'center', width: '100%', maxWidth: SHEET_MAX_WIDTH },
   sheetTitle: { ...fonts.title, textAlign: 'center' },
   divider: { height: 1 },
   question: { ...fonts.body, textAlign: 'center', lineHeight: 22 },

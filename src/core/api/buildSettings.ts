@@ -13,9 +13,22 @@ export const DEFAULT_MEETING_SDK_VERSION = '3.8.10';
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
-function hostOf(origin: string): string {
-  const match = /^[a-z]+:\/\/([^/:]+|\[[^\]]+\])/i.exec(origin);
-  return match ? match[1].toLowerCase() : '';
+/** The parsed address, or null when the text is not a URL at all. */
+export function parseWebAddress(text: string): URL | null {
+  try {
+    return new URL(text);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * True for an http or https address whose host, read as a browser reads it, is this device.
+ * A pattern would take "http://localhost:80@evil.com" for localhost.
+ */
+export function isLoopbackAddress(address: string): boolean {
+  const url = parseWebAddress(address);
+  return url !== null && /^https?:$/.test(url.protocol) && LOOPBACK_HOSTS.has(url.hostname.toLowerCase());
 }
 
 /**
@@ -27,11 +40,20 @@ export function resolveBuildSettings(
   isRelease: boolean,
 ): BuildSettings {
   const apiOrigin = (raw.apiOrigin?.trim() || DEFAULT_API_ORIGIN).replace(/\/+$/, '');
-  if (!/^https?:\/\/[^/]+$/i.test(apiOrigin)) {
+  const url = parseWebAddress(apiOrigin);
+  // User names, paths, queries and fragments are not part of an origin.
+  if (
+    !/^https?:\/\/[^/]+$/i.test(apiOrigin) ||
+    url === null ||
+    url.username !== '' ||
+    url.password !== '' ||
+    url.pathname !== '/' ||
+    url.search !== '' ||
+    url.hash !== ''
+  ) {
     throw new Error(`The server address "${apiOrigin}" is not an origin (scheme and host only).`);
   }
-  const secure = apiOrigin.toLowerCase().startsWith('https://');
-  if (isRelease && !secure && !LOOPBACK_HOSTS.has(hostOf(apiOrigin))) {
+  if (isRelease && url.protocol !== 'https:' && !isLoopbackAddress(apiOrigin)) {
     throw new Error(`A release build needs an https server address, not "${apiOrigin}".`);
   }
   return {

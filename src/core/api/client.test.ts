@@ -5,7 +5,10 @@ import {
   authHeaders,
   readList,
   readMap,
+  REQUEST_TIME_LIMIT_MS,
+  RequestTimeout,
   sendChange,
+  sendRequest,
   SESSION_EXPIRED_FULL,
   SESSION_EXPIRED_SHORT,
   withQuery,
@@ -124,5 +127,62 @@ describe('failures never throw', () => {
     standIn.faults.set('GET /user', { status: 201, body: '{"id":1}' });
     expect(await readMap({ path: '/user', success: '200' })).toBeNull();
     expect(await readMap({ path: '/user', success: '2xx' })).toEqual({ id: 1 });
+  });
+});
+
+describe('the request time limit', () => {
+  beforeEach(async () => {
+    await saveSession('patient-token-1', 'patient');
+    jest.useFakeTimers({ now: new Date('2026-03-04T10:00:00Z') });
+    standIn.faults.set('GET /user', { delayMs: 10 * 60_000 });
+  });
+
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  // Settles the call's promise under fake time; undefined while it is still waiting.
+  async function after<T>(promise: Promise<T>, milliseconds: number): Promise<{ value: T } | undefined> {
+    let outcome: { value: T } | undefined;
+    void promise.then((value) => {
+      outcome = { value };
+    });
+    await jest.advanceTimersByTimeAsync(milliseconds);
+    return outcome;
+  }
+
+  it.each([
+    ['a map reader', () => readMap({ path: '/user' }), null],
+    ['a list reader', () => readList({ path: '/user' }), []],
+    ['a change, plain', () => sendChange({ method: 'GET', path: '/user' }), { success: false, message: 'Network error' }],
+    [
+      'a change, detailed',
+      () => sendChange({ method: 'GET', path: '/user', transportText: 'detailed' }),
+      { success: false, message: 'Network error: Request timed out' },
+    ],
+    [
+      'a change, retry',
+      () => sendChange({ method: 'GET', path: '/user', transportText: 'retry' }),
+      { success: false, message: 'Network error. Please try again.' },
+    ],
+  ] as const)('%s with no answer fails as a transport failure after 30 seconds', async (_, call, expected) => {
+    const pending: Promise<unknown> = call();
+    expect(await after(pending, REQUEST_TIME_LIMIT_MS - 1)).toBeUndefined();
+    expect(await after(pending, 1)).toEqual({ value: expected });
+    expect(lastRequest().signal?.aborted).toBe(true);
+  });
+
+  it('a slow answer within the limit is read as usual', async () => {
+    standIn.faults.set('GET /user', { delayMs: REQUEST_TIME_LIMIT_MS - 1000 });
+    const outcome = await after(readMap({ path: '/user' }), REQUEST_TIME_LIMIT_MS);
+    expect(outcome?.value).toMatchObject({ email: expect.any(String) });
+    expect(lastRequest().signal?.aborted).toBe(false);
+  });
+
+  it('a raw request rejects with the time-out, for the callers that read it themselves', async () => {
+    const pending = sendRequest({ path: '/user', auth: true });
+    const caught = pending.catch((error: unknown) => error);
+    await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS);
+    expect(await caught).toBeInstanceOf(RequestTimeout);
   });
 });

@@ -16,6 +16,33 @@ export const SESSION_EXPIRED_SHORT = 'Your session has expired.';
 
 export type TransportText = 'plain' | 'detailed' | 'retry';
 
+/** A request with no answer in this time fails as a transport failure would. */
+export const REQUEST_TIME_LIMIT_MS = 30_000;
+
+export class RequestTimeout extends Error {
+  constructor() {
+    super('Request timed out');
+    this.name = 'RequestTimeout';
+  }
+}
+
+// Without a limit a server that never answers keeps its button busy and its spinner turning.
+async function sendWithinLimit(request: Parameters<typeof httpTransport>[0]) {
+  const abort = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      abort.abort();
+      reject(new RequestTimeout());
+    }, REQUEST_TIME_LIMIT_MS);
+  });
+  try {
+    return await Promise.race([httpTransport({ ...request, signal: abort.signal }), limit]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /** Success test: exactly 200, or any status from 200 to 299. */
 export type SuccessTest = '200' | '2xx';
 
@@ -73,7 +100,10 @@ function encodeForm(fields: Record<string, string>): string {
     .join('&');
 }
 
-/** Sends one request and reads its body as text. Transport failures reach the caller. */
+/**
+ * Sends one request and reads its body as text. Transport failures, and a request with no full
+ * answer within REQUEST_TIME_LIMIT_MS, reach the caller.
+ */
 export async function sendRequest(options: CallOptions): Promise<Reply> {
   const headers: Record<string, string> = options.auth
     ? await authHeaders()
@@ -90,7 +120,7 @@ export async function sendRequest(options: CallOptions): Promise<Reply> {
     payload = body.data;
   }
   Object.assign(headers, options.headers);
-  const response = await httpTransport({
+  const response = await sendWithinLimit({
     method: options.method ?? (body.kind === 'none' ? 'GET' : 'POST'),
     url: endpointUrl(options.path),
     headers,

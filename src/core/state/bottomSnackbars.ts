@@ -4,7 +4,7 @@ import { isDarkTheme } from './themeMode';
 import { createTimedQueue } from './timedQueue';
 
 // The snackbar at the bottom of the screen, apart from the top one: the guardian screens' plain
-// messages and the registration report. One on screen at a time; the rest wait their turn.
+// messages and the registration report. One on screen at a time; a new one takes its place.
 
 export interface BottomSnackbarRequest {
   message: string;

@@ -1,6 +1,6 @@
 import { createTimedQueue } from './timedQueue';
 
-// The top snackbar facility: one snackbar on screen at a time, the rest wait their turn.
+// The top snackbar facility: one snackbar on screen at a time; a new one takes its place.
 
 export interface SnackbarStyle {
   background: string;

@@ -1,7 +1,9 @@
 import { action, observable } from 'mobx';
 
-// One item on screen at a time for its own duration; the rest wait their turn. The snackbar
-// facilities are built on it.
+// One item on screen at a time for its own duration. A new item replaces the one showing and
+// any still waiting: a message that waited behind a newer one would report a stale outcome
+// (an error after the retry that worked, the same text once per tap). The snackbar facilities
+// are built on it.
 
 export interface TimedItem {
   id: number;
@@ -11,7 +13,7 @@ export interface TimedItem {
 
 export interface TimedQueue<T extends TimedItem> {
   readonly items: readonly T[];
-  /** Queues the item built for a fresh id; answers that id. */
+  /** Shows the item built for a fresh id at once, in place of any other; answers that id. */
   push(build: (id: number) => T): number;
   dismiss(id: number): void;
   current(): T | undefined;
@@ -47,7 +49,9 @@ export function createTimedQueue<T extends TimedItem>(): TimedQueue<T> {
     items,
     push: action((build: (id: number) => T) => {
       const id = nextId++;
-      items.push(build(id));
+      if (timer !== null) clearTimeout(timer);
+      timer = null;
+      items.replace([build(id)]);
       scheduleHead();
       return id;
     }),

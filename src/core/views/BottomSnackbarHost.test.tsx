@@ -25,18 +25,15 @@ function slotStyle() {
 }
 
 describe('BottomSnackbarHost', () => {
-  it('shows one snackbar at a time at the bottom, 16 from every edge, each for its own time', () => {
+  it('shows one snackbar at a time at the bottom, 16 from every edge; a new one replaces it and gets its own time', () => {
     render(<BottomSnackbarHost />);
-    act(() => {
-      showBottomSnackbar({ message: 'First', duration: 4000 });
-      showBottomSnackbar({ title: 'Registration Successful', message: 'Second', duration: 5000, background: '#10B981' });
-    });
-    expect(screen.getByText('First')).toBeOnTheScreen();
-    expect(screen.queryByText('Second')).toBeNull();
+    act(() => showBottomSnackbar({ message: 'First', duration: 4000 }));
     expect(slotStyle()).toMatchObject({ left: 16, right: 16, bottom: 16 });
     expect(slotStyle().top).toBeUndefined();
-
-    act(() => jest.advanceTimersByTime(4000));
+    act(() => jest.advanceTimersByTime(1000));
+    act(() => {
+      showBottomSnackbar({ title: 'Registration Successful', message: 'Second', duration: 5000, background: '#10B981' });
+    });
     expect(screen.queryByText('First')).toBeNull();
     expect(screen.getByText('Registration Successful')).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(4999));
@@ -45,18 +42,11 @@ describe('BottomSnackbarHost', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
-  it('a tap dismisses it early and the next one gets its full time', () => {
+  it('a tap dismisses it early', () => {
     render(<BottomSnackbarHost />);
-    act(() => {
-      showBottomSnackbar({ message: 'First', duration: 4000 });
-      showBottomSnackbar({ message: 'Second', duration: 4000 });
-    });
+    act(() => showBottomSnackbar({ message: 'First', duration: 4000 }));
     act(() => jest.advanceTimersByTime(3000));
     fireEvent.press(screen.getByRole('alert'));
-    expect(screen.getByText('Second')).toBeOnTheScreen();
-    act(() => jest.advanceTimersByTime(3999));
-    expect(screen.getByText('Second')).toBeOnTheScreen();
-    act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByRole('alert')).toBeNull();
   });
 });

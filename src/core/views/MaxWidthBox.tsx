@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ContentBoxScale } from './scaling';
 import { useIsWideLayout } from './wideLayout';
 
 interface MaxWidthBoxProps {
@@ -9,13 +10,17 @@ interface MaxWidthBoxProps {
   maxWidth: number;
 }
 
-/** On a wide layout keeps its child at most maxWidth wide, at the top centre; else adds nothing. */
+/**
+ * On a wide layout keeps its child at most maxWidth wide, at the top centre; else adds nothing.
+ * Either way the child's sizes scale from that width.
+ */
 export function MaxWidthBox({ children, maxWidth }: MaxWidthBoxProps) {
   const wide = useIsWideLayout();
-  if (!wide) return <>{children}</>;
+  const scaled = <ContentBoxScale maxWidth={maxWidth}>{children}</ContentBoxScale>;
+  if (!wide) return scaled;
   return (
     <View style={styles.topCentre}>
-      <View style={[styles.column, { maxWidth }]}>{children}</View>
+      <View style={[styles.column, { maxWidth }]}>{scaled}</View>
     </View>
   );
 }
@@ -23,10 +28,11 @@ export function MaxWidthBox({ children, maxWidth }: MaxWidthBoxProps) {
 /** As MaxWidthBox, with the limited child centred both ways. */
 export function CenteredMaxWidthBox({ children, maxWidth }: MaxWidthBoxProps) {
   const wide = useIsWideLayout();
-  if (!wide) return <>{children}</>;
+  const scaled = <ContentBoxScale maxWidth={maxWidth}>{children}</ContentBoxScale>;
+  if (!wide) return scaled;
   return (
     <View style={styles.centre}>
-      <View style={[styles.centredColumn, { maxWidth }]}>{children}</View>
+      <View style={[styles.centredColumn, { maxWidth }]}>{scaled}</View>
     </View>
   );
 }

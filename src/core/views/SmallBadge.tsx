@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useScale } from './scaling';
 import { useInsideTapArea } from './tapArea';
@@ -12,8 +12,8 @@ interface SmallBadgeProps {
 
 /** The pill face of a confirmation dialog's buttons ("Cancel" beside "Logout"). */
 export function SmallBadge({ label, textColor = lightTokens.colors.onAccent, background }: SmallBadgeProps) {
-  const { h, sp } = useScale();
-  const { width } = useWindowDimensions();
+  // Sized from the content box it sits in (a sheet's max width), not the window.
+  const { h, sp, contentWidth } = useScale();
   const inTapArea = useInsideTapArea();
   return (
     <View
@@ -23,7 +23,7 @@ export function SmallBadge({ label, textColor = lightTokens.colors.onAccent, bac
       style={[
         styles.pill,
         {
-          width: width / 2.4,
+          width: contentWidth / 2.4,
           borderRadius: h(47),
           backgroundColor: background,
           boxShadow: `0px 3px 8px ${withAlpha(background, 0.2)}`,

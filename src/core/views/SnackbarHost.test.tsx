@@ -65,19 +65,57 @@ describe('SnackbarHost', () => {
     expect(screen.getByText('Profile updated')).toHaveStyle({ color: '#15803D' });
   });
 
-  it('shows a queued snackbar after the one before it and a plain one at the bottom', () => {
+  it('shows a plain snackbar at the bottom in white on the theme colour', () => {
+    render(<SnackbarHost />);
+    act(() => {
+      showSnackbar({ title: '', message: 'Plain', position: 'bottom', duration: 4000 });
+    });
+    expect(screen.getByText('Plain')).toHaveStyle({ color: '#FFFFFF' });
+    expect(slotStyle().bottom).toBeDefined();
+    expect(slotStyle().top).toBeUndefined();
+  });
+
+  // A message never waits behind another: it would report an outcome that is no longer true.
+  it.each([
+    ['a success after the error it mends', () => showErrorSnackbar('Payment Error', 'Declined'), () => showSuccessSnackbar('Payment successful', 'Paid'), 3000],
+    ['a success after a refused code', () => showSnackbar({ title: 'Error', message: 'Invalid promo code.' }), () => showSnackbar({ title: 'Success', message: 'Promo code applied' }), 3000],
+    ['the same error again', () => showErrorSnackbar('Error', 'Please enter a promo code'), () => showErrorSnackbar('Error', 'Please enter a promo code again'), 4000],
+  ])('replaces the snackbar showing at once: %s', (_, first, second, duration) => {
+    render(<SnackbarHost />);
+    act(() => first());
+    const firstText = screen.getAllByText(/./).map((node) => node.props.children as string);
+    act(() => jest.advanceTimersByTime(1000));
+    act(() => second());
+    const secondText = screen.getAllByText(/./).map((node) => node.props.children as string);
+    expect(screen.getAllByRole('alert')).toHaveLength(1);
+    expect(secondText).not.toEqual(firstText);
+    act(() => jest.advanceTimersByTime(duration - 1));
+    expect(screen.getAllByText(/./).map((node) => node.props.children as string)).toEqual(secondText);
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('three quick taps leave one message for its own time, not three in a row', () => {
+    render(<SnackbarHost />);
+    for (let tap = 0; tap < 3; tap += 1) {
+      act(() => showErrorSnackbar('Error', 'Please enter a promo code'));
+      act(() => jest.advanceTimersByTime(300));
+    }
+    act(() => jest.advanceTimersByTime(3700));
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('drops a message that was waiting when a newer one comes', () => {
     render(<SnackbarHost />);
     act(() => {
       showSuccessSnackbar('First', 'one');
-      showSnackbar({ title: '', message: 'Second', position: 'bottom', duration: 4000 });
+      showSnackbar({ title: 'Second', message: 'two' });
+      showSnackbar({ title: 'Third', message: 'three' });
     });
-    expect(screen.getByText('First')).toBeOnTheScreen();
-    expect(screen.queryByText('Second')).toBeNull();
-
+    expect(screen.getByText('Third')).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(3000));
+    expect(screen.queryByRole('alert')).toBeNull();
     expect(screen.queryByText('First')).toBeNull();
-    expect(screen.getByText('Second')).toHaveStyle({ color: '#FFFFFF' });
-    expect(slotStyle().bottom).toBeDefined();
-    expect(slotStyle().top).toBeUndefined();
+    expect(screen.queryByText('Second')).toBeNull();
   });
 });

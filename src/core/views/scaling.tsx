@@ -1,8 +1,10 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-// Sizes are given on a 375 x 741 design canvas and scaled to the window: w by width, h by height,
-// r by the smaller factor, sp for text (the smaller factor too, since minimum text adaptation is on).
+// Sizes are given on a 375 x 741 design canvas and scaled to the content box: the width of the
+// screen's max-width box, or the window when that is narrower. w, r and sp scale by the smaller of
+// that width's factor and the height's, so a wide or landscape window does not blow the phone
+// layout up past its height; h scales by the height.
 
 export const DESIGN_WIDTH = 375;
 export const DESIGN_HEIGHT = 741;
@@ -16,19 +18,23 @@ export interface Scale {
   sp(size: number): number;
   screenWidth: number;
   screenHeight: number;
+  /** The width the sizes are scaled from: the content box's, at most the window's. */
+  contentWidth: number;
 }
 
-export function createScale(width: number, height: number): Scale {
-  const scaleWidth = width / DESIGN_WIDTH;
+/** The scale of a window, for content at most contentWidth wide (the window's own width unless told). */
+export function createScale(width: number, height: number, contentWidth: number = width): Scale {
+  const boxWidth = Math.min(width, contentWidth);
   const scaleHeight = Math.max(height, SPLIT_SCREEN_MIN_HEIGHT) / DESIGN_HEIGHT;
-  const smaller = Math.min(scaleWidth, scaleHeight);
+  const smaller = Math.min(boxWidth / DESIGN_WIDTH, scaleHeight);
   return {
-    w: (size) => size * scaleWidth,
+    w: (size) => size * smaller,
     h: (size) => size * scaleHeight,
     r: (size) => size * smaller,
     sp: (size) => size * smaller,
     screenWidth: width,
     screenHeight: height,
+    contentWidth: boxWidth,
   };
 }
 
@@ -37,6 +43,13 @@ const ScaleContext = createContext<Scale>(createScale(DESIGN_WIDTH, DESIGN_HEIGH
 export function ScaleLayer({ children }: { children: ReactNode }) {
   const { width, height } = useWindowDimensions();
   const scale = useMemo(() => createScale(width, height), [width, height]);
+  return <ScaleContext.Provider value={scale}>{children}</ScaleContext.Provider>;
+}
+
+/** Scales what it holds from a content box at most maxWidth wide (a screen's max-width box). */
+export function ContentBoxScale({ maxWidth, children }: { maxWidth: number; children: ReactNode }) {
+  const { width, height } = useWindowDimensions();
+  const scale = useMemo(() => createScale(width, height, maxWidth), [width, height, maxWidth]);
   return <ScaleContext.Provider value={scale}>{children}</ScaleContext.Provider>;
 }
 
