@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { closePage, pop } from '@/app/navigation/navigator';
+import type { RouteParams } from '@/app/navigation/routes';
 import { apiOrigin, isLoopbackAddress, parseWebAddress } from '@/core/api/buildSettings';
 import type { JsonMap } from '@/core/api/jsonReaders';
 import { usePageOwner } from '@/core/state/pageOwner';
@@ -24,18 +25,7 @@ const INK = fixedColors.paperText;
 const VERIFY_FALLBACK = 'Failed to verify Paystack payment';
 export const CHECKOUT_NOT_OPENED = 'This checkout cannot be opened. Please go back and try again.';
 
-export interface PaymentWebPageProps {
-  /** The checkout address the server's initialize reply gave. */
-  authorizationUrl: string;
-  /** A navigation to an address beginning with this ends the checkout. */
-  callbackUrl: string;
-  /** Used when the callback address carries no reference of its own. */
-  reference: string;
-  appointmentId?: number;
-  serviceKeys?: readonly string[];
-  promoCode?: string;
-  subscriptionId?: number;
-}
+export type PaymentWebPageProps = RouteParams['PaymentWebPage'];
 
 /** True when the address begins with the callback address; an empty callback matches nothing. */
 export function isPaymentCallbackUrl(address: string, callbackUrl: string): boolean {

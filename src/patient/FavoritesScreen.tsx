@@ -14,7 +14,7 @@ import { fixedColors, useAppTheme } from '@/core/views/theme';
 import { DoctorListFailedPanel } from './DoctorListFailedPanel';
 import { findDoctorSearchController } from './DoctorSearchController';
 import { favoritesDepartmentLabel } from './doctorRowLabels';
-import { DoctorRowCard } from './TopDoctorsScreen';
+import { DoctorRowCard } from './DoctorRowCard';
 
 /** The doctors list under the favourites' own texts; there is no store of saved doctors. */
 export const FavoritesScreen = observer(function FavoritesScreen() {

@@ -6,7 +6,6 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { push } from '@/app/navigation/navigator';
 import { isJsonMap, type JsonMap, readJsonOptionalText } from '@/core/api/jsonReaders';
-import { normalizeMediaUrl } from '@/core/api/mediaUrl';
 import { usePageController } from '@/core/state/useController';
 import { AppBar } from '@/core/views/AppBar';
 import { Chip } from '@/core/views/Chip';
@@ -15,8 +14,8 @@ import { MaxWidthBox } from '@/core/views/MaxWidthBox';
 import { useScale } from '@/core/views/scaling';
 import { useAppTheme } from '@/core/views/theme';
 
-import { DoctorCard } from './DoctorCard';
-import { averageRatingLabel, doctorDepartmentLabel, reviewCountLabel, textOr } from './doctorRowLabels';
+import { DoctorRowCard } from './DoctorRowCard';
+import { doctorDepartmentLabel, textOr } from './doctorRowLabels';
 import { TopDoctorsController } from './TopDoctorsController';
 
 interface TopDoctorsScreenProps {
@@ -130,22 +129,6 @@ export const TopDoctorsScreen = observer(function TopDoctorsScreen({ departmentI
     </View>
   );
 });
-
-/** A row of the shared list as a card that opens the profile with the row itself. */
-export function DoctorRowCard({ row, department }: { row: unknown; department: (value: unknown) => string }) {
-  const map: JsonMap = isJsonMap(row) ? row : {};
-  const image = map.image === undefined || map.image === null ? undefined : normalizeMediaUrl(String(map.image));
-  return (
-    <DoctorCard
-      name={textOr(map.name, 'Dr. Unknown')}
-      specialty={department(map.department)}
-      imageUrl={image}
-      rating={averageRatingLabel(map)}
-      reviews={reviewCountLabel(map)}
-      onTap={() => void push('DoctorProfile', { doctor: { ...map } })}
-    />
-  );
-}
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Keyboard, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import type { RouteParams } from '@/app/navigation/routes';
 import { PaymentController } from '@/appointments/PaymentController';
 import { registry } from '@/core/state/registry';
 import { useController } from '@/core/state/useController';
@@ -21,14 +22,7 @@ import { PromoCard } from './components/PromoCard';
 import { SummaryCard } from './components/SummaryCard';
 import { TransferNoteCard } from './components/TransferNoteCard';
 
-export interface PaymentScreenProps {
-  appointmentId?: number;
-  doctorName: string;
-  department: string;
-  date: string;
-  time: string;
-  fee: number;
-}
+export type PaymentScreenProps = RouteParams['Payment'];
 
 /** The "Payments" screen of one appointment waiting for its payment. */
 export const PaymentScreen = observer(function PaymentScreen(props: PaymentScreenProps) {
