@@ -37,7 +37,6 @@ export const PromoBookingScreen = observer(function PromoBookingScreen({ promoCo
   const assigned = form.assignedDepartment;
   // Shown in the date field and read out with it.
   const dateText = form.preferredDate ? formatDateKey(form.preferredDate) : 'Select preferred date';
-  const codeAccent = form.isPromoVerified ? colors.success : form.promoError !== undefined ? colors.error : colors.primary;
   const fieldBox = {
     minHeight: h(52),
     borderRadius: r(12),
@@ -88,7 +87,7 @@ export const PromoBookingScreen = observer(function PromoBookingScreen({ promoCo
                 placeholder="e.g. QUORVANE100"
                 icon="discount"
                 iconColor={form.isPromoVerified ? colors.success : undefined}
-                accent={codeAccent}
+                tone={form.isPromoVerified ? 'success' : form.promoError !== undefined ? 'error' : undefined}
                 autoCapitalize="characters"
                 autoCorrect={false}
                 autoComplete="off"

@@ -37,6 +37,8 @@ export interface TextFieldProps extends Omit<TextInputProps, 'style' | 'secureTe
   iconColor?: string;
   /** The border colour while the field has focus. */
   accent?: string;
+  /** A checked value's outcome, kept on the border whether focused or not. */
+  tone?: 'success' | 'error';
   /** A password: the text is hidden unless `revealed`. */
   secure?: boolean;
   revealed?: boolean;
@@ -82,6 +84,7 @@ export const TextField = observer(function TextField({
   icon,
   iconColor,
   accent,
+  tone,
   secure = false,
   revealed = false,
   onToggleReveal,
@@ -124,8 +127,8 @@ export const TextField = observer(function TextField({
             paddingHorizontal: r(space.md + 2),
             gap: r(space.sm + 2),
             backgroundColor: fill ?? colors.fieldFill,
-            borderWidth: focused ? 1.8 : 1,
-            borderColor: focused ? focusColor : colors.border,
+            borderWidth: tone === 'success' ? 2 : tone === 'error' ? 1.5 : focused ? 1.8 : 1,
+            borderColor: tone === 'success' ? colors.success : tone === 'error' ? colors.error : focused ? focusColor : colors.border,
           },
         ]}
       >

@@ -1,6 +1,6 @@
 import { createRef, useState } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { TextInput } from 'react-native';
+import { StyleSheet, TextInput } from 'react-native';
 
 import { Checkbox, Radio } from './Checkbox';
 import { Chip } from './Chip';
@@ -8,6 +8,7 @@ import { PageFrame } from './PageFrame';
 import { ProgressBar } from './ProgressBar';
 import { SelectField } from './SelectField';
 import { TextArea, TextField } from './TextField';
+import { darkTokens } from './tokens';
 
 // Icons render at once instead of after an asynchronous font load.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -34,6 +35,23 @@ describe('TextField', () => {
     expect(screen.getByLabelText('Password')).toHaveProp('secureTextEntry', false);
     fireEvent.press(screen.getByRole('button', { name: 'Hide password' }));
     expect(screen.getByLabelText('Password')).toHaveProp('secureTextEntry', true);
+  });
+
+  // Rendered without a saved theme: the dark tokens.
+  it.each([
+    ['success', darkTokens.colors.success, 2],
+    ['error', darkTokens.colors.error, 1.5],
+  ] as const)('a %s tone keeps its border colour with or without focus', (tone, colour, width) => {
+    render(<TextField label="Code" tone={tone} value="X" />);
+    // The nearest view around the input that draws a border.
+    const box = () => {
+      let node = screen.getByLabelText('Code').parent;
+      while (node && StyleSheet.flatten(node.props.style)?.borderColor === undefined) node = node.parent;
+      return node;
+    };
+    expect(box()).toHaveStyle({ borderColor: colour, borderWidth: width });
+    fireEvent(screen.getByLabelText('Code'), 'focus');
+    expect(box()).toHaveStyle({ borderColor: colour, borderWidth: width });
   });
 
   it('shows a floating label as the placeholder until the field has focus or text', () => {
