@@ -35,6 +35,8 @@ async function sendWithinLimit(request: Parameters<typeof httpTransport>[0]) {
       abort.abort();
       reject(new RequestTimeout());
     }, REQUEST_TIME_LIMIT_MS);
+    // Only a guard: where timers can be unreferenced (Node, in tests), it keeps no process alive.
+    (timer as { unref?: () => void } | undefined)?.unref?.();
   });
   try {
     return await Promise.race([httpTransport({ ...request, signal: abort.signal }), limit]);
