@@ -36,7 +36,10 @@ export class FaultSwitch {
       const path = c.req.path.startsWith(prefix) ? c.req.path.slice(prefix.length) : c.req.path;
       const fault = this.faults.get(`${c.req.method} ${path}`);
       if (!fault) return next();
-      if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+      if (fault.delayMs) {
+        // A slow reply still pending when a test ends must not keep its process alive.
+        await new Promise((resolve) => setTimeout(resolve, fault.delayMs).unref());
+      }
       if (fault.dropConnection) throw new DroppedConnection();
       const status = (fault.status ?? 200) as 200;
       if (fault.body === 'not-json') return c.text('<<not json>>', status);
