@@ -1,6 +1,6 @@
 import { SESSION_EXPIRED_FULL } from '@/core/api/client';
 import { onSessionExpired } from '@/core/api/sessionStore';
-import { showSnackbar, snackbarQueue } from '@/core/state/snackbars';
+import { currentSnackbar, showSnackbar } from '@/core/state/snackbars';
 
 import { currentRoute, navigationRef, resetTo } from './navigation/navigator';
 import type { RouteName } from './navigation/routes';
@@ -31,7 +31,7 @@ export function watchSessionEnd(): () => void {
     resetTo('RoleChoice');
     // The refused call's screen may say the same; once is enough.
     setTimeout(() => {
-      if (snackbarQueue.some((item) => item.message === SESSION_EXPIRED_FULL)) return;
+      if (currentSnackbar()?.message === SESSION_EXPIRED_FULL) return;
       showSnackbar({ title: 'Error', message: SESSION_EXPIRED_FULL });
     }, 0);
   });

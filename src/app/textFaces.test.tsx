@@ -16,8 +16,6 @@ import { SpecialtiesScreen } from '@/patient/SpecialtiesScreen';
 import { advance, useFakeClock as keepFakeTime } from '@/testing/renderApp';
 import { renderPage } from '@/testing/renderPage';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 keepFakeTime();
 
 beforeEach(async () => {

@@ -6,9 +6,9 @@ import { pop } from '@/app/navigation/navigator';
 import { PageFrame } from '@/core/views/PageFrame';
 import { useScale } from '@/core/views/scaling';
 import { SubmitButton } from '@/core/views/SubmitButton';
-import { TextField, type TextFieldProps } from '@/core/views/TextField';
 import { useAppTheme } from '@/core/views/theme';
 
+import { GuardianField } from './GuardianField';
 import { postGuardianRegister } from './guardianAuthApi';
 import { GUARDIAN_NETWORK_ERROR, guardianReplyMessage, showGuardianMessage, validateGuardianEmail } from './guardianRules';
 import { useStillShown } from './useStillShown';
@@ -105,22 +105,6 @@ export const GuardianRegistrationScreen = observer(function GuardianRegistration
       {label}
     </Text>
   );
-  // A filled card with a floating label and a leading icon in the guardian colour.
-  const field = (props: TextFieldProps & { value: string }) => {
-    const plainText = props.keyboardType === 'email-address' || props.secure === true;
-    return (
-      <TextField
-        floatingLabel
-        accent={colors.secondary}
-        iconColor={colors.secondary}
-        minHeight={58}
-        autoCapitalize={plainText ? 'none' : 'sentences'}
-        autoCorrect={!plainText}
-        containerStyle={{ marginBottom: h(14) }}
-        {...props}
-      />
-    );
-  };
 
   return (
     <PageFrame title="Guardian registration" scrollRef={scroller} contentStyle={{ padding: w(space.xl) }}>
@@ -129,72 +113,72 @@ export const GuardianRegistrationScreen = observer(function GuardianRegistration
         Set up secure access to manage care for your family member.
       </Text>
       {heading('Personal details')}
-      {field({
-        value: values.fullName,
-        onChangeText: edit('fullName'),
-        label: 'Full name',
-        icon: 'person',
-        error: errors.fullName,
-        autoComplete: 'name',
-        next: inputs.email,
-      })}
-      {field({
-        value: values.email,
-        onChangeText: edit('email'),
-        label: 'Email address',
-        icon: 'email',
-        error: errors.email,
-        keyboardType: 'email-address',
-        autoComplete: 'email',
-        ref: inputs.email,
-        next: inputs.phone,
-      })}
-      {field({
-        value: values.phone,
-        onChangeText: edit('phone'),
-        label: 'Phone number',
-        icon: 'phone',
-        error: errors.phone,
-        keyboardType: 'phone-pad',
-        autoComplete: 'tel',
-        ref: inputs.phone,
-        next: inputs.relationship,
-      })}
-      {field({
-        value: values.relationship,
-        onChangeText: edit('relationship'),
-        label: 'Relationship to patient',
-        icon: 'family-restroom',
-        error: errors.relationship,
-        ref: inputs.relationship,
-        next: inputs.password,
-      })}
+      <GuardianField
+        value={values.fullName}
+        onChangeText={edit('fullName')}
+        label="Full name"
+        icon="person"
+        error={errors.fullName}
+        autoComplete="name"
+        next={inputs.email}
+      />
+      <GuardianField
+        value={values.email}
+        onChangeText={edit('email')}
+        label="Email address"
+        icon="email"
+        error={errors.email}
+        keyboardType="email-address"
+        autoComplete="email"
+        ref={inputs.email}
+        next={inputs.phone}
+      />
+      <GuardianField
+        value={values.phone}
+        onChangeText={edit('phone')}
+        label="Phone number"
+        icon="phone"
+        error={errors.phone}
+        keyboardType="phone-pad"
+        autoComplete="tel"
+        ref={inputs.phone}
+        next={inputs.relationship}
+      />
+      <GuardianField
+        value={values.relationship}
+        onChangeText={edit('relationship')}
+        label="Relationship to patient"
+        icon="family-restroom"
+        error={errors.relationship}
+        ref={inputs.relationship}
+        next={inputs.password}
+      />
       {heading('Account security')}
-      {field({
-        value: values.password,
-        onChangeText: edit('password'),
-        label: 'Password',
-        icon: 'lock',
-        error: errors.password,
-        secure: true,
-        revealed: !obscurePassword,
-        onToggleReveal: () => setObscurePassword((v) => !v),
-        autoComplete: 'new-password',
-        ref: inputs.password,
-        next: inputs.confirmPassword,
-      })}
-      {field({
-        value: values.confirmPassword,
-        onChangeText: edit('confirmPassword'),
-        label: 'Confirm password',
-        icon: 'shield',
-        error: errors.confirmPassword,
-        secure: true,
-        revealed: !obscurePassword,
-        autoComplete: 'new-password',
-        ref: inputs.confirmPassword,
-        onSubmit: () => void submitGuardianRegistration(),
-      })}
+      <GuardianField
+        value={values.password}
+        onChangeText={edit('password')}
+        label="Password"
+        icon="lock"
+        error={errors.password}
+        secure
+        revealed={!obscurePassword}
+        onToggleReveal={() => setObscurePassword((v) => !v)}
+        autoComplete="new-password"
+        ref={inputs.password}
+        next={inputs.confirmPassword}
+      />
+      <GuardianField
+        value={values.confirmPassword}
+        onChangeText={edit('confirmPassword')}
+        label="Confirm password"
+        icon="shield"
+        error={errors.confirmPassword}
+        secure
+        revealed={!obscurePassword}
+        autoComplete="new-password"
+        ref={inputs.confirmPassword}
+        onSubmit={() => void submitGuardianRegistration()}
+      />
       <View style={{ marginTop: h(space.sm) }}>
         <SubmitButton label="Create account" busy={isSubmitting} onPress={() => void submitGuardianRegistration()} />
       </View>

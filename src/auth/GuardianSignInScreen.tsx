@@ -8,9 +8,9 @@ import { usePageController } from '@/core/state/useController';
 import { PageFrame } from '@/core/views/PageFrame';
 import { useScale } from '@/core/views/scaling';
 import { SubmitButton } from '@/core/views/SubmitButton';
-import { TextField } from '@/core/views/TextField';
 import { useAppTheme, withAlpha } from '@/core/views/theme';
 
+import { GuardianField } from './GuardianField';
 import { GuardianSignInController } from './GuardianSignInController';
 
 export const GuardianSignInScreen = observer(function GuardianSignInScreen() {
@@ -20,15 +20,6 @@ export const GuardianSignInScreen = observer(function GuardianSignInScreen() {
   const passwordInput = useRef<TextInput>(null);
   const submit = () => void controller.submitGuardianSignIn();
   const { emailField, passwordField } = controller;
-  const fieldLook = {
-    floatingLabel: true,
-    accent: colors.secondary,
-    iconColor: colors.secondary,
-    minHeight: 58,
-    autoCapitalize: 'none',
-    autoCorrect: false,
-    containerStyle: { marginBottom: h(14) },
-  } as const;
 
   return (
     <PageFrame title="Guardian sign in" maxWidth={540} contentStyle={[styles.centred, { padding: w(20) }]}>
@@ -58,8 +49,7 @@ export const GuardianSignInScreen = observer(function GuardianSignInScreen() {
           Manage patients, subscriptions, credits, and consultations from one place.
         </Text>
       </View>
-      <TextField
-        {...fieldLook}
+      <GuardianField
         value={emailField.text}
         onChangeText={(text) => emailField.setText(text)}
         label="Email address"
@@ -69,8 +59,7 @@ export const GuardianSignInScreen = observer(function GuardianSignInScreen() {
         autoComplete="email"
         next={passwordInput}
       />
-      <TextField
-        {...fieldLook}
+      <GuardianField
         ref={passwordInput}
         value={passwordField.text}
         onChangeText={(text) => passwordField.setText(text)}

@@ -34,7 +34,6 @@ interface RegistrationFieldProps {
   label: string;
   keyboardType: KeyboardTypeOptions;
   icon?: IconName;
-  obscured?: boolean;
   /** The eye toggle of a password field; the field shows its text while `revealed`. */
   revealed?: boolean;
   onToggleReveal?: () => void;
@@ -51,7 +50,6 @@ const RegistrationField = observer(function RegistrationField({
   label,
   keyboardType,
   icon,
-  obscured = false,
   revealed = false,
   onToggleReveal,
   onEdited,
@@ -73,8 +71,8 @@ const RegistrationField = observer(function RegistrationField({
         onEdited();
       }}
       keyboardType={keyboardType}
-      secure={obscured || onToggleReveal !== undefined}
-      revealed={onToggleReveal ? revealed : !obscured}
+      secure={onToggleReveal !== undefined}
+      revealed={revealed}
       onToggleReveal={onToggleReveal}
       autoCapitalize={autoCapitalize}
       autoCorrect={false}

@@ -54,7 +54,7 @@ export async function biometricTypeLabel(): Promise<string> {
 export async function promptBiometric(reason?: string): Promise<boolean> {
   try {
     if (!(await canUseBiometrics())) return false;
-    const text = reason ?? `Scan your ${await biometricTypeLabel()} to log in to Quorvane`;
+    const text = reason ?? (await promptText('log in to Quorvane'));
     return await biometricAuthenticator.authenticate(text);
   } catch {
     return false;

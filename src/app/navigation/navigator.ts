@@ -71,11 +71,6 @@ export function routeStack(): (Route | null)[] {
   return rootPageIds().map(pageRoute);
 }
 
-/** True while the page is still on the root stack. */
-export function isOnStack(pageId: string | null): boolean {
-  return pageId !== null && rootPageIds().includes(pageId);
-}
-
 /**
  * Opens the route above the current page and resolves with what it pops with (nothing when the
  * user goes back). A route of the same name as the one on top is not opened twice.

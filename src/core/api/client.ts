@@ -4,6 +4,7 @@ import { apiBaseUrl } from './buildSettings';
 import { isJsonMap, type JsonMap } from './jsonReaders';
 import { decodeBodyText, decodeDataList, decodeJsonObject, extractErrorMessage, FormatError } from './replies';
 import { expireSession, readAuthToken } from './sessionStore';
+import { withTimeLimit } from './timeLimit';
 
 // The template every endpoint function follows. An endpoint states its path, body, success test
 // and texts; addressing, headers, 401 handling, decoding and the transport guard live here.
@@ -29,20 +30,10 @@ export class RequestTimeout extends Error {
 // Without a limit a server that never answers keeps its button busy and its spinner turning.
 async function sendWithinLimit(request: Parameters<typeof httpTransport>[0]) {
   const abort = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
-      abort.abort();
-      reject(new RequestTimeout());
-    }, REQUEST_TIME_LIMIT_MS);
-    // Only a guard: where timers can be unreferenced (Node, in tests), it keeps no process alive.
-    (timer as { unref?: () => void } | undefined)?.unref?.();
-  });
-  try {
-    return await Promise.race([httpTransport({ ...request, signal: abort.signal }), limit]);
-  } finally {
-    clearTimeout(timer);
-  }
+  const response = await withTimeLimit(httpTransport({ ...request, signal: abort.signal }), REQUEST_TIME_LIMIT_MS);
+  if (response !== null) return response;
+  abort.abort();
+  throw new RequestTimeout();
 }
 
 /** Success test: exactly 200, or any status from 200 to 299. */

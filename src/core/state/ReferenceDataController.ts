@@ -1,5 +1,3 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-
 import { fetchDepartments, fetchLocations } from '@/core/api/referenceApi';
 
 import { Controller } from './Controller';
@@ -7,6 +5,7 @@ import { registry } from './registry';
 
 /** One public reference list, read at most once while its reads succeed. */
 export class ReferenceList {
+  // Plain fields: each screen keeps its own loading and failure state from what `load` gives.
   isLoading = false;
   /** The last read failed (or gave nothing); the next `load` reads again. */
   hasFailed = false;
@@ -14,9 +13,7 @@ export class ReferenceList {
   private settled = false;
   private pending: Promise<readonly unknown[]> | null = null;
 
-  constructor(private readonly read: () => Promise<unknown[]>) {
-    makeObservable<ReferenceList>(this, { isLoading: observable, hasFailed: observable, entries: observableRef });
-  }
+  constructor(private readonly read: () => Promise<unknown[]>) {}
 
   /** Whether a read of this session already gave the list. */
   get isSettled(): boolean {
@@ -27,38 +24,26 @@ export class ReferenceList {
   load(): Promise<readonly unknown[]> {
     if (this.settled) return Promise.resolve(this.entries);
     if (this.pending) return this.pending;
-    runInAction(() => {
-      this.isLoading = true;
-    });
-    const pending = this.read().then(
-      (entries) => {
-        // An empty list comes from a refused read too: try again on the next screen.
-        this.settled = entries.length > 0;
-        runInAction(() => {
+    this.isLoading = true;
+    this.pending = this.read()
+      .then(
+        (entries) => {
+          // An empty list comes from a refused read too: try again on the next screen.
+          this.settled = entries.length > 0;
           this.entries = entries;
           this.hasFailed = entries.length === 0;
-          this.isLoading = false;
-        });
-        return entries;
-      },
-      (error: unknown) => {
-        runInAction(() => {
+          return entries;
+        },
+        (error: unknown) => {
           this.hasFailed = true;
-          this.isLoading = false;
-        });
-        throw error;
-      },
-    );
-    this.pending = pending;
-    void pending.then(
-      () => this.clearPending(pending),
-      () => this.clearPending(pending),
-    );
-    return pending;
-  }
-
-  private clearPending(pending: Promise<readonly unknown[]>): void {
-    if (this.pending === pending) this.pending = null;
+          throw error;
+        },
+      )
+      .finally(() => {
+        this.isLoading = false;
+        this.pending = null;
+      });
+    return this.pending;
   }
 }
 

@@ -25,41 +25,34 @@ export function createTimedQueue<T extends TimedItem>(): TimedQueue<T> {
   let timer: ReturnType<typeof setTimeout> | null = null;
   const items = observable.array<T>([], { deep: false });
 
-  function scheduleHead() {
-    if (timer !== null || items.length === 0) return;
-    const head = items[0];
-    timer = setTimeout(() => {
-      timer = null;
-      dismiss(head.id);
-    }, head.duration);
+  function stopTimer() {
+    if (timer !== null) clearTimeout(timer);
+    timer = null;
   }
 
   const dismiss = action((id: number) => {
-    const index = items.findIndex((item) => item.id === id);
-    if (index < 0) return;
-    if (index === 0 && timer !== null) {
-      clearTimeout(timer);
-      timer = null;
-    }
-    items.splice(index, 1);
-    scheduleHead();
+    if (items[0]?.id !== id) return;
+    stopTimer();
+    items.clear();
   });
 
   return {
     items,
     push: action((build: (id: number) => T) => {
       const id = nextId++;
-      if (timer !== null) clearTimeout(timer);
-      timer = null;
-      items.replace([build(id)]);
-      scheduleHead();
+      stopTimer();
+      const item = build(id);
+      items.replace([item]);
+      timer = setTimeout(() => {
+        timer = null;
+        dismiss(id);
+      }, item.duration);
       return id;
     }),
     dismiss,
     current: () => items[0],
     clear: action(() => {
-      if (timer !== null) clearTimeout(timer);
-      timer = null;
+      stopTimer();
       items.clear();
     }),
   };

@@ -10,9 +10,6 @@ import { SelectField } from './SelectField';
 import { TextArea, TextField } from './TextField';
 import { darkTokens } from './tokens';
 
-// Icons render at once instead of after an asynchronous font load.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 function PasswordField() {
   const [revealed, setRevealed] = useState(false);
   return <TextField label="Password" secure revealed={revealed} onToggleReveal={() => setRevealed((v) => !v)} value="secret" />;
