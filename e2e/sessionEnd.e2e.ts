@@ -40,6 +40,7 @@ describe('the end of a session', () => {
     await dashboardShows(page);
     await setFault('GET /patient/doctor/101', { delayMs: 7_000 });
     const row = page.getByRole('button', { name: /^Dr\. Adaeze Nwosu, (?!\d)/ }).filter({ visible: true }).first();
+    const late = page.waitForResponse((response) => response.url().endsWith('/patient/doctor/101'), { timeout: 10_000 });
     await row.click();
     // Progress on the row at once, while the details load.
     await shows(row.getByLabel('Loading'), 1_000);
@@ -49,7 +50,9 @@ describe('the end of a session', () => {
     await button(page, 'Logout').last().click();
     await shows(text(page, ROLE_CHOICE_TITLE));
 
-    await page.waitForTimeout(8_000);
+    await late;
+    // Give the late reply its turn to (wrongly) open the profile.
+    await page.waitForTimeout(500);
     await shows(text(page, ROLE_CHOICE_TITLE));
     await hides(text(page, 'Quorvane Verified Provider'), 100);
   });

@@ -5,7 +5,7 @@ import { isJsonMap, readJsonText, type JsonMap } from '@/core/api/jsonReaders';
 import { AppointmentStatusBadge } from '@/core/views/AppointmentStatusBadge';
 import { MaxWidthBox } from '@/core/views/MaxWidthBox';
 import { useScale } from '@/core/views/scaling';
-import { fixedColors, fonts, tokensFor } from '@/core/views/theme';
+import { fonts, tokensFor } from '@/core/views/theme';
 
 // A plain list of appointments: who, when and the status chip. The cards with their actions
 // come with the appointment screens.
@@ -50,7 +50,7 @@ export const AppointmentRows = observer(function AppointmentRows({ appointments,
                 <Text style={[styles.name, { fontSize: sp(15), color: colors.text }]} numberOfLines={1}>
                   {counterpartName(appointment, doctorViewer)}
                 </Text>
-                <Text style={[styles.when, { fontSize: sp(12), marginTop: h(4), color: light ? fixedColors.primary : tokensFor(false).colors.primaryText }]}>
+                <Text style={[styles.when, { fontSize: sp(12), marginTop: h(4), color: colors.primaryText }]}>
                   {when(appointment)}
                 </Text>
               </View>

@@ -129,7 +129,7 @@ export const BookAppointmentScreen = observer(function BookAppointmentScreen({
             {weekly.length > 0 ? (
               <View style={[styles.row, styles.weekly, { marginBottom: h(16), padding: r(12), borderRadius: r(12), backgroundColor: withAlpha(fixedColors.secondary, light ? 0.08 : 0.16) }]}>
                 <MaterialIcons name="calendar-month" size={sp(18)} color={fixedColors.secondary} />
-                <Text style={[styles.fill, { marginLeft: 8, fontSize: sp(13), lineHeight: sp(19), color: colors.text }]}>
+                <Text style={[styles.fillText, { marginLeft: 8, fontSize: sp(13), lineHeight: sp(19), color: colors.text }]}>
                   {weeklyHoursText(weekly)}
                 </Text>
               </View>
@@ -156,7 +156,7 @@ export const BookAppointmentScreen = observer(function BookAppointmentScreen({
 
             {controller.slots.length > 0 ? (
               <View style={[styles.card, styles.row, card, { marginTop: h(16), backgroundColor: withAlpha(fixedColors.secondary, light ? 0.06 : 0.14), borderColor: withAlpha(fixedColors.secondary, 0.3) }]}>
-                <Text style={[styles.fill, styles.feeLabel, { fontSize: sp(14), color: colors.text }]}>Consultation Fee</Text>
+                <Text style={[styles.fillText, styles.feeLabel, { fontSize: sp(14), color: colors.text }]}>Consultation Fee</Text>
                 <Text style={[styles.feeAmount, { fontSize: sp(17) }]}>{feeCardText(controller.fee)}</Text>
               </View>
             ) : null}
@@ -292,7 +292,7 @@ function MonthCalendar({
   return (
     <View>
       <View style={styles.row}>
-        <Text style={[styles.fill, styles.monthTitle, { fontSize: sp(16), color: colors.text }]}>{monthTitle(visibleMonth)}</Text>
+        <Text style={[styles.fillText, styles.monthTitle, { fontSize: sp(16), color: colors.text }]}>{monthTitle(visibleMonth)}</Text>
         {chevron('chevron-left', 'Previous month', canGoBack, onPrevious)}
         {chevron('chevron-right', 'Next month', true, onNext)}
       </View>
@@ -434,7 +434,8 @@ const SlotsArea = observer(function SlotsArea({ controller }: { controller: Book
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  fill: { ...fonts.body, flex: 1 },
+  fill: { flex: 1 },
+  fillText: { ...fonts.body, flex: 1 },
   grow: { flexGrow: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   centre: { alignItems: 'center', justifyContent: 'center' },

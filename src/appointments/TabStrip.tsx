@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useScale } from '@/core/views/scaling';
-import { tokensFor } from '@/core/views/theme';
+import { fonts, tokensFor } from '@/core/views/theme';
 
 /** A row of text tabs under a page's title. */
 export function TabStrip({
@@ -31,7 +31,7 @@ export function TabStrip({
           >
             <Text
               style={{
-                fontFamily: active ? 'Lexend_Medium' : 'Lexend_Regular',
+                ...(active ? fonts.label : fonts.body),
                 fontSize: sp(13),
                 color: active ? colors.primary : colors.textQuiet,
               }}

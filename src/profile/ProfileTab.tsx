@@ -14,10 +14,10 @@ import type { MaterialIconName } from '@/core/views/EmptyStatePanel';
 import { SmallBadge } from '@/core/views/SmallBadge';
 import { showErrorSnackbar } from '@/core/views/snackbars';
 import { useStoredRole } from '@/core/state/useStoredRole';
-import { fixedColors, fonts, lightTokens, tokensFor, useAppTheme, withAlpha } from '@/core/views/theme';
+import { fixedColors, fonts, tokensFor, useAppTheme, withAlpha } from '@/core/views/theme';
 
 const LOGO = require('../../assets/icons/transaparent logo.png');
-const ERROR_RED = lightTokens.colors.error;
+const ERROR_RED = fixedColors.errorStrong;
 const SHEET_MAX_WIDTH = 480;
 
 /** The last tab of both shells; its menu grows with the profile feature. For now: favourites, promotional booking and sign-out. */
@@ -75,24 +75,41 @@ export const ProfileTab = observer(function ProfileTab() {
         <Pressable style={styles.scrim} onPress={() => setConfirming(false)} accessibilityLabel="Close" />
         <SafeAreaView edges={['bottom']} style={[styles.sheet, { backgroundColor: colors.surface }]}>
           <ContentBoxScale maxWidth={SHEET_MAX_WIDTH}>
-          <View style={[styles.sheetContent, { paddingVertical: h(20), paddingHorizontal: w(20) }]}>
-            <Text style={[styles.sheetTitle, { fontSize: sp(18), color: colors.text }]}>Logout</Text>
-            <View style={[styles.divider, { marginVertical: h(14), backgroundColor: colors.border }]} />
-            <Text style={[styles.question, { fontSize: sp(15), color: colors.textBody }]}>
-              {'Are you sure  you want to logout this\n account?'}
-            </Text>
-            <View style={[styles.buttons, { marginTop: h(22) }]}>
-              <PressableArea onPress={() => setConfirming(false)} accessibilityLabel="Cancel">
-                <SmallBadge label="Cancel" background={colors.border} textColor={colors.text} />
-              </PressableArea>
-              <PressableArea onPress={() => void signOut()} busy={signingOut} accessibilityLabel="Logout">
-                <SmallBadge label="Logout" background={colors.primary} />
-              </PressableArea>
-            </View>
-          </View>
+            <LogoutSheetBody onCancel={() => setConfirming(false)} onLogout={() => void signOut()} busy={signingOut} />
           </ContentBoxScale>
         </SafeAreaView>
       </Modal>
+    </View>
+  );
+});
+
+/** The sign-out question; sized from the sheet's own box, not the window. */
+const LogoutSheetBody = observer(function LogoutSheetBody({
+  onCancel,
+  onLogout,
+  busy,
+}: {
+  onCancel: () => void;
+  onLogout: () => void;
+  busy: boolean;
+}) {
+  const { w, h, sp } = useScale();
+  const { colors } = useAppTheme();
+  return (
+    <View style={[styles.sheetContent, { paddingVertical: h(20), paddingHorizontal: w(20) }]}>
+      <Text style={[styles.sheetTitle, { fontSize: sp(18), color: colors.text }]}>Logout</Text>
+      <View style={[styles.divider, { marginVertical: h(14), backgroundColor: colors.border }]} />
+      <Text style={[styles.question, { fontSize: sp(15), color: colors.textBody }]}>
+        {'Are you sure  you want to logout this\n account?'}
+      </Text>
+      <View style={[styles.buttons, { marginTop: h(22) }]}>
+        <PressableArea onPress={onCancel} accessibilityLabel="Cancel">
+          <SmallBadge label="Cancel" background={colors.border} textColor={colors.text} />
+        </PressableArea>
+        <PressableArea onPress={onLogout} busy={busy} accessibilityLabel="Logout">
+          <SmallBadge label="Logout" background={colors.primary} />
+        </PressableArea>
+      </View>
     </View>
   );
 });

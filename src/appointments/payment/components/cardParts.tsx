@@ -18,8 +18,6 @@ export function paymentColours({ light, colors }: AppTokens) {
     ink: colors.text,
     muted: colors.textMuted,
     card: colors.surface,
-    field: colors.fieldFill,
-    fieldBorder: colors.border,
     primary: colors.primaryText,
     conditions: colors.surfaceMuted,
     // Unselected choices stand a step out from the card, in both themes.
