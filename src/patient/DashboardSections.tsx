@@ -76,7 +76,7 @@ export function SectionHeading({ title, light, onSeeAll }: { title: string; ligh
         {title}
       </Text>
       <Pressable onPress={onSeeAll} accessibilityRole="button" accessibilityLabel={`See All ${title}`} hitSlop={8}>
-        <Text style={[styles.seeAll, { fontSize: sp(12.5), color: light ? fixedColors.primary : tokensFor(false).colors.primaryText }]}>See All</Text>
+        <Text style={[styles.seeAll, { fontSize: sp(12.5), color: colors.primaryText }]}>See All</Text>
       </Pressable>
     </View>
   );
@@ -155,7 +155,7 @@ export const UpcomingAppointments = observer(function UpcomingAppointments({
           ]}
         >
           <View style={[styles.calendar, { width: r(40), height: r(40), borderRadius: r(20) }]}>
-            <MaterialIcons name="calendar-today" size={sp(18)} color={light ? fixedColors.primary : tokensFor(false).colors.primaryText} />
+            <MaterialIcons name="calendar-today" size={sp(18)} color={colors.primaryText} />
           </View>
           <View style={[styles.appointmentText, { marginHorizontal: r(10) }]}>
             <Text numberOfLines={2} style={[styles.doctorName, { fontSize: sp(13.5), color: colors.text }]}>

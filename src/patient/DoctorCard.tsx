@@ -112,7 +112,7 @@ export const DoctorCard = observer(function DoctorCard({
               { marginTop: h(3), paddingHorizontal: w(8), paddingVertical: h(2), backgroundColor: withAlpha(fixedColors.primary, 0.1) },
             ]}
           >
-            <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.chipText, { fontSize: sp(11), color: dark ? tokensFor(false).colors.primaryText : fixedColors.primary }]}>
+            <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.chipText, { fontSize: sp(11), color: colors.primaryText }]}>
               {chip}
             </Text>
           </View>

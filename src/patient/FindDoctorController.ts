@@ -8,7 +8,7 @@ import { referenceData } from '@/core/state/ReferenceDataController';
 import { fetchDoctorSearchResult } from './doctorSearchApi';
 import { fetchBookingOptions } from './patientDashboardApi';
 
-export const ALL_CHIP: JsonMap = { id: null, name: 'All' };
+const ALL_CHIP: JsonMap = { id: null, name: 'All' };
 
 /** The doctor search of one find-doctor page: its chips, the typed name and the server's matches. */
 export class FindDoctorController extends Controller {

@@ -57,7 +57,7 @@ export const FindDoctorScreen = observer(function FindDoctorScreen() {
     resultsArea = (
       <FlatList<unknown>
         key={wide ? 'grid' : 'column'}
-        data={wide && results.length % 2 === 1 ? [...results, EMPTY_CELL] : [...results]}
+        data={wide && results.length % 2 === 1 ? [...results, EMPTY_CELL] : results}
         numColumns={wide ? 2 : 1}
         columnWrapperStyle={wide ? { gap: 14 } : undefined}
         keyboardShouldPersistTaps="handled"
@@ -105,7 +105,7 @@ export const FindDoctorScreen = observer(function FindDoctorScreen() {
             <View
               style={[
                 styles.searchBox,
-                { marginLeft: w(10), height: h(42), borderRadius: r(12), paddingHorizontal: w(10), backgroundColor: colors.surfaceMuted },
+                { marginLeft: w(10), height: h(42), borderRadius: r(12), paddingHorizontal: w(10), backgroundColor: colors.searchFill },
               ]}
             >
               <MaterialIcons name="search" size={sp(20)} color={colors.secondary} />
@@ -238,7 +238,7 @@ const ResultRow = observer(function ResultRow({ row, wide }: { row: unknown; wid
           borderRadius: r(16),
           padding: h(12),
           backgroundColor: colors.surface,
-          borderColor: colors.border,
+          borderColor: colors.cardBorderSoft,
           opacity: pressed ? 0.9 : 1,
         },
       ]}

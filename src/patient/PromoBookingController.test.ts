@@ -1,3 +1,4 @@
+import { referenceData } from '@/core/state/ReferenceDataController';
 import { registry } from '@/core/state/registry';
 import { snackbarQueue } from '@/core/state/snackbars';
 import { fakeHttp, standIn } from '@/platform/http.fake';
@@ -43,7 +44,7 @@ describe('PromoBookingController', () => {
     first.showPromoDepartmentSheet();
     expect(first.isDepartmentSheetShown).toBe(false);
     expect(snackbarQueue.map((item) => item.title)).toEqual(['Loading']);
-    await new Promise((resolve) => setTimeout(resolve, 80));
+    await referenceData().departments.load();
     first.showPromoDepartmentSheet();
     expect(first.isDepartmentSheetShown).toBe(true);
 
