@@ -65,7 +65,8 @@ function count(output, label) {
 let status = 1;
 try {
   if (files.length === 0) throw new Error('No browser tests (e2e/*.e2e.ts) found');
-  const port = await freePort(FIRST_PORT);
+  // E2E_PORT lets runs side by side each keep their own port while they export.
+  const port = await freePort(Number(process.env.E2E_PORT) || FIRST_PORT);
   const origin = loopbackOrigin(port);
   process.stdout.write(`Browser tests: building the web export for ${origin}\n`);
   await expoExport('web', webDir, { EXPO_PUBLIC_API_ORIGIN: origin });
