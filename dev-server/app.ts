@@ -23,9 +23,16 @@ export interface StandIn {
 
 export const API_PREFIX = '/api';
 
+/** Extra wait before every API reply, in milliseconds (the benchmark's slow network). */
+function configuredLatency(): number {
+  const configured = Number(typeof process !== 'undefined' ? process.env.STANDIN_LATENCY_MS : undefined);
+  return Number.isFinite(configured) && configured > 0 ? configured : 0;
+}
+
 export function createStandIn(): StandIn {
   let data = seedData();
   const faults = new FaultSwitch();
+  let latencyMs = configuredLatency();
 
   const api = new Hono();
   coreRoutes(api, () => data);
@@ -45,6 +52,13 @@ export function createStandIn(): StandIn {
     return c.json({ message: 'Server Error' }, 500);
   });
   app.use('*', cors());
+  app.use(`${API_PREFIX}/*`, async (c, next) => {
+    if (latencyMs > 0 && !c.req.path.startsWith(`${API_PREFIX}/__standin/`)) {
+      // unref: a reply still waiting when a test ends keeps no process alive.
+      await new Promise((resolve) => setTimeout(resolve, latencyMs).unref());
+    }
+    return next();
+  });
   app.use(`${API_PREFIX}/*`, faults.middleware(API_PREFIX));
   app.route(API_PREFIX, api);
   checkoutPages(app, () => data);
@@ -53,7 +67,16 @@ export function createStandIn(): StandIn {
   app.post('/__standin/reset', (c) => {
     data = seedData();
     faults.clear();
+    latencyMs = configuredLatency();
     return c.json({ ok: true });
+  });
+  app.post('/__standin/latency', async (c) => {
+    const { ms } = await c.req.json<{ ms: unknown }>();
+    if (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0) {
+      return c.json({ message: 'ms must be a number of milliseconds, 0 or more' }, 422);
+    }
+    latencyMs = ms;
+    return c.json({ ok: true, ms });
   });
   app.post('/__standin/faults', async (c) => {
     const { route, fault } = await c.req.json<{ route: string; fault: Record<string, unknown> | null }>();
@@ -69,6 +92,7 @@ export function createStandIn(): StandIn {
     reset() {
       data = seedData();
       faults.clear();
+      latencyMs = configuredLatency();
     },
   };
 }

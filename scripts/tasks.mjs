@@ -33,8 +33,9 @@ export function run(command, args, { env = {}, ...options } = {}) {
  * Exports the app for one platform. --clear because Metro's cache does not key on the inlined
  * EXPO_PUBLIC_* values, so a bundle built for another server origin would be reused.
  */
-export async function expoExport(platform, outputDir, extraEnv = {}) {
+export async function expoExport(platform, outputDir, extraEnv = {}, projectDir = ROOT) {
   const code = await run(bin('expo'), ['export', '-p', platform, '--output-dir', outputDir, '--clear'], {
+    cwd: projectDir,
     env: { ...EXPO_ENV, ...extraEnv },
   });
   if (code !== 0) throw new Error(`expo export -p ${platform} failed (exit ${code})`);

@@ -1,25 +1,14 @@
-// Time to the first screen of the find-doctor list with 20 and with 2,000 doctors on the server,
-// in one Chromium run. Run with `npm run bench` (scripts/bench.mjs builds and serves the app).
-import { launchBrowser, newAppContext } from '../browser';
-import { baseUrl, resetStandIn } from '../standIn';
+// Time from the tap on "Search a Doctor" to the first row of the find-doctor list.
+import type { Browser } from 'playwright-core';
+
+import { newAppContext } from '../browser';
 import { savedSession, seedStorage } from '../storage';
 
-const COUNTS = [20, 2000];
-const ROUNDS = 3;
+import { median, standInControl } from './measure';
 
-async function setDoctorCount(count: number): Promise<void> {
-  const reply = await fetch(`${baseUrl()}/api/__standin/doctors`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ count }),
-  });
-  if (!reply.ok) throw new Error(`Setting ${count} doctors answered ${reply.status}`);
-}
-
-async function timeFirstScreen(): Promise<number> {
-  const browser = await launchBrowser();
+async function timeFirstRow(browser: Browser, origin: string): Promise<number> {
+  const context = await newAppContext(browser, origin);
   try {
-    const context = await newAppContext(browser, baseUrl());
     await seedStorage(context, savedSession('patient-token-1', 'patient'));
     const page = await context.newPage();
     await page.goto('/');
@@ -27,44 +16,50 @@ async function timeFirstScreen(): Promise<number> {
     await search.waitFor({ state: 'visible', timeout: 30_000 });
     const started = performance.now();
     await search.click();
-    // The first row of the find-doctor list (the same with 20 doctors as with 2,000). Its button is
-    // named by the doctor alone; the dashboard's card of the same doctor, still on screen when the
-    // tap lands, also names the department, so it cannot stop the clock early.
+    // The first row of the list (the same with 20 doctors as with 2,000). Its button is named by
+    // the doctor alone; the dashboard's card of the same doctor, still on screen when the tap
+    // lands, also names the department, so it cannot stop the clock early.
     await page
       .getByRole('button', { name: 'Dr. Adaeze Nwosu', exact: true })
       .filter({ visible: true })
       .first()
       .waitFor({ timeout: 30_000 });
-    const elapsed = performance.now() - started;
-    await context.close();
-    return elapsed;
+    return performance.now() - started;
   } finally {
-    await browser.close();
+    await context.close();
   }
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+export interface FindDoctorCase {
+  key: string;
+  label: string;
+  doctors: number;
+  latencyMs: number;
 }
 
-async function main() {
-  await resetStandIn();
-  const results: Record<number, number> = {};
-  for (const count of COUNTS) {
-    await setDoctorCount(count);
+export const FIND_DOCTOR_CASES: FindDoctorCase[] = [
+  { key: 'findDoctor20', label: 'find doctor, first row, 20 doctors', doctors: 20, latencyMs: 0 },
+  { key: 'findDoctor2000', label: 'find doctor, first row, 2,000 doctors', doctors: 2000, latencyMs: 0 },
+  { key: 'findDoctor20Latency150', label: 'find doctor, first row, 20 doctors, 150 ms latency', doctors: 20, latencyMs: 150 },
+];
+
+/** Median time to the first row of each case, in milliseconds. */
+export async function measureFindDoctor(
+  browser: Browser,
+  origin: string,
+  rounds: number,
+  report: (item: FindDoctorCase, ms: number) => void,
+): Promise<Record<string, number>> {
+  const results: Record<string, number> = {};
+  for (const item of FIND_DOCTOR_CASES) {
+    await standInControl(origin, '/__standin/reset');
+    await standInControl(origin, '/api/__standin/doctors', { count: item.doctors });
+    await standInControl(origin, '/__standin/latency', { ms: item.latencyMs });
     const times: number[] = [];
-    for (let round = 0; round < ROUNDS; round += 1) times.push(await timeFirstScreen());
-    results[count] = median(times);
-    process.stdout.write(`find-doctor list, ${count} doctors: ${results[count].toFixed(0)} ms (median of ${ROUNDS})\n`);
+    for (let round = 0; round < rounds; round += 1) times.push(await timeFirstRow(browser, origin));
+    results[item.key] = median(times);
+    report(item, results[item.key]);
   }
-  await resetStandIn();
-  const ratio = results[COUNTS[1]] / results[COUNTS[0]];
-  process.stdout.write(`ratio ${COUNTS[1]} / ${COUNTS[0]}: ${ratio.toFixed(2)}\n`);
-  process.stdout.write('The app asks for one page of at most 100 doctors, so with 2,000 on the server it lists 100.\n');
+  await standInControl(origin, '/__standin/reset');
+  return results;
 }
-
-main().catch((error: unknown) => {
-  process.stderr.write(`Benchmark failed: ${error instanceof Error ? error.message : String(error)}\n`);
-  process.exit(1);
-});
