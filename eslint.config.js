@@ -28,6 +28,18 @@ const NATIVE_MODULES_PATTERN = {
   message: 'Native modules are imported only by the adapters in src/platform/.',
 };
 
+// Barrels that pull a whole library into the bundle: icons by family path, date-fns by function.
+const BUNDLE_BARRELS = [
+  {
+    name: '@expo/vector-icons',
+    message: "Import the icon family by path, e.g. import MaterialIcons from '@expo/vector-icons/MaterialIcons'.",
+  },
+  {
+    name: 'date-fns',
+    message: "Import each date-fns function by path, e.g. import { format } from 'date-fns/format'.",
+  },
+];
+
 // Features reach the app only to navigate: pages are opened by route name, never imported.
 const APP_IMPORTS_PATTERN = {
   regex: '^@/app/(?!navigation/(navigator|routes)$)',
@@ -44,7 +56,7 @@ module.exports = defineConfig([
     files: ['**/*.{js,jsx,ts,tsx,mjs,cjs}'],
     ignores: ['src/platform/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [NATIVE_MODULES_PATTERN] }],
+      'no-restricted-imports': ['error', { paths: BUNDLE_BARRELS, patterns: [NATIVE_MODULES_PATTERN] }],
     },
   },
   {
@@ -65,13 +77,16 @@ module.exports = defineConfig([
     files: ['src/**'],
     ignores: ['src/app/**', 'src/platform/**', 'src/testing/**', 'src/**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [NATIVE_MODULES_PATTERN, APP_IMPORTS_PATTERN] }],
+      'no-restricted-imports': [
+        'error',
+        { paths: BUNDLE_BARRELS, patterns: [NATIVE_MODULES_PATTERN, APP_IMPORTS_PATTERN] },
+      ],
     },
   },
   {
     files: ['src/platform/**'],
     ignores: ['src/**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [APP_IMPORTS_PATTERN] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: BUNDLE_BARRELS, patterns: [APP_IMPORTS_PATTERN] }] },
   },
   {
     // Node-side code: the stand-in server, the build and test scripts, the browser tests, configs.

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { appTest, button, shows, text } from './harness';
 import { FREE_SLOT, openBooking } from './bookingRoad';
 import { savedSession } from './storage';

@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
-import { addDays, format, isSameMonth } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
+import { format } from 'date-fns/format';
+import { isSameMonth } from 'date-fns/isSameMonth';
 
 import { AFTER_SPLASH_MS, appTest, button, hides, shows, text } from './harness';
 import { savedSession } from './storage';

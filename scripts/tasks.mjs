@@ -2,8 +2,10 @@
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { checkIconFamilies } from './iconFamilies.mjs';
 
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -30,15 +32,17 @@ export function run(command, args, { env = {}, ...options } = {}) {
 }
 
 /**
- * Exports the app for one platform. --clear because Metro's cache does not key on the inlined
+ * Exports the app (or the project in projectDir) for one platform; the app's web export must
+ * carry no unused icon family. --clear because Metro's cache does not key on the inlined
  * EXPO_PUBLIC_* values, so a bundle built for another server origin would be reused.
  */
 export async function expoExport(platform, outputDir, extraEnv = {}, projectDir = ROOT) {
-  const code = await run(bin('expo'), ['export', '-p', platform, '--output-dir', outputDir, '--clear'], {
-    cwd: projectDir,
-    env: { ...EXPO_ENV, ...extraEnv },
-  });
+  // The app's web export keeps its source map, whose module list shows which icon families ship.
+  const checked = platform === 'web' && projectDir === ROOT;
+  const args = ['export', '-p', platform, '--output-dir', outputDir, '--clear', ...(checked ? ['--source-maps'] : [])];
+  const code = await run(bin('expo'), args, { cwd: projectDir, env: { ...EXPO_ENV, ...extraEnv } });
   if (code !== 0) throw new Error(`expo export -p ${platform} failed (exit ${code})`);
+  if (checked) checkIconFamilies(ROOT, resolve(ROOT, outputDir));
 }
 
 export function loopbackOrigin(port) {

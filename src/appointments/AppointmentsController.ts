@@ -1,4 +1,6 @@
-import { isValid, parseISO, startOfToday } from 'date-fns';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
+import { startOfToday } from 'date-fns/startOfToday';
 import { makeObservable, observable, runInAction } from 'mobx';
 
 import { isJsonMap, type JsonMap } from '@/core/api/jsonReaders';

@@ -1,4 +1,4 @@
-import { startOfMonth } from 'date-fns';
+import { startOfMonth } from 'date-fns/startOfMonth';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { push, replace, resetTo } from '@/app/navigation/navigator';

@@ -1,4 +1,11 @@
-import { addDays, addMonths, getDaysInMonth, getISODay, isValid, parseISO, startOfDay, startOfMonth } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
+import { addMonths } from 'date-fns/addMonths';
+import { getDaysInMonth } from 'date-fns/getDaysInMonth';
+import { getISODay } from 'date-fns/getISODay';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
+import { startOfDay } from 'date-fns/startOfDay';
+import { startOfMonth } from 'date-fns/startOfMonth';
 
 import { isJsonMap, readJsonDouble, readJsonText, type JsonMap } from '@/core/api/jsonReaders';
 

@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import { push } from '@/app/navigation/navigator';
 import { readAuthToken, saveSession } from '@/core/api/sessionStore';

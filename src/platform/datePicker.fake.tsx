@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { startOfDay } from 'date-fns';
+import { startOfDay } from 'date-fns/startOfDay';
 
 import { normalizeRequest, type DatePickerHandle, type DateRequest } from './datePickerTypes';
 

@@ -1,7 +1,7 @@
 import { useCallback, useMemo } from 'react';
 import { Platform } from 'react-native';
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
-import { startOfDay } from 'date-fns';
+import { startOfDay } from 'date-fns/startOfDay';
 
 import { normalizeRequest, type DatePickerHandle, type PickDate } from './datePickerTypes';
 

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { isAfter, isBefore, startOfDay } from 'date-fns';
+import { isAfter } from 'date-fns/isAfter';
+import { isBefore } from 'date-fns/isBefore';
+import { startOfDay } from 'date-fns/startOfDay';
 
 /** What a date pick asks for: calendar days, the first and last that may be picked included. */
 export interface DateRequest {

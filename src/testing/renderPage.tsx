@@ -16,7 +16,7 @@ export async function renderPage(builder: () => ReactElement, options: { light?:
   main();
   const element = builder();
   // A screen of the table starts as its route, as the app would open it; anything else as is.
-  const name = (Object.keys(screens) as RouteName[]).find((key) => screens[key] === element.type);
+  const name = (Object.keys(screens) as RouteName[]).find((key) => screens[key]() === element.type);
   const props = element.props as Record<string, unknown>;
   if (name === undefined) setInitialElement(element);
   else (setInitialPage as (route: RouteName, params?: unknown) => string)(name, Object.keys(props).length > 0 ? props : undefined);

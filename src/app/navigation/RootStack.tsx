@@ -27,7 +27,7 @@ function pageContent(pageId: string) {
   const route = pageRoute(pageId);
   if (route === null) return pageElement(pageId);
   // The table's types tie each name to its screen's props; here any route is drawn alike.
-  const Screen = screens[route.name] as ComponentType<object>;
+  const Screen = screens[route.name]() as ComponentType<object>;
   return createElement(Screen, route.params ?? {});
 }
 

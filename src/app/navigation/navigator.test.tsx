@@ -32,10 +32,13 @@ jest.mock('./screens', () => {
     controllerOf(MockPageState, () => new MockPageState(), text);
     return createElement(Label, null, `page ${text}`);
   }
-  const screens = new Proxy(
-    {},
-    { get: (_, name) => (params: Record<string, unknown>) => createElement(StandInPage, { routeName: String(name), params }) },
-  );
+  // Each entry of the table is a getter of its page's component, the same component every time.
+  const pages: Record<string, unknown> = {};
+  const pageOf = (routeName: string) => {
+    pages[routeName] ??= (params: Record<string, unknown>) => createElement(StandInPage, { routeName, params });
+    return pages[routeName];
+  };
+  const screens = new Proxy({}, { get: (_, name) => () => pageOf(String(name)) });
   return { screens };
 });
 

@@ -29,7 +29,8 @@ import { SplashScreen } from '../startup/SplashScreen';
 import type { RouteName, RouteParams } from './routes';
 
 // The one place that maps route names to page components. A route without a screen, or a screen
-// whose props differ from its route's params, fails the typecheck.
+// whose props differ from its route's params, fails the typecheck. Each entry is a getter: with
+// Metro's inline requires a page's module loads when the page first opens, not at start-up.
 
 type PropsOf<N extends RouteName> = RouteParams[N] extends undefined ? object : NonNullable<RouteParams[N]>;
 
@@ -42,35 +43,37 @@ type Exactly<Params, C> = C extends ComponentType<infer Props>
     : never
   : never;
 
-type ScreensTable = { [N in RouteName]: ComponentType<PropsOf<N>> };
+type ScreensTable = { [N in RouteName]: () => ComponentType<PropsOf<N>> };
 
-function screensTable<T extends ScreensTable>(table: T & { [N in RouteName]: Exactly<PropsOf<N>, T[N]> }): ScreensTable {
+function screensTable<T extends ScreensTable>(
+  table: T & { [N in RouteName]: () => Exactly<PropsOf<N>, ReturnType<T[N]>> },
+): ScreensTable {
   return table;
 }
 
 export const screens: ScreensTable = screensTable({
-  Splash: SplashScreen,
-  Onboarding: OnboardingScreen,
-  RoleChoice: RoleChoiceScreen,
-  Login: LoginScreen,
-  Registration: RegistrationScreen,
-  LegalDocument: LegalDocumentScreen,
-  GuardianSignIn: GuardianSignInScreen,
-  GuardianRegistration: GuardianRegistrationScreen,
-  GuardianHome: GuardianHomeScreen,
-  PatientHome: PatientShell,
-  DoctorHome: DoctorShell,
-  FindDoctor: FindDoctorScreen,
-  Specialties: SpecialtiesScreen,
-  TopDoctors: TopDoctorsScreen,
-  DoctorProfile: DoctorProfileScreen,
-  DoctorReviews: DoctorReviewsScreen,
-  Favorites: FavoritesScreen,
-  PromoBooking: PromoBookingScreen,
-  Notifications: NotificationsScreen,
-  Consultations: ConsultationsPage,
-  AppointmentDetails: AppointmentDetailsScreen,
-  BookAppointment: BookAppointmentScreen,
-  Payment: PaymentScreen,
-  PaymentWebPage,
+  Splash: () => SplashScreen,
+  Onboarding: () => OnboardingScreen,
+  RoleChoice: () => RoleChoiceScreen,
+  Login: () => LoginScreen,
+  Registration: () => RegistrationScreen,
+  LegalDocument: () => LegalDocumentScreen,
+  GuardianSignIn: () => GuardianSignInScreen,
+  GuardianRegistration: () => GuardianRegistrationScreen,
+  GuardianHome: () => GuardianHomeScreen,
+  PatientHome: () => PatientShell,
+  DoctorHome: () => DoctorShell,
+  FindDoctor: () => FindDoctorScreen,
+  Specialties: () => SpecialtiesScreen,
+  TopDoctors: () => TopDoctorsScreen,
+  DoctorProfile: () => DoctorProfileScreen,
+  DoctorReviews: () => DoctorReviewsScreen,
+  Favorites: () => FavoritesScreen,
+  PromoBooking: () => PromoBookingScreen,
+  Notifications: () => NotificationsScreen,
+  Consultations: () => ConsultationsPage,
+  AppointmentDetails: () => AppointmentDetailsScreen,
+  BookAppointment: () => BookAppointmentScreen,
+  Payment: () => PaymentScreen,
+  PaymentWebPage: () => PaymentWebPage,
 });
