@@ -3,7 +3,8 @@ import { describe } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { AFTER_SPLASH_MS, appTest, button, hides, shows, text } from './harness';
+import { AFTER_SPLASH_MS, appTest, button, eventually, hides, shows, text } from './harness';
+import { setDoctorCount } from './standIn';
 import { savedSession } from './storage';
 
 const SIGNED_IN = { storage: savedSession('patient-token-1', 'patient') };
@@ -20,7 +21,45 @@ async function openFindDoctor(page: Page): Promise<void> {
   await shows(text(page, 'Dr. Adaeze Nwosu'));
 }
 
+/** Names of the find-doctor rows in the page (a row's button is named by the doctor alone). */
+async function mountedRows(page: Page): Promise<string[]> {
+  return page.getByRole('button', { name: /^Dr\. [^,]+$/ }).allInnerTexts();
+}
+
+/** The rows once the list has stopped adding any. */
+async function settledRows(page: Page): Promise<string[]> {
+  let last = -1;
+  const rows = await eventually(
+    'find-doctor rows still being added',
+    async () => {
+      await page.waitForTimeout(400);
+      const names = await mountedRows(page);
+      const settled = names.length === last;
+      last = names.length;
+      return { names, settled };
+    },
+    (read) => read.settled,
+    10_000,
+  );
+  return rows.names;
+}
+
 describe('doctor discovery', () => {
+  appTest('a long doctor list mounts about three screens of rows, and the rest as it scrolls', SIGNED_IN, async ({ page }) => {
+    await setDoctorCount(2000);
+    await openFindDoctor(page);
+    const first = await settledRows(page);
+    // About 7 rows fill the 741-high window; the list keeps two more screens below.
+    assert.ok(first.length >= 7 && first.length <= 30, `${first.length} rows mounted`);
+    await page.mouse.move(187, 500);
+    for (let step = 0; step < 8; step += 1) await page.mouse.wheel(0, 1500);
+    await eventually(
+      'rows mounted after scrolling',
+      () => mountedRows(page),
+      (names) => names.some((name) => !first.includes(name)),
+    );
+  });
+
   appTest('a specialty opens its filtered doctor list', SIGNED_IN, async ({ page }) => {
     await dashboardShows(page);
     await button(page, 'Specialties').click();

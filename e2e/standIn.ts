@@ -27,3 +27,8 @@ export function resetStandIn(): Promise<void> {
 export function setFault(route: string, fault: Fault | null): Promise<void> {
   return control('/__standin/faults', { route, fault });
 }
+
+/** How many doctors the stand-in serves (8 sample doctors, then generated ones). */
+export function setDoctorCount(count: number): Promise<void> {
+  return control('/api/__standin/doctors', { count });
+}

@@ -6,6 +6,7 @@ import { useNewController } from '@/core/state/useController';
 import { AppBar } from '@/core/views/AppBar';
 import { EmptyStatePanel, type MaterialIconName } from '@/core/views/EmptyStatePanel';
 import { LoadingPanel } from '@/core/views/LoadingPanel';
+import { useListWindow } from '@/core/views/listWindow';
 import { useScale } from '@/core/views/scaling';
 import { useIsWideLayout } from '@/core/views/wideLayout';
 import { fixedColors, fonts, tokensFor, useAppTheme, withAlpha } from '@/core/views/theme';
@@ -66,6 +67,9 @@ export const NotificationsScreen = observer(function NotificationsScreen() {
   const notifications = useNewController(NotificationsController, () => new NotificationsController());
   const { light, colors } = useAppTheme();
   const wide = useIsWideLayout();
+  const { h } = useScale();
+  // A tile is at least its 42 icon, 12 padding each side and a 10 gap.
+  const listWindow = useListWindow(h(76));
 
   let body;
   if (notifications.isLoading) {
@@ -84,6 +88,7 @@ export const NotificationsScreen = observer(function NotificationsScreen() {
     body = (
       <FlatList
         data={notifications.items}
+        {...listWindow}
         keyExtractor={(item, index) => `${item.type}-${item.timestamp}-${index}`}
         renderItem={({ item }) => <NotificationTile item={item} light={light} />}
         contentContainerStyle={[styles.list, wide ? styles.column : null]}

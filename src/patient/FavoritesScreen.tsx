@@ -8,6 +8,7 @@ import { AppBar } from '@/core/views/AppBar';
 import { EmptyStatePanel } from '@/core/views/EmptyStatePanel';
 import { LoadingPanel } from '@/core/views/LoadingPanel';
 import { MaxWidthBox } from '@/core/views/MaxWidthBox';
+import { useListWindow } from '@/core/views/listWindow';
 import { useScale } from '@/core/views/scaling';
 import { fixedColors, useAppTheme } from '@/core/views/theme';
 
@@ -27,6 +28,8 @@ export const FavoritesScreen = observer(function FavoritesScreen() {
   }, [doctors]);
   const [refreshing, setRefreshing] = useState(false);
   const { w, h } = useScale();
+  // A card is its 56 avatar, 8 padding each side and a 14 gap.
+  const listWindow = useListWindow(h(86));
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
 
   const refresh = async () => {
@@ -55,6 +58,7 @@ export const FavoritesScreen = observer(function FavoritesScreen() {
     body = (
       <FlatList
         data={doctors.doctors.slice()}
+        {...listWindow}
         keyExtractor={(row, index) => `${isJsonMap(row) ? String(row.id) : ''}-${index}`}
         alwaysBounceVertical
         contentContainerStyle={{ paddingHorizontal: w(20), paddingTop: h(12), paddingBottom: h(12) + bottomInset, flexGrow: 1 }}

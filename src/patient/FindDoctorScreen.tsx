@@ -11,6 +11,7 @@ import { usePageController } from '@/core/state/useController';
 import { Chip } from '@/core/views/Chip';
 import { LoadingPanel } from '@/core/views/LoadingPanel';
 import { MaxWidthBox } from '@/core/views/MaxWidthBox';
+import { useListWindow } from '@/core/views/listWindow';
 import { useScale } from '@/core/views/scaling';
 import { useAppTheme, withAlpha } from '@/core/views/theme';
 import { useIsWideLayout } from '@/core/views/wideLayout';
@@ -38,6 +39,8 @@ export const FindDoctorScreen = observer(function FindDoctorScreen() {
   const { colors, type } = useAppTheme();
   const { w, h, r, sp } = useScale();
   const wide = useIsWideLayout();
+  // A row is its 68 avatar, 12 padding each side and a 16 gap; a grid row is its tile.
+  const listWindow = useListWindow(wide ? GRID_TILE_HEIGHT : h(108), wide ? 2 : 1);
   const controller = usePageController(FindDoctorController, () => new FindDoctorController());
   const { isLoadingDepartments, isSearching, showPromoStrip, promos, departmentChips, results, selectedDepartmentId } = controller;
   const searchText = controller.searchTextController.text;
@@ -61,6 +64,7 @@ export const FindDoctorScreen = observer(function FindDoctorScreen() {
         numColumns={wide ? 2 : 1}
         columnWrapperStyle={wide ? { gap: 14 } : undefined}
         keyboardShouldPersistTaps="handled"
+        {...listWindow}
         keyExtractor={(row, index) => `${isJsonMap(row) ? String(row.id) : ''}-${index}`}
         contentContainerStyle={{ paddingHorizontal: w(20) }}
         renderItem={({ item }) =>

@@ -8,6 +8,7 @@ import { registry } from '@/core/state/registry';
 import { AppBar } from '@/core/views/AppBar';
 import { LoadingPanel } from '@/core/views/LoadingPanel';
 import { MaxWidthBox } from '@/core/views/MaxWidthBox';
+import { useListWindow } from '@/core/views/listWindow';
 import { useScale } from '@/core/views/scaling';
 import { fixedColors, fonts, tokensFor, useAppTheme, withAlpha } from '@/core/views/theme';
 
@@ -42,6 +43,11 @@ export const SpecialtiesScreen = observer(function SpecialtiesScreen() {
   const { w, h, r, sp } = useScale();
   const window = useWindowDimensions();
   const [gridWidth, setGridWidth] = useState(window.width);
+  const { columns, ratio } = specialtyGridShape(gridWidth);
+  const gap = 12;
+  const tileWidth = (gridWidth - 2 * w(16) - gap * (columns - 1)) / columns;
+  const tileHeight = tileWidth / ratio;
+  const listWindow = useListWindow(tileHeight + gap, columns);
   const field = useRef<TextInput>(null);
   const ink = colors.text;
   const muted = colors.textMuted;
@@ -70,10 +76,6 @@ export const SpecialtiesScreen = observer(function SpecialtiesScreen() {
     );
   } else {
     const filtered = controller.filteredDepartments;
-    const { columns, ratio } = specialtyGridShape(gridWidth);
-    const gap = 12;
-    const tileWidth = (gridWidth - 2 * w(16) - gap * (columns - 1)) / columns;
-    const tileHeight = tileWidth / ratio;
     body = (
       <View style={styles.fill}>
         <View
@@ -128,6 +130,7 @@ export const SpecialtiesScreen = observer(function SpecialtiesScreen() {
               key={columns}
               data={filtered}
               numColumns={columns}
+              {...listWindow}
               keyExtractor={(item, index) => `${item.id ?? 'none'}-${index}`}
               keyboardShouldPersistTaps="handled"
               contentContainerStyle={{ paddingHorizontal: w(16), paddingTop: h(6), paddingBottom: h(24) }}

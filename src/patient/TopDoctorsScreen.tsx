@@ -11,6 +11,7 @@ import { AppBar } from '@/core/views/AppBar';
 import { Chip } from '@/core/views/Chip';
 import { LoadingPanel } from '@/core/views/LoadingPanel';
 import { MaxWidthBox } from '@/core/views/MaxWidthBox';
+import { useListWindow } from '@/core/views/listWindow';
 import { useScale } from '@/core/views/scaling';
 import { useAppTheme } from '@/core/views/theme';
 
@@ -44,6 +45,8 @@ export const TopDoctorsScreen = observer(function TopDoctorsScreen({ departmentI
   const controller = usePageController(TopDoctorsController, () => new TopDoctorsController(departmentId));
   const { doctors, isLoadingDepartments, departmentChips, selectedDepartmentId } = controller;
   const { w, h, sp } = useScale();
+  // A card is its 56 avatar, 8 padding each side and a 14 gap.
+  const listWindow = useListWindow(h(86));
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
 
   const chips = [
@@ -64,6 +67,7 @@ export const TopDoctorsScreen = observer(function TopDoctorsScreen({ departmentI
     list = (
       <FlatList
         data={doctors.doctors.slice()}
+        {...listWindow}
         keyExtractor={(row, index) => `${isJsonMap(row) ? String(row.id) : ''}-${index}`}
         contentContainerStyle={{ paddingHorizontal: w(20), paddingTop: h(12), paddingBottom: h(12) + bottomInset }}
         renderItem={({ item }) => <DoctorRowCard row={item} department={doctorDepartmentLabel} />}
