@@ -5,6 +5,7 @@ import { seedData, type StandInData } from './data/seed';
 import { DroppedConnection, FaultSwitch } from './faults';
 import { appointmentListRoutes } from './routes/appointmentLists';
 import { bookingRoutes } from './routes/booking';
+import { clinicalServiceRoutes } from './routes/clinicalServices';
 import { coreRoutes } from './routes/core';
 import { doctorRoutes } from './routes/doctors';
 import { patientHomeRoutes } from './routes/patientHome';
@@ -36,6 +37,7 @@ export function createStandIn(): StandIn {
   bookingRoutes(api, () => data);
   paymentRoutes(api, () => data);
   appointmentListRoutes(api, () => data);
+  clinicalServiceRoutes(api, () => data);
 
   const app = new Hono();
   // A dropped connection must reach the caller as a transport failure, not as a 500 reply: the

@@ -12,7 +12,9 @@ import { LoginScreen } from '@/auth/LoginScreen';
 import { OnboardingScreen } from '@/auth/OnboardingScreen';
 import { RegistrationScreen } from '@/auth/RegistrationScreen';
 import { RoleChoiceScreen } from '@/auth/RoleChoiceScreen';
+import { ClinicalServicesScreen } from '@/care/ClinicalServicesScreen';
 import { DoctorReviewsScreen } from '@/care/DoctorReviewsScreen';
+import { PatientRecordsScreen } from '@/care/PatientRecordsScreen';
 import { GuardianHomeScreen } from '@/guardian/GuardianHomeScreen';
 import { NotificationsScreen } from '@/notifications/NotificationsScreen';
 import { DoctorProfileScreen } from '@/patient/DoctorProfileScreen';
@@ -68,6 +70,8 @@ export const screens: ScreensTable = screensTable({
   Favorites: FavoritesScreen,
   PromoBooking: PromoBookingScreen,
   Notifications: NotificationsScreen,
+  PatientRecords: PatientRecordsScreen,
+  ClinicalServices: ClinicalServicesScreen,
   Consultations: ConsultationsPage,
   AppointmentDetails: AppointmentDetailsScreen,
   BookAppointment: BookAppointmentScreen,

@@ -55,6 +55,8 @@ const BRAND = {
   statusOrange: '#EA580C',
   statusTeal: '#0D9488',
   statusViolet: '#8B5CF6',
+  /** A service order still waiting to be carried out. */
+  orderPending: '#FF9800',
 };
 
 const LIGHT = {
