@@ -11,15 +11,17 @@ interface CachedImageProps {
   onError?: () => void;
   accessibilityLabel?: string;
   testID?: string;
+  /** "contain" fits the whole picture inside the box instead of cropping it. */
+  fit?: 'cover' | 'contain';
 }
 
 /** A network photo that fills its box, cropped to cover it. */
-export function CachedImage({ uri, style, onError, accessibilityLabel, testID }: CachedImageProps) {
+export function CachedImage({ uri, style, onError, accessibilityLabel, testID, fit = 'cover' }: CachedImageProps) {
   return (
     <Image
       source={{ uri }}
       style={style}
-      contentFit="cover"
+      contentFit={fit}
       cachePolicy="memory-disk"
       // Lists recycle their rows: the key stops a recycled row flashing the previous photo.
       recyclingKey={uri}
