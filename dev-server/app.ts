@@ -8,6 +8,7 @@ import { bookingRoutes } from './routes/booking';
 import { clinicalServiceRoutes } from './routes/clinicalServices';
 import { coreRoutes } from './routes/core';
 import { doctorRoutes } from './routes/doctors';
+import { healthRecordRoutes } from './routes/healthRecords';
 import { patientHomeRoutes } from './routes/patientHome';
 import { checkoutPages, paymentRoutes } from './routes/payments';
 import { registrationRoutes } from './routes/registration';
@@ -38,6 +39,7 @@ export function createStandIn(): StandIn {
   paymentRoutes(api, () => data);
   appointmentListRoutes(api, () => data);
   clinicalServiceRoutes(api, () => data);
+  healthRecordRoutes(api, () => data);
 
   const app = new Hono();
   // A dropped connection must reach the caller as a transport failure, not as a 500 reply: the

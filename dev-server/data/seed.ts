@@ -3,6 +3,7 @@
 
 import { bookingsSeed, type BookingsData } from './bookings';
 import { clinicalServicesSeed, type ClinicalServicesData } from './clinicalServices';
+import { healthRecordsSeed, type HealthRecordsData } from './healthRecords';
 import { patientHomeSeed, type PatientHomeData } from './patientHome';
 import { sampleDoctors, type SampleDoctor } from './doctors';
 import type { SignUpRecord } from './signUps';
@@ -38,6 +39,8 @@ export interface StandInData {
   promoBookings: Record<string, unknown>[];
   /** The doctors' care packages and the service orders placed with them. */
   clinicalServices: ClinicalServicesData;
+  /** The patients' health records with their files. */
+  healthRecords: HealthRecordsData;
 }
 
 export const SAMPLE_PASSWORD = 'Quorvane#2026';
@@ -69,5 +72,6 @@ export function seedData(): StandInData {
     bookings: bookingsSeed(),
     promoBookings: [],
     clinicalServices: clinicalServicesSeed(),
+    healthRecords: healthRecordsSeed(),
   };
 }

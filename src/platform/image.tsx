@@ -11,11 +11,11 @@ interface CachedImageProps {
   onError?: () => void;
   accessibilityLabel?: string;
   testID?: string;
-  /** "contain" fits the whole picture inside the box instead of cropping it. */
+  /** 'cover' crops to fill the box (the default); 'contain' fits the whole image inside it. */
   fit?: 'cover' | 'contain';
 }
 
-/** A network photo that fills its box, cropped to cover it. */
+/** A network photo that fills its box, cropped to cover it unless told to fit inside. */
 export function CachedImage({ uri, style, onError, accessibilityLabel, testID, fit = 'cover' }: CachedImageProps) {
   return (
     <Image
