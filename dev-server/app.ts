@@ -7,6 +7,7 @@ import { appointmentListRoutes } from './routes/appointmentLists';
 import { bookingRoutes } from './routes/booking';
 import { clinicalServiceRoutes } from './routes/clinicalServices';
 import { coreRoutes } from './routes/core';
+import { doctorPatientRecordRoutes } from './routes/doctorPatientRecords';
 import { doctorRoutes } from './routes/doctors';
 import { healthRecordRoutes } from './routes/healthRecords';
 import { patientHomeRoutes } from './routes/patientHome';
@@ -40,6 +41,7 @@ export function createStandIn(): StandIn {
   appointmentListRoutes(api, () => data);
   clinicalServiceRoutes(api, () => data);
   healthRecordRoutes(api, () => data);
+  doctorPatientRecordRoutes(api, () => data);
 
   const app = new Hono();
   // A dropped connection must reach the caller as a transport failure, not as a 500 reply: the

@@ -3,6 +3,7 @@
 
 import { bookingsSeed, type BookingsData } from './bookings';
 import { clinicalServicesSeed, type ClinicalServicesData } from './clinicalServices';
+import { withRecordsSharedWithDoctor } from './doctorSharedRecords';
 import { healthRecordsSeed, type HealthRecordsData } from './healthRecords';
 import { patientHomeSeed, type PatientHomeData } from './patientHome';
 import { sampleDoctors, type SampleDoctor } from './doctors';
@@ -72,6 +73,6 @@ export function seedData(): StandInData {
     bookings: bookingsSeed(),
     promoBookings: [],
     clinicalServices: clinicalServicesSeed(),
-    healthRecords: healthRecordsSeed(),
+    healthRecords: withRecordsSharedWithDoctor(healthRecordsSeed()),
   };
 }
