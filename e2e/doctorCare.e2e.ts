@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
+import { readFile } from 'node:fs/promises';
 import { describe } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { AFTER_SPLASH_MS, appTest, button, FIRST_PAINT_MS, shows, text } from './harness';
+import { AFTER_SPLASH_MS, appTest, button, eventually, FIRST_PAINT_MS, hides, shows, text } from './harness';
 import { setFault } from './standIn';
 import { savedSession } from './storage';
 
@@ -59,5 +60,53 @@ describe('the doctor’s clinical services', () => {
     await page.getByRole('tab', { name: 'Available Packages' }).click();
     await shows(text(page, 'Home Visit Assessment'));
     await shows(text(page, '₦0'));
+  });
+});
+
+describe('patients’ records for doctors', () => {
+  appTest('a doctor sees the shared records, filters them and saves one', DOCTOR, async ({ page, apiCalls }) => {
+    await openFromProfile(page, 'Patient Medical Records');
+    await shows(text(page, 'Patient Health Records'));
+    await shows(text(page, 'ECG report'));
+    await shows(text(page, 'Blood test results'));
+
+    await button(page, 'Image').click();
+    await shows(text(page, 'Knee X-ray'));
+    await hides(text(page, 'ECG report'));
+
+    await button(page, 'All').click();
+    const search = page.getByPlaceholder('Search by patient or document...');
+    await search.fill('discharge');
+    await search.press('Enter');
+    await shows(text(page, 'Discharge summary'));
+    await hides(text(page, 'Knee X-ray'));
+    assert.ok(apiCalls.includes('GET /doctor/patient-records'));
+
+    await button(page, 'Discharge summary').click();
+    await shows(text(page, 'Summary of the February admission.'));
+    const download = page.waitForEvent('download');
+    await button(page, 'Save File').click();
+    const saved = await download;
+    assert.equal(saved.suggestedFilename(), 'Discharge_summary_404.docx');
+    // A Word document is a zip archive.
+    const bytes = await readFile(await saved.path());
+    assert.equal(bytes.subarray(0, 2).toString('latin1'), 'PK');
+    await shows(text(page, 'Downloaded Successfully'));
+    await shows(text(page, 'Saved to Downloads/Discharge_summary_404.docx'));
+  });
+
+  appTest('an image record shows its picture in the viewer', DOCTOR, async ({ page }) => {
+    await openFromProfile(page, 'Patient Medical Records');
+    await button(page, 'Wound photo').click();
+    await shows(text(page, 'Patient: Tunde Bello • 2026-02-21'));
+    // The picture itself arrived and decoded, fetched from the record's address without headers.
+    await eventually(
+      'the record image decoded',
+      () => page.locator('img').evaluateAll((images) => images.some((image) => (image as HTMLImageElement).naturalWidth > 0 && (image as HTMLImageElement).src.includes('/api/media/records/'))),
+      (decoded) => decoded,
+    );
+    await hides(text(page, 'Unable to load image preview'), 100);
+    await button(page, 'Close').click();
+    await hides(text(page, 'Patient: Tunde Bello • 2026-02-21'));
   });
 });
