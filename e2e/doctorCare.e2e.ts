@@ -60,6 +60,11 @@ describe('the doctor’s clinical services', () => {
     await page.getByRole('tab', { name: 'Available Packages' }).click();
     await shows(text(page, 'Home Visit Assessment'));
     await shows(text(page, '₦0'));
+
+    // A swipe back to the first page selects its tab.
+    await page.getByTestId('clinical-services-pages').evaluate((pager) => pager.scrollTo({ left: 0 }));
+    await shows(page.getByRole('tab', { name: 'Service Orders', selected: true }));
+    await shows(text(page, 'Cardiac Screening'));
   });
 });
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions, RefreshControl } from 'react-native';
 
 import { saveSession } from '@/core/api/sessionStore';
 import { currentBottomSnackbar } from '@/core/state/bottomSnackbars';
@@ -66,6 +67,23 @@ describe('the doctor’s clinical services', () => {
     expect(screen.getByText('Home Visit Assessment')).toBeOnTheScreen();
     expect(screen.getByText('₦0')).toBeOnTheScreen();
     expect(screen.queryByText('PENDING')).toBeNull();
+  });
+
+  it('follows a swipe to the packages and keeps that tab through a reload', async () => {
+    await openPage();
+    const { width } = Dimensions.get('window');
+    fireEvent.scroll(screen.getByTestId('clinical-services-pages'), { nativeEvent: { contentOffset: { x: width / 2, y: 0 } } });
+    expect(screen.getByRole('tab', { name: 'Service Orders' })).toBeSelected();
+    fireEvent.scroll(screen.getByTestId('clinical-services-pages'), { nativeEvent: { contentOffset: { x: width, y: 0 } } });
+    await advance(10);
+    expect(screen.getByRole('tab', { name: 'Available Packages' })).toBeSelected();
+    expect(screen.getByText('Complete blood picture with differential count.')).toBeOnTheScreen();
+
+    await act(async () => screen.UNSAFE_getAllByType(RefreshControl)[1].props.onRefresh());
+    await advance(50);
+    expect(screen.getByRole('tab', { name: 'Available Packages' })).toBeSelected();
+    expect(screen.getByText('Complete blood picture with differential count.')).toBeOnTheScreen();
+    expect(requestsTo('GET', '/doctor/services')).toHaveLength(2);
   });
 
   it('marks a pending order completed with one request per tap, reports it in green and reloads', async () => {

@@ -92,14 +92,17 @@ function TabPages({ tab, onTab, children }: { tab: number; onTab: (index: number
   const width = measured ?? window.width;
   const pager = useRef<ScrollView>(null);
   const shownTab = useRef(tab);
-  // A tap on the strip scrolls to its page; a swipe reports the page it settled on.
+  // A tap on the strip scrolls to its page.
   if (width > 0 && shownTab.current !== tab) {
     shownTab.current = tab;
     pager.current?.scrollTo({ x: tab * width, animated: true });
   }
+  // A swipe reports the page once the pager rests on it (the browser snaps without momentum events).
   const settle = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width <= 0) return;
-    const index = Math.round(event.nativeEvent.contentOffset.x / width);
+    const offset = event.nativeEvent.contentOffset.x;
+    const index = Math.round(offset / width);
+    if (Math.abs(offset - index * width) > 1) return;
     if (index === shownTab.current || index < 0 || index >= children.length) return;
     shownTab.current = index;
     onTab(index);
@@ -114,7 +117,9 @@ function TabPages({ tab, onTab, children }: { tab: number; onTab: (index: number
           showsHorizontalScrollIndicator={false}
           contentOffset={{ x: tab * width, y: 0 }}
           onMomentumScrollEnd={settle}
-          onScrollEndDrag={settle}
+          onScroll={settle}
+          scrollEventThrottle={32}
+          testID="clinical-services-pages"
           style={styles.page}
         >
           {children.map((child, index) => (
