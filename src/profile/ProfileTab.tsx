@@ -53,6 +53,7 @@ export const ProfileTab = observer(function ProfileTab() {
         {role === 'patient' ? (
           <>
             <MenuRow label="Favorites" icon="favorite-border" light={light} onPress={() => void push('Favorites')} />
+            <MenuRow label="Health records" icon="folder-shared" light={light} onPress={() => void push('HealthRecords')} />
             <MenuRow label="Promo booking" icon="local-offer" light={light} onPress={() => void push('PromoBooking')} />
           </>
         ) : null}

@@ -28,6 +28,7 @@ export interface RouteParams {
   DoctorProfile: { doctor: JsonMap };
   DoctorReviews: { doctorName: string; averageRating: number; totalReviews: number; reviews: JsonMap[] };
   Favorites: undefined;
+  HealthRecords: undefined;
   PromoBooking: { promoCode?: string };
   Notifications: undefined;
   Consultations: undefined;

@@ -13,6 +13,7 @@ import { OnboardingScreen } from '@/auth/OnboardingScreen';
 import { RegistrationScreen } from '@/auth/RegistrationScreen';
 import { RoleChoiceScreen } from '@/auth/RoleChoiceScreen';
 import { DoctorReviewsScreen } from '@/care/DoctorReviewsScreen';
+import { HealthRecordsScreen } from '@/care/healthRecords/HealthRecordsScreen';
 import { GuardianHomeScreen } from '@/guardian/GuardianHomeScreen';
 import { NotificationsScreen } from '@/notifications/NotificationsScreen';
 import { DoctorProfileScreen } from '@/patient/DoctorProfileScreen';
@@ -66,6 +67,7 @@ export const screens: ScreensTable = screensTable({
   DoctorProfile: DoctorProfileScreen,
   DoctorReviews: DoctorReviewsScreen,
   Favorites: FavoritesScreen,
+  HealthRecords: HealthRecordsScreen,
   PromoBooking: PromoBookingScreen,
   Notifications: NotificationsScreen,
   Consultations: ConsultationsPage,
