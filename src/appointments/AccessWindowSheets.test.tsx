@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { renderApp, useFakeClock } from '@/testing/renderApp';
+
 import { AccessWindowSheetHost } from './AccessWindowSheets';
 import {
   closeAccessWindowSheet,
@@ -104,5 +106,18 @@ describe('the window-ended sheet', () => {
     expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(['Close']);
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(screen.queryByText('Consultation Window Ended')).toBeNull();
+  });
+});
+
+describe('in the app', () => {
+  useFakeClock();
+
+  test('the root view shows a sheet over the page on screen', async () => {
+    await renderApp();
+    act(() => showRoomNotOpenSheet('2025-05-05T14:30:00'));
+    expect(screen.getByText('Meeting Room Not Open Yet')).toBeOnTheScreen();
+    expect(screen.getByText('Quorvane')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Got it' }));
+    expect(screen.queryByText('Meeting Room Not Open Yet')).toBeNull();
   });
 });
