@@ -214,7 +214,7 @@ function ConcludedChip() {
   const { w, h, r, sp } = useScale();
   const colors = useSheetColors();
   return (
-    <View style={{ paddingHorizontal: w(10), paddingVertical: h(4), borderRadius: r(999), backgroundColor: colors.surfaceSoft }}>
+    <View style={{ paddingHorizontal: w(10), paddingVertical: h(4), borderRadius: r(999), backgroundColor: colors.border }}>
       <Text style={[styles.chip, { fontSize: sp(11), color: colors.textMuted }]}>Concluded</Text>
     </View>
   );
