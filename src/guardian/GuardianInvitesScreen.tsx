@@ -103,7 +103,7 @@ const GuardianInviteRow = observer(function GuardianInviteRow({ row, answering, 
   const { w, h, r, sp } = useScale();
   const { colors } = useAppTheme();
   let trailing = null;
-  if (answering) trailing = <ActivityIndicator color={colors.secondary} accessibilityRole="progressbar" />;
+  if (answering) trailing = <ActivityIndicator color={colors.secondary} accessible accessibilityRole="progressbar" />;
   else if (row.canAnswer) trailing = <AnswerMenu disabled={blocked} onChoose={(action) => onAnswer(row.id, action)} />;
   return (
     <View
@@ -141,7 +141,7 @@ export const GuardianInvitesScreen = observer(function GuardianInvitesScreen() {
   if (invites.invites === null) {
     body = (
       <View style={[styles.grow, styles.centred]}>
-        <ActivityIndicator color={colors.secondary} size="large" accessibilityRole="progressbar" />
+        <ActivityIndicator color={colors.secondary} size="large" accessible accessibilityRole="progressbar" />
       </View>
     );
   } else if (invites.invites.length === 0) {

@@ -158,7 +158,7 @@ export const GuardianRequestsScreen = observer(function GuardianRequestsScreen()
         {busy ? (
           // Takes every tap while an answer is on its way.
           <View style={[StyleSheet.absoluteFill, styles.centred, styles.layer]} aria-busy>
-            <ActivityIndicator color={fixedColors.onAccent} size="large" accessibilityRole="progressbar" />
+            <ActivityIndicator color={fixedColors.onAccent} size="large" accessible accessibilityRole="progressbar" />
           </View>
         ) : null}
       </View>
