@@ -154,6 +154,7 @@ export const GuardianInvitesScreen = observer(function GuardianInvitesScreen() {
     body = (
       <FlatList<JsonMap>
         data={invites.invites}
+        extraData={invites.answeringId}
         keyExtractor={(_, index) => String(index)}
         renderItem={({ item }) => {
           const row = inviteRow(item);

@@ -1,4 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { pop, push } from '@/app/navigation/navigator';
 
 import { saveSession } from '@/core/api/sessionStore';
 import { currentBottomSnackbar } from '@/core/state/bottomSnackbars';
@@ -72,6 +75,7 @@ describe('the doctor’s guardian requests', () => {
     fireEvent.press(screen.getAllByRole('button', { name: 'Accept' })[0]);
     await advance(10);
     expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+    expect(screen.getAllByRole('button', { name: 'Accept' })[1]).toBeDisabled();
     // Taps on the other card, and a second tap on this one, send nothing more.
     fireEvent.press(screen.getAllByRole('button', { name: 'Decline' })[1]);
     fireEvent.press(screen.getAllByRole('button', { name: 'Accept' })[0]);
@@ -110,5 +114,21 @@ describe('the doctor’s guardian requests', () => {
     await advance(100);
     expect(currentBottomSnackbar()).toMatchObject({ message: 'Subscription request rejected.', background: fixedColors.success });
     expect(screen.getAllByText('REJECTED')).toHaveLength(2);
+  });
+
+  it('says nothing when the doctor left before the reply', async () => {
+    standIn.faults.set('POST /doctor/guardian-subscriptions/3001/respond', { delayMs: 500 });
+    await saveSession('doctor-token-11', 'doctor');
+    await renderPage(() => <Text>Start</Text>);
+    act(() => {
+      void push('GuardianRequests');
+    });
+    await advance(100);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Accept' })[0]);
+    act(() => pop());
+    await advance(700);
+    expect(screen.getByText('Start')).toBeOnTheScreen();
+    expect(currentBottomSnackbar()).toBeUndefined();
+    expect(fakeHttp.requests.filter((request) => request.url.endsWith('/guardian-subscriptions'))).toHaveLength(1);
   });
 });

@@ -140,6 +140,7 @@ export const GuardianRequestsScreen = observer(function GuardianRequestsScreen()
     body = (
       <FlatList<JsonMap>
         data={requests.requests}
+        extraData={busy}
         keyExtractor={(_, index) => String(index)}
         renderItem={({ item }) => <GuardianRequestCard card={requestCard(item)} busy={busy} onAnswer={answer} />}
         ItemSeparatorComponent={() => <View style={{ height: h(12) }} />}
