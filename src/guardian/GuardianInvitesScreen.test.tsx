@@ -1,4 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { pop, push } from '@/app/navigation/navigator';
 
 import { saveSession } from '@/core/api/sessionStore';
 import { currentBottomSnackbar } from '@/core/state/bottomSnackbars';
@@ -96,5 +99,21 @@ describe('the patient’s guardian invitations', () => {
     expect(currentBottomSnackbar()).toMatchObject({ message });
     expect(fakeHttp.requests.length).toBe(reads + 2);
     expect(screen.getByText('Bola Okafor')).toBeOnTheScreen();
+  });
+
+  it('says nothing and reads nothing when the patient left before the reply', async () => {
+    standIn.faults.set('POST /patient/guardian-invites/4001/reject', { delayMs: 500 });
+    await saveSession('patient-token-1', 'patient');
+    await renderPage(() => <Text>Start</Text>);
+    act(() => {
+      void push('GuardianInvites');
+    });
+    await advance(100);
+    await choose(0, 'Reject');
+    act(() => pop());
+    await advance(700);
+    expect(screen.getByText('Start')).toBeOnTheScreen();
+    expect(currentBottomSnackbar()).toBeUndefined();
+    expect(fakeHttp.requests.filter((request) => request.url.endsWith('/guardian-invites'))).toHaveLength(1);
   });
 });
