@@ -32,6 +32,11 @@ const answer = async () => {
   return sendGuardianInviteAnswer(4001, 'confirm');
 };
 
+async function sendDecisionAs(token: string) {
+  await saveSession(token, 'doctor');
+  return sendGuardianRequestDecision(3002, 'reject');
+}
+
 describe('what the answer calls send', () => {
   it('the doctor’s decision posts JSON to the request’s path', async () => {
     await sendDecisionAs('doctor-token-11');
@@ -57,11 +62,6 @@ describe('what the answer calls send', () => {
     expect(lastRequest().body).toBeUndefined();
   });
 });
-
-async function sendDecisionAs(token: string) {
-  await saveSession(token, 'doctor');
-  return sendGuardianRequestDecision(3002, 'reject');
-}
 
 describe('what the answer calls answer', () => {
   it.each([
