@@ -14,6 +14,8 @@ import { RegistrationScreen } from '@/auth/RegistrationScreen';
 import { RoleChoiceScreen } from '@/auth/RoleChoiceScreen';
 import { DoctorReviewsScreen } from '@/care/DoctorReviewsScreen';
 import { GuardianHomeScreen } from '@/guardian/GuardianHomeScreen';
+import { GuardianInvitesScreen } from '@/guardian/GuardianInvitesScreen';
+import { GuardianRequestsScreen } from '@/guardian/GuardianRequestsScreen';
 import { NotificationsScreen } from '@/notifications/NotificationsScreen';
 import { DoctorProfileScreen } from '@/patient/DoctorProfileScreen';
 import { FavoritesScreen } from '@/patient/FavoritesScreen';
@@ -68,6 +70,8 @@ export const screens: ScreensTable = screensTable({
   Favorites: FavoritesScreen,
   PromoBooking: PromoBookingScreen,
   Notifications: NotificationsScreen,
+  GuardianRequests: GuardianRequestsScreen,
+  GuardianInvites: GuardianInvitesScreen,
   Consultations: ConsultationsPage,
   AppointmentDetails: AppointmentDetailsScreen,
   BookAppointment: BookAppointmentScreen,
