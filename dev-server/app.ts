@@ -7,6 +7,7 @@ import { appointmentListRoutes } from './routes/appointmentLists';
 import { bookingRoutes } from './routes/booking';
 import { coreRoutes } from './routes/core';
 import { doctorRoutes } from './routes/doctors';
+import { guardianRequestRoutes } from './routes/guardianRequests';
 import { healthRecordRoutes } from './routes/healthRecords';
 import { patientHomeRoutes } from './routes/patientHome';
 import { checkoutPages, paymentRoutes } from './routes/payments';
@@ -38,6 +39,7 @@ export function createStandIn(): StandIn {
   paymentRoutes(api, () => data);
   appointmentListRoutes(api, () => data);
   healthRecordRoutes(api, () => data);
+  guardianRequestRoutes(api, () => data);
 
   const app = new Hono();
   // A dropped connection must reach the caller as a transport failure, not as a 500 reply: the

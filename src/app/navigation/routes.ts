@@ -31,6 +31,8 @@ export interface RouteParams {
   HealthRecords: undefined;
   PromoBooking: { promoCode?: string };
   Notifications: undefined;
+  GuardianRequests: undefined;
+  GuardianInvites: undefined;
   Consultations: undefined;
   AppointmentDetails: { appointmentId: number };
   BookAppointment: { doctorId: number; doctorName: string; fee: number };

@@ -15,6 +15,8 @@ import { RoleChoiceScreen } from '@/auth/RoleChoiceScreen';
 import { DoctorReviewsScreen } from '@/care/DoctorReviewsScreen';
 import { HealthRecordsScreen } from '@/care/healthRecords/HealthRecordsScreen';
 import { GuardianHomeScreen } from '@/guardian/GuardianHomeScreen';
+import { GuardianInvitesScreen } from '@/guardian/GuardianInvitesScreen';
+import { GuardianRequestsScreen } from '@/guardian/GuardianRequestsScreen';
 import { NotificationsScreen } from '@/notifications/NotificationsScreen';
 import { DoctorProfileScreen } from '@/patient/DoctorProfileScreen';
 import { FavoritesScreen } from '@/patient/FavoritesScreen';
@@ -70,6 +72,8 @@ export const screens: ScreensTable = screensTable({
   HealthRecords: HealthRecordsScreen,
   PromoBooking: PromoBookingScreen,
   Notifications: NotificationsScreen,
+  GuardianRequests: GuardianRequestsScreen,
+  GuardianInvites: GuardianInvitesScreen,
   Consultations: ConsultationsPage,
   AppointmentDetails: AppointmentDetailsScreen,
   BookAppointment: BookAppointmentScreen,
