@@ -9,6 +9,7 @@ import { clinicalServiceRoutes } from './routes/clinicalServices';
 import { coreRoutes } from './routes/core';
 import { doctorPatientRecordRoutes } from './routes/doctorPatientRecords';
 import { doctorRoutes } from './routes/doctors';
+import { guardianRequestRoutes } from './routes/guardianRequests';
 import { healthRecordRoutes } from './routes/healthRecords';
 import { patientHomeRoutes } from './routes/patientHome';
 import { checkoutPages, paymentRoutes } from './routes/payments';
@@ -42,6 +43,7 @@ export function createStandIn(): StandIn {
   clinicalServiceRoutes(api, () => data);
   healthRecordRoutes(api, () => data);
   doctorPatientRecordRoutes(api, () => data);
+  guardianRequestRoutes(api, () => data);
 
   const app = new Hono();
   // A dropped connection must reach the caller as a transport failure, not as a 500 reply: the

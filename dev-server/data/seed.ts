@@ -4,6 +4,7 @@
 import { bookingsSeed, type BookingsData } from './bookings';
 import { clinicalServicesSeed, type ClinicalServicesData } from './clinicalServices';
 import { withRecordsSharedWithDoctor } from './doctorSharedRecords';
+import { guardianRequestsSeed, type GuardianRequestsData } from './guardianRequests';
 import { healthRecordsSeed, type HealthRecordsData } from './healthRecords';
 import { patientHomeSeed, type PatientHomeData } from './patientHome';
 import { sampleDoctors, type SampleDoctor } from './doctors';
@@ -36,6 +37,8 @@ export interface StandInData {
   patientHome: PatientHomeData;
   /** Slots taken, payments, checkout references and the doctors' appointment lists. */
   bookings: BookingsData;
+  /** Guardians' sponsorship requests to doctors and invitations to patients. */
+  guardianRequests: GuardianRequestsData;
   /** Promotional booking requests as patients sent them. */
   promoBookings: Record<string, unknown>[];
   /** The doctors' care packages and the service orders placed with them. */
@@ -71,6 +74,7 @@ export function seedData(): StandInData {
     doctors: sampleDoctors(),
     patientHome: patientHomeSeed(),
     bookings: bookingsSeed(),
+    guardianRequests: guardianRequestsSeed(),
     promoBookings: [],
     clinicalServices: clinicalServicesSeed(),
     healthRecords: withRecordsSharedWithDoctor(healthRecordsSeed()),

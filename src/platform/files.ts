@@ -19,8 +19,9 @@ function pathOfUri(uri: string): string {
   return path.endsWith('/') ? path.slice(0, -1) : path;
 }
 
-function uriOfPath(path: string): string {
-  return `file://${path.split('/').map(encodeURIComponent).join('/')}`;
+// The library joins and escapes the segments of a file address itself.
+function fileOfPath(path: string): File {
+  return new File('file:///', ...path.split('/').filter((segment) => segment !== ''));
 }
 
 export const deviceFiles: DeviceFiles = {
@@ -29,7 +30,7 @@ export const deviceFiles: DeviceFiles = {
     return {
       path,
       async write(bytes) {
-        const file = new File(uriOfPath(path));
+        const file = fileOfPath(path);
         if (!file.exists) file.create();
         file.write(bytes);
       },

@@ -28,10 +28,13 @@ export interface RouteParams {
   DoctorProfile: { doctor: JsonMap };
   DoctorReviews: { doctorName: string; averageRating: number; totalReviews: number; reviews: JsonMap[] };
   Favorites: undefined;
+  HealthRecords: undefined;
   PromoBooking: { promoCode?: string };
   Notifications: undefined;
   PatientRecords: undefined;
   ClinicalServices: undefined;
+  GuardianRequests: undefined;
+  GuardianInvites: undefined;
   Consultations: undefined;
   AppointmentDetails: { appointmentId: number };
   BookAppointment: { doctorId: number; doctorName: string; fee: number };

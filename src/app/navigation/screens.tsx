@@ -15,7 +15,10 @@ import { RoleChoiceScreen } from '@/auth/RoleChoiceScreen';
 import { ClinicalServicesScreen } from '@/care/ClinicalServicesScreen';
 import { DoctorReviewsScreen } from '@/care/DoctorReviewsScreen';
 import { PatientRecordsScreen } from '@/care/PatientRecordsScreen';
+import { HealthRecordsScreen } from '@/care/healthRecords/HealthRecordsScreen';
 import { GuardianHomeScreen } from '@/guardian/GuardianHomeScreen';
+import { GuardianInvitesScreen } from '@/guardian/GuardianInvitesScreen';
+import { GuardianRequestsScreen } from '@/guardian/GuardianRequestsScreen';
 import { NotificationsScreen } from '@/notifications/NotificationsScreen';
 import { DoctorProfileScreen } from '@/patient/DoctorProfileScreen';
 import { FavoritesScreen } from '@/patient/FavoritesScreen';
@@ -68,10 +71,13 @@ export const screens: ScreensTable = screensTable({
   DoctorProfile: DoctorProfileScreen,
   DoctorReviews: DoctorReviewsScreen,
   Favorites: FavoritesScreen,
+  HealthRecords: HealthRecordsScreen,
   PromoBooking: PromoBookingScreen,
   Notifications: NotificationsScreen,
   PatientRecords: PatientRecordsScreen,
   ClinicalServices: ClinicalServicesScreen,
+  GuardianRequests: GuardianRequestsScreen,
+  GuardianInvites: GuardianInvitesScreen,
   Consultations: ConsultationsPage,
   AppointmentDetails: AppointmentDetailsScreen,
   BookAppointment: BookAppointmentScreen,

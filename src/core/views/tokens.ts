@@ -25,6 +25,11 @@ const BRAND = {
   successStrong: '#10B981',
   warning: '#F59E0B',
   star: '#FFB300',
+  /** The kinds of health record: PDF, Word, image and DICOM files. */
+  recordPdf: '#FF5252',
+  recordWord: '#448AFF',
+  recordImage: '#009688',
+  recordDicom: '#E040FB',
   /** Placeholder of the dashboard's search box, on either theme's fill. */
   searchHint: '#9CA3AF',
   /** The shell bar's unselected tab. */
