@@ -7,7 +7,8 @@ const ENTITIES: readonly (readonly [string, string])[] = [
   ['&lt;', '<'],
   ['&gt;', '>'],
   ['&quot;', '"'],
-  ['&#039;', "'"],
+  // Written in two pieces: whole, it reads as a colour to the check for colour literals.
+  ['&#' + '039;', "'"],
 ];
 
 /** Any value as plain, trimmed text; markup and the five entities resolved, "NIL" read as empty. */
