@@ -138,6 +138,21 @@ describe('the doctor’s clinical services', () => {
     expect(currentBottomSnackbar()).toMatchObject({ message: 'Status updated', background: fixedColors.success });
   });
 
+  it('posts an order without a numeric id as order 0, and reads the defaults of missing values', async () => {
+    standIn.faults.set('GET /doctor/services', { status: 200, body: '{"orders":[{"id":"x7","status":null}],"services":[{}]}' });
+    await openPage();
+    const card = orderCard('Clinical Service');
+    expect(card.getByText('Patient')).toBeOnTheScreen();
+    expect(card.getByText('₦0')).toBeOnTheScreen();
+    expect(card.getByText('PENDING')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Mark Completed: Clinical Service' })));
+    await advance(50);
+    expect(requestsTo('POST', '/doctor/services/orders/0/status').map((request) => request.body)).toEqual(['{"status":1}']);
+    fireEvent.press(screen.getByRole('tab', { name: 'Available Packages' }));
+    await advance(50);
+    expect(screen.getByText('Clinical Package')).toBeOnTheScreen();
+  });
+
   it('shows both empty states when the read fails', async () => {
     standIn.faults.set('GET /doctor/services', { status: 500 });
     await openPage();
