@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Text, View } from 'react-native';
 
 import { BottomSheet } from '@/core/views/BottomSheet';
 import { useScale } from '@/core/views/scaling';
@@ -25,7 +25,8 @@ export function ShareRecordSheet({ recordId, onConfirm, onClose }: ShareRecordSh
       onClose={onClose}
       style={{ backgroundColor: colors.surface, borderTopLeftRadius: r(24), borderTopRightRadius: r(24) }}
     >
-      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      {/* Padding, not height: the sheet sizes to its content, so only padding lifts it over the keyboard. */}
+      <KeyboardAvoidingView behavior="padding">
         {recordId !== null ? (
           <View style={{ padding: w(20), paddingBottom: h(28), gap: h(14) }}>
             <Text accessibilityRole="header" style={[type.titleBold, { fontSize: sp(18), color: colors.text }]}>
@@ -41,11 +42,12 @@ export function ShareRecordSheet({ recordId, onConfirm, onClose }: ShareRecordSh
 
 function ShareFields({ onConfirm }: { onConfirm(doctorIdText: string): void }) {
   const { colors } = useAppTheme();
+  const { h } = useScale();
   const [doctorId, setDoctorId] = useState('');
   const [appointmentId, setAppointmentId] = useState('');
   const [duration, setDuration] = useState('30');
   return (
-    <View style={styles.fields}>
+    <View style={{ gap: h(14) }}>
       <TextField label="Doctor ID" placeholder="Enter Doctor ID" value={doctorId} onChangeText={setDoctorId} keyboardType="numeric" fill={colors.sheetFieldFill} />
       <TextField
         label="Appointment ID (Optional)"
@@ -60,5 +62,3 @@ function ShareFields({ onConfirm }: { onConfirm(doctorIdText: string): void }) {
     </View>
   );
 }
-
-const styles = StyleSheet.create({ fields: { gap: 14 } });
