@@ -2,7 +2,9 @@ import type { ComponentType } from 'react';
 
 import { AppointmentDetailsScreen } from '@/appointments/AppointmentDetailsScreen';
 import { BookAppointmentScreen } from '@/appointments/BookAppointmentScreen';
+import { ChatScreen } from '@/appointments/ChatScreen';
 import { ConsultationsPage } from '@/appointments/ConsultationsPage';
+import { MeetingRoomScreen } from '@/appointments/MeetingRoomScreen';
 import { PaymentScreen } from '@/appointments/payment/PaymentScreen';
 import { PaymentWebPage } from '@/appointments/PaymentWebPage';
 import { GuardianRegistrationScreen } from '@/auth/GuardianRegistrationScreen';
@@ -13,6 +15,8 @@ import { OnboardingScreen } from '@/auth/OnboardingScreen';
 import { RegistrationScreen } from '@/auth/RegistrationScreen';
 import { RoleChoiceScreen } from '@/auth/RoleChoiceScreen';
 import { DoctorReviewsScreen } from '@/care/DoctorReviewsScreen';
+import { WriteReviewScreen } from '@/care/WriteReviewScreen';
+import { ConsultationDetailsScreen } from '@/doctor/ConsultationDetailsScreen';
 import { GuardianHomeScreen } from '@/guardian/GuardianHomeScreen';
 import { NotificationsScreen } from '@/notifications/NotificationsScreen';
 import { DoctorProfileScreen } from '@/patient/DoctorProfileScreen';
@@ -70,6 +74,10 @@ export const screens: ScreensTable = screensTable({
   Notifications: NotificationsScreen,
   Consultations: ConsultationsPage,
   AppointmentDetails: AppointmentDetailsScreen,
+  ConsultationDetails: ConsultationDetailsScreen,
+  WriteReview: WriteReviewScreen,
+  Chat: ChatScreen,
+  MeetingRoom: MeetingRoomScreen,
   BookAppointment: BookAppointmentScreen,
   Payment: PaymentScreen,
   PaymentWebPage,
