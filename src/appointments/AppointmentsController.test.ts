@@ -3,6 +3,7 @@ import { clearSession, saveSession } from '@/core/api/sessionStore';
 import { registry } from '@/core/state/registry';
 import { currentSnackbar } from '@/core/state/snackbars';
 import { fakeHttp, standIn } from '@/platform/http.fake';
+import { pinClock } from '@/testing/clock';
 
 import { AppointmentsController } from './AppointmentsController';
 import { fetchDoctorAppointments, fetchPatientAppointmentsPage, lastAppointmentsPageError } from './appointmentListsApi';
@@ -149,7 +150,11 @@ describe('loading the lists', () => {
 });
 
 describe('paging a patient’s lists', () => {
-  beforeEach(() => saveSession('patient-token-1', 'patient'));
+  beforeEach(async () => {
+    pinClock(new Date(2026, 4, 9, 23, 30));
+    await saveSession('patient-token-1', 'patient');
+  });
+  afterEach(() => jest.useRealTimers());
 
   it('merges the second page into the three lists, then stops at the last', async () => {
     const lists = controller();

@@ -185,6 +185,7 @@ const AppointmentList = observer(function AppointmentList({ tab, lists, appointm
   };
   return (
     <FlatList
+      testID="appointment-list"
       data={appointments.slice()}
       keyExtractor={(appointment, index) => `${JSON.stringify(appointment.id ?? null)}:${index}`}
       contentContainerStyle={{ padding: r(16), gap: h(12) }}
