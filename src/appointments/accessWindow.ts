@@ -185,7 +185,8 @@ export function resolveConsultationEnd(meetingTime: string, date?: string | null
       typeof date === 'string'
         ? date.trim()
         : `${start.getFullYear()}-${twoDigits(start.getMonth() + 1)}-${twoDigits(start.getDate())}`;
-    const end = parseLooseDateTime(dayText, endText);
+    // A range end without a clock time ("2:00 PM - soon") is no end: it would read as midnight.
+    const end = CLOCK_TIME.test(endText) ? parseLooseDateTime(dayText, endText) : null;
     if (end !== null) return end.getTime() < start.getTime() ? nextClockTimeAfter(start, end) : end;
   }
   return new Date(start.getTime() + DEFAULT_LENGTH_MS);

@@ -68,8 +68,12 @@ export const closeAccessWindowSheet = action((): void => {
   shown.set(null);
 });
 
-/** Closes the sheet, then runs the chosen action. */
-export function closeAccessWindowSheetThen(run: () => void): void {
+/**
+ * Closes the sheet, then runs the chosen action; only once, however fast the button is tapped
+ * again before the sheet has gone.
+ */
+export function closeAccessWindowSheetThen(sheet: AccessWindowSheet, run: () => void): void {
+  if (shown.get() !== sheet) return;
   closeAccessWindowSheet();
   run();
 }
