@@ -7,6 +7,7 @@ import { spyOnPushes } from '@/testing/navigation';
 import { advance, useFakeClock } from '@/testing/renderApp';
 import { renderPage } from '@/testing/renderPage';
 
+import { closeAccessWindowSheet, currentAccessWindowSheet } from './accessWindowSheets';
 import { cancelPatientAppointment } from './appointmentListsApi';
 import { ConsultationsPage } from './ConsultationsPage';
 
@@ -99,6 +100,25 @@ describe('my appointments, for a patient', () => {
     expect(opened.map(({ name }) => name)).toEqual(['Chat', 'Payment']);
     expect(opened[0].params).toMatchObject({ counterpartId: 101, counterpartName: 'Dr. Adaeze Nwosu', department: 'Cardiology' });
     expect(currentSnackbar()).toMatchObject({ title: 'Payment Required', duration: 4000 });
+  });
+
+  it.each<[string, string, Record<string, unknown>]>([
+    ['before the room opens', '2026-03-02T11:00:00', { sheet: 'roomNotOpen', opened: [] }],
+    ['inside the window', '2026-03-02T10:20:00', { sheet: null, opened: [{ name: 'MeetingRoom', params: { counterpartName: 'Dr. Yetunde Afolabi', meetingId: 9001, role: 'patient' } }] }],
+    ['after the window', '2026-03-02T08:00:00', { sheet: 'windowEnded', opened: [] }],
+  ])('joins a video consultation %s by the access window', async (_, meetingTime, expected) => {
+    const appointment = standIn.data().patientHome.appointments[1].find((row) => row.id === 106)!;
+    Object.assign(appointment, { date: '2026-03-02', time: '', meeting_history: { id: 9001, meeting_time: meetingTime } });
+    await openPage();
+    const opened = spyOnPushes();
+    tap('Dr. Yetunde Afolabi', 'Join Call');
+    expect({ sheet: currentAccessWindowSheet()?.kind ?? null, opened }).toEqual(expected);
+    const sheet = currentAccessWindowSheet();
+    if (sheet?.kind === 'windowEnded') {
+      expect(sheet.onMessage).toBeDefined();
+      expect(sheet.onFollowUp).toBeDefined();
+    }
+    act(() => closeAccessWindowSheet());
   });
 
   it('merges the next page while scrolling near the end, and refreshes without the loading panel', async () => {
