@@ -2,6 +2,7 @@
 // fixtures of the stand-in server only.
 
 import { bookingsSeed, type BookingsData } from './bookings';
+import { guardianRequestsSeed, type GuardianRequestsData } from './guardianRequests';
 import { patientHomeSeed, type PatientHomeData } from './patientHome';
 import { sampleDoctors, type SampleDoctor } from './doctors';
 import type { SignUpRecord } from './signUps';
@@ -33,6 +34,8 @@ export interface StandInData {
   patientHome: PatientHomeData;
   /** Slots taken, payments, checkout references and the doctors' appointment lists. */
   bookings: BookingsData;
+  /** Guardians' sponsorship requests to doctors and invitations to patients. */
+  guardianRequests: GuardianRequestsData;
   /** Promotional booking requests as patients sent them. */
   promoBookings: Record<string, unknown>[];
 }
@@ -65,6 +68,7 @@ export function seedData(): StandInData {
     doctors: sampleDoctors(),
     patientHome: patientHomeSeed(),
     bookings: bookingsSeed(),
+    guardianRequests: guardianRequestsSeed(),
     promoBookings: [],
   };
 }

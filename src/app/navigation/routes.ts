@@ -30,6 +30,8 @@ export interface RouteParams {
   Favorites: undefined;
   PromoBooking: { promoCode?: string };
   Notifications: undefined;
+  GuardianRequests: undefined;
+  GuardianInvites: undefined;
   Consultations: undefined;
   AppointmentDetails: { appointmentId: number };
   ConsultationDetails: { appointmentId: number };

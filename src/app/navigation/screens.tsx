@@ -18,6 +18,8 @@ import { DoctorReviewsScreen } from '@/care/DoctorReviewsScreen';
 import { WriteReviewScreen } from '@/care/WriteReviewScreen';
 import { ConsultationDetailsScreen } from '@/doctor/ConsultationDetailsScreen';
 import { GuardianHomeScreen } from '@/guardian/GuardianHomeScreen';
+import { GuardianInvitesScreen } from '@/guardian/GuardianInvitesScreen';
+import { GuardianRequestsScreen } from '@/guardian/GuardianRequestsScreen';
 import { NotificationsScreen } from '@/notifications/NotificationsScreen';
 import { DoctorProfileScreen } from '@/patient/DoctorProfileScreen';
 import { FavoritesScreen } from '@/patient/FavoritesScreen';
@@ -72,6 +74,8 @@ export const screens: ScreensTable = screensTable({
   Favorites: FavoritesScreen,
   PromoBooking: PromoBookingScreen,
   Notifications: NotificationsScreen,
+  GuardianRequests: GuardianRequestsScreen,
+  GuardianInvites: GuardianInvitesScreen,
   Consultations: ConsultationsPage,
   AppointmentDetails: AppointmentDetailsScreen,
   ConsultationDetails: ConsultationDetailsScreen,
