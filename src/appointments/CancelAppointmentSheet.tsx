@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -29,6 +29,10 @@ export const CancelAppointmentSheet = observer(function CancelAppointmentSheet({
   // One confirmation per opened sheet, however fast the button is tapped.
   const confirmedFor = useRef<JsonMap | null>(null);
   const facts = appointment ? cancellationFacts(appointment) : null;
+  useEffect(() => {
+    // Opened again for the same card (before the reload took it away): a new confirmation.
+    if (appointment) confirmedFor.current = null;
+  }, [appointment]);
 
   const confirm = () => {
     if (!appointment || confirmedFor.current === appointment) return;

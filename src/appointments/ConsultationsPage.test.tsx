@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { saveSession } from '@/core/api/sessionStore';
+import { registry } from '@/core/state/registry';
 import { currentSnackbar } from '@/core/state/snackbars';
 import { fakeHttp, standIn } from '@/platform/http.fake';
 import { spyOnPushes } from '@/testing/navigation';
@@ -152,6 +153,18 @@ describe('my appointments, for a patient', () => {
     expect(screen.getByText('Dr. Adaeze Nwosu')).toBeOnTheScreen();
   });
 
+  it('never shows the lists of an ended session, loading the next account’s instead', async () => {
+    await openPage();
+    expect(screen.getByText('Dr. Adaeze Nwosu')).toBeOnTheScreen();
+    await saveSession('patient-token-7', 'patient');
+    act(() => registry.removeUserControllers());
+    fireEvent.press(screen.getByRole('tab', { name: 'Completed' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Upcoming' }));
+    await advance(100);
+    expect(screen.getByText('Dr. Ibrahim Musa')).toBeOnTheScreen();
+    expect(screen.queryByText('Dr. Adaeze Nwosu')).toBeNull();
+  });
+
   it('offers a booking when nothing is upcoming', async () => {
     standIn.data().patientHome.appointments[1] = [];
     await openPage();
@@ -191,6 +204,17 @@ describe('cancelling an appointment', () => {
     expect(currentSnackbar()).toMatchObject({ title: 'Cancelled', message: 'Appointment cancelled successfully.' });
     fireEvent.press(screen.getByRole('tab', { name: 'Cancelled' }));
     expect(screen.getByText('Dr. Adaeze Nwosu')).toBeOnTheScreen();
+  });
+
+  it('confirms again when the same card’s sheet is opened again', async () => {
+    await openSheet();
+    standIn.faults.set('POST /patient/appointments/101/cancel', { status: 500, body: '{}' });
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm Cancel' }));
+    await advance(100);
+    tap('Dr. Adaeze Nwosu', 'Cancel');
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm Cancel' }));
+    await advance(100);
+    expect(cancelRequests()).toHaveLength(2);
   });
 
   it('closes on "Keep Appointment" without a request', async () => {

@@ -103,7 +103,7 @@ export const ConsultationsPage = observer(function ConsultationsPage() {
         ]}
       />
       <MaxWidthBox maxWidth={640}>
-        <TabStrip tabs={TABS} selected={tab} onSelect={setTab} light={theme.isLight} />
+        <TabStrip tabs={TABS} selected={tab} onSelect={setTab} light={theme.isLight} accent={fixedColors.secondary} />
       </MaxWidthBox>
       <View style={[styles.page, { paddingBottom: h(8) }]}>
         <MaxWidthBox maxWidth={640}>
