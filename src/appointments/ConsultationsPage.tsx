@@ -102,13 +102,13 @@ export const ConsultationsPage = observer(function ConsultationsPage() {
           </Pressable>,
         ]}
       />
-      <MaxWidthBox maxWidth={640}>
-        <TabStrip tabs={TABS} selected={tab} onSelect={setTab} light={theme.isLight} accent={fixedColors.secondary} />
-      </MaxWidthBox>
       <View style={[styles.page, { paddingBottom: h(8) }]}>
         <MaxWidthBox maxWidth={640}>
           <View style={styles.page}>
-            <TabBody tab={tab} lists={lists} onCancel={setCancelling} />
+            <TabStrip tabs={TABS} selected={tab} onSelect={setTab} light={theme.isLight} accent={fixedColors.secondary} />
+            <View style={styles.page}>
+              <TabBody tab={tab} lists={lists} onCancel={setCancelling} />
+            </View>
           </View>
         </MaxWidthBox>
       </View>
