@@ -54,6 +54,7 @@ export function seedData(): StandInData {
     accounts: [
       { id: 1, role: 'patient', name: 'Amara Okafor', email: 'patient@quorvane.test', password: SAMPLE_PASSWORD, phone: '+2348030000001', verified: true, token: 'patient-token-1' },
       { id: 2, role: 'patient', name: 'Tunde Bello', email: 'unverified@quorvane.test', password: SAMPLE_PASSWORD, phone: '+2348030000002', verified: false, token: 'patient-token-2' },
+      { id: 7, role: 'patient', name: 'Chidi Eke', email: 'chidi@quorvane.test', password: SAMPLE_PASSWORD, phone: '+2348030000007', verified: true, token: 'patient-token-7' },
       { id: 11, role: 'doctor', name: 'Dr. Ngozi Eze', email: 'doctor@quorvane.test', password: SAMPLE_PASSWORD, phone: '+2348030000011', verified: true, token: 'doctor-token-11' },
       { id: 21, role: 'guardian', name: 'Kemi Adeyemi', email: 'guardian@quorvane.test', password: SAMPLE_PASSWORD, phone: '+2348030000021', verified: true, token: 'guardian-token-21' },
     ],

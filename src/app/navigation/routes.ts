@@ -37,6 +37,10 @@ export interface RouteParams {
   GuardianInvites: undefined;
   Consultations: undefined;
   AppointmentDetails: { appointmentId: number };
+  ConsultationDetails: { appointmentId: number };
+  WriteReview: { appointment: JsonMap };
+  Chat: { counterpartId: number; counterpartName: string; imageUrl?: string; department?: string };
+  MeetingRoom: { counterpartName: string; meetingId: number; role: 'doctor' | 'patient' };
   BookAppointment: { doctorId: number; doctorName: string; fee: number };
   Payment: {
     appointmentId?: number;

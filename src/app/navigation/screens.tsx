@@ -2,7 +2,9 @@ import type { ComponentType } from 'react';
 
 import { AppointmentDetailsScreen } from '@/appointments/AppointmentDetailsScreen';
 import { BookAppointmentScreen } from '@/appointments/BookAppointmentScreen';
+import { ChatScreen } from '@/appointments/ChatScreen';
 import { ConsultationsPage } from '@/appointments/ConsultationsPage';
+import { MeetingRoomScreen } from '@/appointments/MeetingRoomScreen';
 import { PaymentScreen } from '@/appointments/payment/PaymentScreen';
 import { PaymentWebPage } from '@/appointments/PaymentWebPage';
 import { GuardianRegistrationScreen } from '@/auth/GuardianRegistrationScreen';
@@ -16,6 +18,8 @@ import { ClinicalServicesScreen } from '@/care/ClinicalServicesScreen';
 import { DoctorReviewsScreen } from '@/care/DoctorReviewsScreen';
 import { PatientRecordsScreen } from '@/care/PatientRecordsScreen';
 import { HealthRecordsScreen } from '@/care/healthRecords/HealthRecordsScreen';
+import { WriteReviewScreen } from '@/care/WriteReviewScreen';
+import { ConsultationDetailsScreen } from '@/doctor/ConsultationDetailsScreen';
 import { GuardianHomeScreen } from '@/guardian/GuardianHomeScreen';
 import { GuardianInvitesScreen } from '@/guardian/GuardianInvitesScreen';
 import { GuardianRequestsScreen } from '@/guardian/GuardianRequestsScreen';
@@ -80,6 +84,10 @@ export const screens: ScreensTable = screensTable({
   GuardianInvites: GuardianInvitesScreen,
   Consultations: ConsultationsPage,
   AppointmentDetails: AppointmentDetailsScreen,
+  ConsultationDetails: ConsultationDetailsScreen,
+  WriteReview: WriteReviewScreen,
+  Chat: ChatScreen,
+  MeetingRoom: MeetingRoomScreen,
   BookAppointment: BookAppointmentScreen,
   Payment: PaymentScreen,
   PaymentWebPage,
