@@ -46,12 +46,12 @@ export async function postRecordUpload(file: PickedDocument): Promise<ApiResult>
 }
 
 /**
- * Fetches a patient record's file and writes its bytes to the given file, created or replaced
- * whole. The caller chooses the file; "success" and, on failure, "message" are all it reads.
+ * Fetches a file at the path and writes its bytes to the given file, created or replaced whole.
+ * The caller chooses the file; "success" and, on failure, "message" are all it reads.
  */
-export async function downloadPatientRecord(recordId: number, file: DeviceFile): Promise<ApiResult> {
+export async function downloadToFile(path: string, file: DeviceFile): Promise<ApiResult> {
   try {
-    const reply = await sendRaw({ auth: true, path: `${RECORDS}/${recordId}/download` });
+    const reply = await sendRaw({ auth: true, path });
     if (await handleUnauthorized(reply.status)) return failure(SESSION_EXPIRED_SHORT);
     if (reply.status < 200 || reply.status > 299) return failure('Unable to download record');
     await file.write(reply.body, reply.headers['content-type']?.split(';')[0].trim() || undefined);
@@ -59,4 +59,9 @@ export async function downloadPatientRecord(recordId: number, file: DeviceFile):
   } catch {
     return failure('Network error');
   }
+}
+
+/** Fetches a patient record's file into the given file. */
+export function downloadPatientRecord(recordId: number, file: DeviceFile): Promise<ApiResult> {
+  return downloadToFile(`${RECORDS}/${recordId}/download`, file);
 }
