@@ -7,6 +7,7 @@ import { appointmentListRoutes } from './routes/appointmentLists';
 import { bookingRoutes } from './routes/booking';
 import { coreRoutes } from './routes/core';
 import { doctorRoutes } from './routes/doctors';
+import { guardianSubscriptionRoutes } from './routes/guardianSubscriptions';
 import { patientHomeRoutes } from './routes/patientHome';
 import { checkoutPages, paymentRoutes } from './routes/payments';
 import { registrationRoutes } from './routes/registration';
@@ -36,6 +37,7 @@ export function createStandIn(): StandIn {
   bookingRoutes(api, () => data);
   paymentRoutes(api, () => data);
   appointmentListRoutes(api, () => data);
+  guardianSubscriptionRoutes(api, () => data);
 
   const app = new Hono();
   // A dropped connection must reach the caller as a transport failure, not as a 500 reply: the

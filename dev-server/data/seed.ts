@@ -2,6 +2,7 @@
 // fixtures of the stand-in server only.
 
 import { bookingsSeed, type BookingsData } from './bookings';
+import { guardianSubscriptionsSeed, type GuardianSubscriptionsData } from './guardianSubscriptions';
 import { patientHomeSeed, type PatientHomeData } from './patientHome';
 import { sampleDoctors, type SampleDoctor } from './doctors';
 import type { SignUpRecord } from './signUps';
@@ -35,6 +36,8 @@ export interface StandInData {
   bookings: BookingsData;
   /** Promotional booking requests as patients sent them. */
   promoBookings: Record<string, unknown>[];
+  /** The guardians' patients, plans, care-team doctors and subscriptions. */
+  guardianSubscriptions: GuardianSubscriptionsData;
 }
 
 export const SAMPLE_PASSWORD = 'Quorvane#2026';
@@ -65,5 +68,6 @@ export function seedData(): StandInData {
     patientHome: patientHomeSeed(),
     bookings: bookingsSeed(),
     promoBookings: [],
+    guardianSubscriptions: guardianSubscriptionsSeed(),
   };
 }
