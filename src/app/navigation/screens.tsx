@@ -14,6 +14,8 @@ import { RegistrationScreen } from '@/auth/RegistrationScreen';
 import { RoleChoiceScreen } from '@/auth/RoleChoiceScreen';
 import { DoctorReviewsScreen } from '@/care/DoctorReviewsScreen';
 import { GuardianHomeScreen } from '@/guardian/GuardianHomeScreen';
+import { SubscriptionCreditsList } from '@/guardian/SubscriptionCreditsList';
+import { SubscriptionPaymentsList } from '@/guardian/SubscriptionPaymentsList';
 import { NotificationsScreen } from '@/notifications/NotificationsScreen';
 import { DoctorProfileScreen } from '@/patient/DoctorProfileScreen';
 import { FavoritesScreen } from '@/patient/FavoritesScreen';
@@ -57,6 +59,8 @@ export const screens: ScreensTable = screensTable({
   LegalDocument: LegalDocumentScreen,
   GuardianSignIn: GuardianSignInScreen,
   GuardianRegistration: GuardianRegistrationScreen,
+  SubscriptionCreditsList,
+  SubscriptionPaymentsList,
   GuardianHome: GuardianHomeScreen,
   PatientHome: PatientShell,
   DoctorHome: DoctorShell,

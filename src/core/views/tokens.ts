@@ -55,6 +55,8 @@ const BRAND = {
   statusOrange: '#EA580C',
   statusTeal: '#0D9488',
   statusViolet: '#8B5CF6',
+  /** A guardian subscription whose status is neither active nor cancelled. */
+  subscriptionPending: '#E6A817',
 };
 
 const LIGHT = {
