@@ -22,8 +22,10 @@ interface DialogFrameProps {
 const DialogFrame = observer(function DialogFrame({ visible, title, onDismiss, children, actions }: DialogFrameProps) {
   const { h, r, sp, screenHeight } = useScale();
   const { colors, type } = useAppTheme();
+  // Mounted only while shown, so a closed dialog leaves no buttons behind for anyone to reach.
+  if (!visible) return null;
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
+    <Modal visible transparent animationType="fade" onRequestClose={onDismiss}>
       <View style={[styles.backdrop, { backgroundColor: colors.scrim }]}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onDismiss} accessible={false} />
         <View
