@@ -125,6 +125,9 @@ export class GuardianHomeController extends Controller {
     // Dialogs waiting for an answer end as if dismissed; nothing follows since the page is gone.
     this.answerConfirm(false);
     this.answerAddPatient(null);
+    const closed = this.bankTransferClosed;
+    this.bankTransferClosed = null;
+    closed?.();
   }
 
   /** Starts a new read; the view follows only the latest one. */
