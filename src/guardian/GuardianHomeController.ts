@@ -63,6 +63,11 @@ export function checkoutOf(reply: JsonMap): { authorizationUrl: string; callback
   return { authorizationUrl, callbackUrl, reference: readJsonText(reply.reference) };
 }
 
+/** The reply's message; without one a success is not reported with the failure's text. */
+function outcomeMessage(reply: JsonMap, failureText: string): string {
+  return replyMessage(reply, reply.success === true ? 'Updated' : failureText);
+}
+
 /**
  * The guardian home's state: the subscriptions reply, the start-subscription choices and the
  * dialogs. Each action runs once at a time; the page that owns the controller closing ends the
@@ -205,7 +210,7 @@ export class GuardianHomeController extends Controller {
     try {
       const reply = await createGuardianSubscription(linkId, planId, [...this.selectedDoctorIds]);
       if (this.isClosed) return;
-      showGuardianMessage(replyMessage(reply, 'Unable to create subscription'));
+      showGuardianMessage(outcomeMessage(reply, 'Unable to create subscription'));
       if (reply.success === true) {
         runInAction(() => {
           this.reloadSubscriptions();
@@ -387,7 +392,7 @@ export class GuardianHomeController extends Controller {
     });
     if (this.isClosed) return;
     this.closeBankTransfer();
-    showGuardianMessage(replyMessage(reply, 'Unable to submit transfer'));
+    showGuardianMessage(outcomeMessage(reply, 'Unable to submit transfer'));
     if (reply.success === true) this.reloadSubscriptions();
   }
 

@@ -229,6 +229,35 @@ describe('the subscription cards', () => {
     expect(calls('GET /guardian/subscriptions')).toBe(reads + 1);
   });
 
+  it.each([
+    [
+      'a transfer',
+      'POST /guardian/subscriptions/301/bank-transfer',
+      'Unable to submit transfer',
+      async () => {
+        await cardAction('Basic Care, Chidi Adeyemi', 'Bank');
+        await tap('Submit');
+      },
+    ],
+    [
+      'a subscription request',
+      'POST /guardian/subscriptions',
+      'Unable to create subscription',
+      async () => {
+        await choose('Select patient', 'Amara Okafor');
+        await choose('Select plan', 'Basic Care');
+        await tick('Dr. Adaeze Nwosu');
+        await tap('Request subscription');
+      },
+    ],
+  ])('%s accepted without a message is not reported as failed', async (_, route, failureText, send) => {
+    standIn.faults.set(route, { status: 200, body: '{"success":true}' });
+    await openHome();
+    await send();
+    expect(screen.getByText('Updated')).toBeOnTheScreen();
+    expect(screen.queryByText(failureText)).toBeNull();
+  });
+
   it('a failed bank transfer closes the dialog, tells why and does not reload', async () => {
     await openHome();
     await cardAction('Basic Care, Chidi Adeyemi', 'Bank');
