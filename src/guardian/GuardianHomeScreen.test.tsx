@@ -268,6 +268,19 @@ describe('the subscription cards', () => {
     expect(calls('GET /guardian/subscriptions')).toBe(reads);
   });
 
+  it('a card is busy until its request answers: a second tap starts nothing', async () => {
+    standIn.faults.set('POST /guardian/subscriptions/302/cancel', { delayMs: 300 });
+    await openHome();
+    await cardAction('Family Plus, Amara Okafor', 'Cancel');
+    await tap('Continue');
+    expect(screen.getByRole('button', { name: 'Cancel' })).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await advance(20);
+    expect(screen.queryByText('Cancel subscription?')).toBeNull();
+    await advance(400);
+    expect(calls('POST /guardian/subscriptions/302/cancel')).toBe(1);
+  });
+
   it('cancelling confirms first, tells the result and reloads the cards', async () => {
     await openHome();
     await cardAction('Family Plus, Amara Okafor', 'Cancel');
