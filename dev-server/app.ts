@@ -7,6 +7,7 @@ import { appointmentListRoutes } from './routes/appointmentLists';
 import { bookingRoutes } from './routes/booking';
 import { coreRoutes } from './routes/core';
 import { doctorRoutes } from './routes/doctors';
+import { guardianRequestRoutes } from './routes/guardianRequests';
 import { guardianSubscriptionRoutes } from './routes/guardianSubscriptions';
 import { patientHomeRoutes } from './routes/patientHome';
 import { checkoutPages, paymentRoutes } from './routes/payments';
@@ -37,6 +38,7 @@ export function createStandIn(): StandIn {
   bookingRoutes(api, () => data);
   paymentRoutes(api, () => data);
   appointmentListRoutes(api, () => data);
+  guardianRequestRoutes(api, () => data);
   guardianSubscriptionRoutes(api, () => data);
 
   const app = new Hono();

@@ -1,6 +1,6 @@
 // Shared steps of the build and test scripts: Expo exports, the stand-in server, free ports.
 import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -34,8 +34,12 @@ export function run(command, args, { env = {}, ...options } = {}) {
  * EXPO_PUBLIC_* values, so a bundle built for another server origin would be reused.
  */
 export async function expoExport(platform, outputDir, extraEnv = {}) {
+  // Metro keeps its cache under the temp folder; one per checkout, so exports of two checkouts
+  // running at once never read each other's bundles.
+  const tmp = join(ROOT, 'node_modules', '.cache', 'export-tmp');
+  mkdirSync(tmp, { recursive: true });
   const code = await run(bin('expo'), ['export', '-p', platform, '--output-dir', outputDir, '--clear'], {
-    env: { ...EXPO_ENV, ...extraEnv },
+    env: { ...EXPO_ENV, TMPDIR: tmp, ...extraEnv },
   });
   if (code !== 0) throw new Error(`expo export -p ${platform} failed (exit ${code})`);
 }

@@ -2,6 +2,7 @@
 // fixtures of the stand-in server only.
 
 import { bookingsSeed, type BookingsData } from './bookings';
+import { guardianRequestsSeed, type GuardianRequestsData } from './guardianRequests';
 import { guardianSubscriptionsSeed, type GuardianSubscriptionsData } from './guardianSubscriptions';
 import { patientHomeSeed, type PatientHomeData } from './patientHome';
 import { sampleDoctors, type SampleDoctor } from './doctors';
@@ -34,6 +35,8 @@ export interface StandInData {
   patientHome: PatientHomeData;
   /** Slots taken, payments, checkout references and the doctors' appointment lists. */
   bookings: BookingsData;
+  /** Guardians' sponsorship requests to doctors and invitations to patients. */
+  guardianRequests: GuardianRequestsData;
   /** Promotional booking requests as patients sent them. */
   promoBookings: Record<string, unknown>[];
   /** The guardians' patients, plans, care-team doctors and subscriptions. */
@@ -67,6 +70,7 @@ export function seedData(): StandInData {
     doctors: sampleDoctors(),
     patientHome: patientHomeSeed(),
     bookings: bookingsSeed(),
+    guardianRequests: guardianRequestsSeed(),
     promoBookings: [],
     guardianSubscriptions: guardianSubscriptionsSeed(),
   };

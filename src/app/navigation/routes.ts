@@ -32,6 +32,8 @@ export interface RouteParams {
   Favorites: undefined;
   PromoBooking: { promoCode?: string };
   Notifications: undefined;
+  GuardianRequests: undefined;
+  GuardianInvites: undefined;
   Consultations: undefined;
   AppointmentDetails: { appointmentId: number };
   BookAppointment: { doctorId: number; doctorName: string; fee: number };

@@ -14,6 +14,8 @@ import { RegistrationScreen } from '@/auth/RegistrationScreen';
 import { RoleChoiceScreen } from '@/auth/RoleChoiceScreen';
 import { DoctorReviewsScreen } from '@/care/DoctorReviewsScreen';
 import { GuardianHomeScreen } from '@/guardian/GuardianHomeScreen';
+import { GuardianInvitesScreen } from '@/guardian/GuardianInvitesScreen';
+import { GuardianRequestsScreen } from '@/guardian/GuardianRequestsScreen';
 import { SubscriptionCreditsList } from '@/guardian/SubscriptionCreditsList';
 import { SubscriptionPaymentsList } from '@/guardian/SubscriptionPaymentsList';
 import { NotificationsScreen } from '@/notifications/NotificationsScreen';
@@ -72,6 +74,8 @@ export const screens: ScreensTable = screensTable({
   Favorites: FavoritesScreen,
   PromoBooking: PromoBookingScreen,
   Notifications: NotificationsScreen,
+  GuardianRequests: GuardianRequestsScreen,
+  GuardianInvites: GuardianInvitesScreen,
   Consultations: ConsultationsPage,
   AppointmentDetails: AppointmentDetailsScreen,
   BookAppointment: BookAppointmentScreen,
