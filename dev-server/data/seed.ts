@@ -6,6 +6,7 @@ import { clinicalServicesSeed, type ClinicalServicesData } from './clinicalServi
 import { withRecordsSharedWithDoctor } from './doctorSharedRecords';
 import { guardianRequestsSeed, type GuardianRequestsData } from './guardianRequests';
 import { healthRecordsSeed, type HealthRecordsData } from './healthRecords';
+import { guardianSubscriptionsSeed, type GuardianSubscriptionsData } from './guardianSubscriptions';
 import { patientHomeSeed, type PatientHomeData } from './patientHome';
 import { sampleDoctors, type SampleDoctor } from './doctors';
 import type { SignUpRecord } from './signUps';
@@ -45,6 +46,8 @@ export interface StandInData {
   clinicalServices: ClinicalServicesData;
   /** The patients' health records with their files. */
   healthRecords: HealthRecordsData;
+  /** The guardians' patients, plans, care-team doctors and subscriptions. */
+  guardianSubscriptions: GuardianSubscriptionsData;
 }
 
 export const SAMPLE_PASSWORD = 'Quorvane#2026';
@@ -79,5 +82,6 @@ export function seedData(): StandInData {
     promoBookings: [],
     clinicalServices: clinicalServicesSeed(),
     healthRecords: withRecordsSharedWithDoctor(healthRecordsSeed()),
+    guardianSubscriptions: guardianSubscriptionsSeed(),
   };
 }

@@ -19,6 +19,8 @@ export interface RouteParams {
   LegalDocument: { title: string; path: string; role?: string | null };
   GuardianSignIn: undefined;
   GuardianRegistration: undefined;
+  SubscriptionCreditsList: { subscription: JsonMap };
+  SubscriptionPaymentsList: { subscription: JsonMap };
   GuardianHome: undefined;
   PatientHome: ShellParams;
   DoctorHome: ShellParams;

@@ -23,6 +23,8 @@ import { ConsultationDetailsScreen } from '@/doctor/ConsultationDetailsScreen';
 import { GuardianHomeScreen } from '@/guardian/GuardianHomeScreen';
 import { GuardianInvitesScreen } from '@/guardian/GuardianInvitesScreen';
 import { GuardianRequestsScreen } from '@/guardian/GuardianRequestsScreen';
+import { SubscriptionCreditsList } from '@/guardian/SubscriptionCreditsList';
+import { SubscriptionPaymentsList } from '@/guardian/SubscriptionPaymentsList';
 import { NotificationsScreen } from '@/notifications/NotificationsScreen';
 import { DoctorProfileScreen } from '@/patient/DoctorProfileScreen';
 import { FavoritesScreen } from '@/patient/FavoritesScreen';
@@ -66,6 +68,8 @@ export const screens: ScreensTable = screensTable({
   LegalDocument: LegalDocumentScreen,
   GuardianSignIn: GuardianSignInScreen,
   GuardianRegistration: GuardianRegistrationScreen,
+  SubscriptionCreditsList,
+  SubscriptionPaymentsList,
   GuardianHome: GuardianHomeScreen,
   PatientHome: PatientShell,
   DoctorHome: DoctorShell,

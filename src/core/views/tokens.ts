@@ -76,6 +76,8 @@ const BRAND = {
   /** Reports of the appointment lists: a cancellation refused, a payment still due. */
   refusedReport: '#C62828',
   paymentDueReport: '#D97706',
+  /** A guardian subscription whose status is neither active nor cancelled. */
+  subscriptionPending: '#E6A817',
 };
 
 const LIGHT = {
