@@ -4,6 +4,8 @@ import { registry } from '@/core/state/registry';
 import { clearSnackbars } from '@/core/state/snackbars';
 import { fakeBiometrics } from '@/platform/biometrics.fake';
 import { fakeDeviceFacts } from '@/platform/deviceFacts.fake';
+import { fakeDocumentPicker } from '@/platform/documentPicker.fake';
+import { fakeFiles } from '@/platform/files.fake';
 import { fakeGoogleSignIn } from '@/platform/googleSignIn.fake';
 import { fakeHttp } from '@/platform/http.fake';
 import { fakePreferences } from '@/platform/preferences.fake';
@@ -19,6 +21,8 @@ beforeEach(() => {
   fakeBiometrics.reset();
   fakeGoogleSignIn.reset();
   fakeWebView.reset();
+  fakeFiles.reset();
+  fakeDocumentPicker.reset();
   resetSessionCacheForTests();
   registry.clear();
   clearSnackbars();

@@ -5,8 +5,13 @@ import { seedData, type StandInData } from './data/seed';
 import { DroppedConnection, FaultSwitch } from './faults';
 import { appointmentListRoutes } from './routes/appointmentLists';
 import { bookingRoutes } from './routes/booking';
+import { clinicalServiceRoutes } from './routes/clinicalServices';
 import { coreRoutes } from './routes/core';
+import { doctorPatientRecordRoutes } from './routes/doctorPatientRecords';
 import { doctorRoutes } from './routes/doctors';
+import { guardianRequestRoutes } from './routes/guardianRequests';
+import { healthRecordRoutes } from './routes/healthRecords';
+import { guardianSubscriptionRoutes } from './routes/guardianSubscriptions';
 import { patientHomeRoutes } from './routes/patientHome';
 import { checkoutPages, paymentRoutes } from './routes/payments';
 import { registrationRoutes } from './routes/registration';
@@ -43,6 +48,11 @@ export function createStandIn(): StandIn {
   bookingRoutes(api, () => data);
   paymentRoutes(api, () => data);
   appointmentListRoutes(api, () => data);
+  clinicalServiceRoutes(api, () => data);
+  healthRecordRoutes(api, () => data);
+  doctorPatientRecordRoutes(api, () => data);
+  guardianRequestRoutes(api, () => data);
+  guardianSubscriptionRoutes(api, () => data);
 
   const app = new Hono();
   // A dropped connection must reach the caller as a transport failure, not as a 500 reply: the

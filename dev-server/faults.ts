@@ -42,6 +42,8 @@ export class FaultSwitch {
       }
       if (fault.dropConnection) throw new DroppedConnection();
       const status = (fault.status ?? 200) as 200;
+      // A reply of these statuses cannot carry a body at all.
+      if ([204, 205, 304].includes(status)) return c.body(null, status);
       if (fault.body === 'not-json') return c.text('<<not json>>', status);
       if (fault.body === 'html') {
         return c.html('<!doctype html><html><body><h1>502 Bad Gateway</h1></body></html>', status);

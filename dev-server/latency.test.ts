@@ -16,7 +16,7 @@ describe("the stand-in's reply latency", () => {
     const standIn = createStandIn();
     expect((await post(standIn, '/__standin/latency', { ms: 150 })).status).toBe(200);
     let answered = false;
-    const reply = standIn.app.request('/api/departments').then((response) => {
+    const reply = Promise.resolve(standIn.app.request('/api/departments')).then((response) => {
       answered = true;
       return response;
     });

@@ -287,5 +287,29 @@ for (const size of SIZES) {
         }
       },
     );
+
+    appTest(
+      `the doctor's records and services at ${name}`,
+      { viewport: size, storage: savedSession('doctor-token-11', 'doctor') },
+      async ({ page }) => {
+        const profile = page.getByLabel('Profile', { exact: true }).filter({ visible: true }).first();
+        await shows(profile, FIRST_PAINT_MS + AFTER_SPLASH_MS);
+        await profile.click();
+        await button(page, 'Patient Medical Records').click();
+        await shows(text(page, 'ECG report'));
+        await fits(page, "the doctor's patient records");
+        await button(page, 'Wound photo').click();
+        await shows(button(page, 'Save File'));
+        await fits(page, 'the record viewer');
+        await button(page, 'Close').click();
+        await goBack(page);
+        await button(page, 'Clinical Services & Packages').click();
+        await shows(text(page, 'Full Blood Count'));
+        await fits(page, 'the service orders');
+        await page.getByRole('tab', { name: 'Available Packages' }).click();
+        await shows(text(page, 'Home Visit Assessment'));
+        await fits(page, 'the care packages');
+      },
+    );
   });
 }

@@ -1,6 +1,6 @@
 // Shared steps of the build and test scripts: Expo exports, the stand-in server, free ports.
 import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -37,10 +37,14 @@ export function run(command, args, { env = {}, ...options } = {}) {
  * EXPO_PUBLIC_* values, so a bundle built for another server origin would be reused.
  */
 export async function expoExport(platform, outputDir, extraEnv = {}, projectDir = ROOT) {
+  // Metro keeps its cache under the temp folder; one per checkout, so exports of two checkouts
+  // running at once never read each other's bundles.
+  const tmp = join(ROOT, 'node_modules', '.cache', 'export-tmp');
+  mkdirSync(tmp, { recursive: true });
   // The app's web export keeps its source map, whose module list shows which icon families ship.
   const checked = platform === 'web' && projectDir === ROOT;
   const args = ['export', '-p', platform, '--output-dir', outputDir, '--clear', ...(checked ? ['--source-maps'] : [])];
-  const code = await run(bin('expo'), args, { cwd: projectDir, env: { ...EXPO_ENV, ...extraEnv } });
+  const code = await run(bin('expo'), args, { cwd: projectDir, env: { ...EXPO_ENV, TMPDIR: tmp, ...extraEnv } });
   if (code !== 0) throw new Error(`expo export -p ${platform} failed (exit ${code})`);
   if (checked) checkIconFamilies(ROOT, resolve(ROOT, outputDir));
 }

@@ -10,6 +10,8 @@ export interface PatientHomeData {
   /** Appointments as the dashboard lists them (newest booking first), by patient id. */
   appointments: Record<number, Record<string, unknown>[]>;
   notifications: Record<number, Record<string, unknown>[]>;
+  /** How the appointment pages of a patient are written: data+meta (default), data+links, a bare list. */
+  appointmentPageShapes: Record<number, 'meta' | 'links' | 'list'>;
   /** The booking options' promotions switch and codes. */
   promoModalEnabled: unknown;
   promos: Record<string, unknown>[];
@@ -32,13 +34,23 @@ const DOCTORS = {
   balogun: { id: 102, name: 'Dr. Emeka Balogun', department: 'General Practice', image: doctorPhotoPath(102) },
   hassan: { id: 103, name: 'Dr. Funmilayo Hassan', department: 'Paediatrics', image: doctorPhotoPath(103) },
   okonkwo: { id: 105, name: 'Dr. Chiamaka Okonkwo', department: 'Dermatology', image: '' },
+  musa: { id: 104, name: 'Dr. Ibrahim Musa', department: 'General Practice', image: null },
+  afolabi: { id: 106, name: 'Dr. Yetunde Afolabi', department: 'Gynaecology', image: 'uploads/doctors/afolabi.jpg' },
+  obi: { id: 107, name: 'Dr. Kelechi Obi', department: 'Cardiology', image: null },
 };
+
+/** A meeting start that many days from today at the hour, as the meeting service writes it. */
+function meetingTime(days: number, hour: number): string {
+  const day = dayFromToday(days);
+  return `${day}T${String(hour).padStart(2, '0')}:00:00`;
+}
 
 export function patientHomeSeed(): PatientHomeData {
   return {
     profiles: {
       1: { gender: 'female', date_of_birth: '1992-04-18', address: '12 Admiralty Way, Lekki, Lagos', image: null },
       2: { image: null },
+      7: { image: null },
     },
     appointments: {
       1: [
@@ -46,8 +58,32 @@ export function patientHomeSeed(): PatientHomeData {
         { id: 102, status: 'pending_payment', payment_status: 'pending', date: dayFromToday(5), time: '14:00 - 14:30', fee: 25000, doctor: DOCTORS.balogun },
         { id: 103, status: 'awaiting approval', payment_status: 'paid', date: dayFromToday(9), time: '09:00 - 09:30', fee: 12000, doctor: DOCTORS.hassan },
         { id: 104, status: 'confirmed', payment_status: 'paid', date: dayFromToday(14), time: '16:00 - 16:30', fee: 18000, doctor: DOCTORS.okonkwo },
+        // Beyond the dashboard's rows: one of every kind the appointment lists tell apart.
+        { id: 105, status: 'booked', payment_status: null, date: dayFromToday(6), time: '11:00 - 11:30', fee: 15000, doctor: DOCTORS.musa },
+        {
+          id: 106,
+          status: 'confirmed',
+          payment_status: 'paid',
+          date: dayFromToday(3),
+          time: '12:00 - 12:30',
+          fee: 20000,
+          doctor: DOCTORS.afolabi,
+          meeting_history: { id: 9001, meeting_time: meetingTime(3, 12) },
+        },
+        { id: 107, status: 'rejected', payment_status: 'paid', date: dayFromToday(8), time: '15:00 - 15:30', fee: 15000, doctor: DOCTORS.obi },
+        { id: 108, status: 'completed', payment_status: 'paid', date: dayFromToday(-3), time: '10:00 - 10:30', fee: 15000, doctor: DOCTORS.nwosu, already_treated: 1 },
+        { id: 109, status: 'confirmed', payment_status: 'paid', date: dayFromToday(-9), time: '13:00 - 13:30', fee: 25000, doctor: DOCTORS.balogun },
+        { id: 110, status: 'cancelled', payment_status: 'pending', date: dayFromToday(4), time: '09:00 - 09:30', fee: 12000, doctor: DOCTORS.hassan },
+        { id: 111, status: 'treated', payment_status: 'paid', date: dayFromToday(-20), time: '16:00 - 16:30', fee: 18000, doctor: DOCTORS.okonkwo },
+        // The second page.
+        { id: 112, status: 'confirmed', payment_status: 'paid', date: dayFromToday(21), time: '10:00 - 10:30', fee: 15000, doctor: DOCTORS.obi, meeting_history_id: 'pending' },
+        { id: 113, status: 'canceled', payment_status: 'paid', date: dayFromToday(-30), time: '14:00 - 14:30', fee: 20000, doctor: DOCTORS.afolabi },
       ],
       2: [],
+      7: [
+        { id: 201, status: 'confirmed', payment_status: 'paid', date: dayFromToday(4), time: '11:00 - 11:30', fee: 0, doctor: DOCTORS.musa },
+        { id: 202, status: 'completed', payment_status: 'paid', date: dayFromToday(-5), time: '10:00 - 10:30', fee: 0, doctor: DOCTORS.musa },
+      ],
     },
     notifications: {
       1: [
@@ -85,6 +121,7 @@ export function patientHomeSeed(): PatientHomeData {
       ],
       2: [],
     },
+    appointmentPageShapes: { 7: 'links' },
     promoModalEnabled: true,
     promos: [{ code: 'WELLNESS20', department: 'General Practice' }],
   };

@@ -2,6 +2,11 @@
 // fixtures of the stand-in server only.
 
 import { bookingsSeed, type BookingsData } from './bookings';
+import { clinicalServicesSeed, type ClinicalServicesData } from './clinicalServices';
+import { withRecordsSharedWithDoctor } from './doctorSharedRecords';
+import { guardianRequestsSeed, type GuardianRequestsData } from './guardianRequests';
+import { healthRecordsSeed, type HealthRecordsData } from './healthRecords';
+import { guardianSubscriptionsSeed, type GuardianSubscriptionsData } from './guardianSubscriptions';
 import { patientHomeSeed, type PatientHomeData } from './patientHome';
 import { sampleDoctors, type SampleDoctor } from './doctors';
 import type { SignUpRecord } from './signUps';
@@ -33,8 +38,16 @@ export interface StandInData {
   patientHome: PatientHomeData;
   /** Slots taken, payments, checkout references and the doctors' appointment lists. */
   bookings: BookingsData;
+  /** Guardians' sponsorship requests to doctors and invitations to patients. */
+  guardianRequests: GuardianRequestsData;
   /** Promotional booking requests as patients sent them. */
   promoBookings: Record<string, unknown>[];
+  /** The doctors' care packages and the service orders placed with them. */
+  clinicalServices: ClinicalServicesData;
+  /** The patients' health records with their files. */
+  healthRecords: HealthRecordsData;
+  /** The guardians' patients, plans, care-team doctors and subscriptions. */
+  guardianSubscriptions: GuardianSubscriptionsData;
 }
 
 export const SAMPLE_PASSWORD = 'Quorvane#2026';
@@ -44,6 +57,7 @@ export function seedData(): StandInData {
     accounts: [
       { id: 1, role: 'patient', name: 'Amara Okafor', email: 'patient@quorvane.test', password: SAMPLE_PASSWORD, phone: '+2348030000001', verified: true, token: 'patient-token-1' },
       { id: 2, role: 'patient', name: 'Tunde Bello', email: 'unverified@quorvane.test', password: SAMPLE_PASSWORD, phone: '+2348030000002', verified: false, token: 'patient-token-2' },
+      { id: 7, role: 'patient', name: 'Chidi Eke', email: 'chidi@quorvane.test', password: SAMPLE_PASSWORD, phone: '+2348030000007', verified: true, token: 'patient-token-7' },
       { id: 11, role: 'doctor', name: 'Dr. Ngozi Eze', email: 'doctor@quorvane.test', password: SAMPLE_PASSWORD, phone: '+2348030000011', verified: true, token: 'doctor-token-11' },
       { id: 21, role: 'guardian', name: 'Kemi Adeyemi', email: 'guardian@quorvane.test', password: SAMPLE_PASSWORD, phone: '+2348030000021', verified: true, token: 'guardian-token-21' },
     ],
@@ -64,6 +78,10 @@ export function seedData(): StandInData {
     doctors: sampleDoctors(),
     patientHome: patientHomeSeed(),
     bookings: bookingsSeed(),
+    guardianRequests: guardianRequestsSeed(),
     promoBookings: [],
+    clinicalServices: clinicalServicesSeed(),
+    healthRecords: withRecordsSharedWithDoctor(healthRecordsSeed()),
+    guardianSubscriptions: guardianSubscriptionsSeed(),
   };
 }

@@ -6,7 +6,8 @@ import type { StandInData } from '../data/seed';
 import { signedInAccount, unauthenticated } from './core';
 import { signedInPatient } from './patientHome';
 
-// Routes of the appointment lists: the patient's, a page at a time, and the doctor's by status.
+// Routes of the appointment lists: the patient's, a page at a time, and the doctor's by status;
+// the patient's cancellation.
 
 const DOCTOR_STATUSES = ['new', 'history', 'cancelled', 'all'];
 
@@ -45,10 +46,27 @@ export function appointmentListRoutes(api: Hono, data: () => StandInData) {
     const perPage = wholeNumber(c.req.query('per_page'), 10);
     const lastPage = Math.max(1, Math.ceil(all.length / perPage));
     const page = wholeNumber(c.req.query('page'), 1);
-    return c.json({
-      data: all.slice((page - 1) * perPage, page * perPage),
-      meta: { current_page: page, last_page: lastPage },
-    });
+    const rows = all.slice((page - 1) * perPage, page * perPage);
+    const shape = data().patientHome.appointmentPageShapes[patient.id] ?? 'meta';
+    if (shape === 'list') return c.json(rows);
+    if (shape === 'links') {
+      const next = page < lastPage ? `/api/patient/appointments?page=${page + 1}&per_page=${perPage}` : null;
+      return c.json({ data: rows, links: { next } });
+    }
+    return c.json({ data: rows, meta: { current_page: page, last_page: lastPage } });
+  });
+
+  api.post('/patient/appointments/:id/cancel', (c) => {
+    const patient = signedInPatient(c, data());
+    if (patient instanceof Response) return patient;
+    const id = c.req.param('id');
+    const appointment = (data().patientHome.appointments[patient.id] ?? []).find((row) => String(row.id) === id);
+    if (!appointment) return c.json({ success: false, message: 'Appointment not found.' }, 404);
+    if (isCancelled(appointment) || isPast(appointment)) {
+      return c.json({ success: false, message: 'This appointment can no longer be cancelled.' }, 422);
+    }
+    appointment.status = 'cancelled';
+    return c.json({ success: true, message: 'Appointment cancelled successfully.' });
   });
 
   api.get('/doctor/appointments/:status', (c) => {

@@ -22,7 +22,8 @@ export function patientHomeRoutes(api: Hono, data: () => StandInData) {
     return c.json({
       success: true,
       user: { ...publicUser(patient), ...(home.profiles[patient.id] ?? {}) },
-      recent_appointments: home.appointments[patient.id] ?? [],
+      // The latest few; the whole history is the appointment lists' own.
+      recent_appointments: (home.appointments[patient.id] ?? []).slice(0, 4),
       recent_orders: [],
     });
   });

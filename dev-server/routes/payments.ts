@@ -3,7 +3,6 @@ import type { Context, Hono } from 'hono';
 import type { CheckoutReference } from '../data/bookings';
 import type { StandInData } from '../data/seed';
 import { findAppointment, formOf, jsonOf, markPaid, paymentStateOf } from './booking';
-import { signedInAccount, unauthenticated } from './core';
 import { signedInPatient } from './patientHome';
 
 // Routes of paying a booked consultation (settings, promo codes, bank transfer, the Paystack
@@ -136,20 +135,10 @@ export function paymentRoutes(api: Hono, data: () => StandInData) {
     return c.json({ success: true, message: 'Consultation confirmed.' });
   });
 
-  // The services checkout and the guardian's subscription accept any reference paid at the
-  // stand-in's checkout page.
+  // The services checkout accepts any reference paid at the stand-in's checkout page.
   api.post('/patient/services/paystack/verify', async (c) => {
     const patient = signedInPatient(c, data());
     if (patient instanceof Response) return patient;
-    const body = await jsonOf(c);
-    if (!isPaidReference(data(), body.reference)) return refused(c, NOT_PAID);
-    return c.json({ success: true, message: 'Payment verified.' });
-  });
-
-  api.post('/guardian/subscriptions/:id/paystack/verify', async (c) => {
-    const account = signedInAccount(c, data());
-    if (!account) return unauthenticated(c);
-    if (account.role !== 'guardian') return refused(c, 'Only guardians can do this.', 403);
     const body = await jsonOf(c);
     if (!isPaidReference(data(), body.reference)) return refused(c, NOT_PAID);
     return c.json({ success: true, message: 'Payment verified.' });

@@ -5,6 +5,7 @@ import { StatusBar } from '@/platform/statusBar';
 import { observer } from 'mobx-react-lite';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AccessWindowSheetHost } from '@/appointments/AccessWindowSheets';
 import { ScaleLayer } from '@/core/views/scaling';
 import { BottomSnackbarHost } from '@/core/views/BottomSnackbarHost';
 import { SnackbarHost } from '@/core/views/SnackbarHost';
@@ -36,6 +37,7 @@ export const AppRoot = observer(function AppRoot() {
         >
           <RootStack />
         </NavigationContainer>
+        <AccessWindowSheetHost />
         <BottomSnackbarHost />
         <SnackbarHost />
         <StatusBar style={dark ? 'light' : 'dark'} />

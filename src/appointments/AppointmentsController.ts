@@ -9,9 +9,9 @@ import { Controller } from '@/core/state/Controller';
 import { showSnackbar } from '@/core/state/snackbars';
 
 import {
-  fetchDoctorAppointments,
   fetchPatientAppointmentsPage,
   lastAppointmentsPageError,
+  readDoctorAppointments,
 } from './appointmentListsApi';
 
 // The one shared set of the signed-in user's appointment lists. Booking and payment reload it
@@ -29,6 +29,7 @@ function localMoment(text: string): Date | null {
 
 export class AppointmentsController extends Controller {
   isLoading = true;
+  isLoadingMore = false;
   role = 'patient';
   hasMore = true;
   currentPage = 1;
@@ -36,11 +37,14 @@ export class AppointmentsController extends Controller {
   upcomingAppointments = observable.array<JsonMap>([], { deep: false });
   completedAppointments = observable.array<JsonMap>([], { deep: false });
   cancelledAppointments = observable.array<JsonMap>([], { deep: false });
+  /** Whether any load has begun; a page showing the lists starts one when none has. */
+  loadStarted = false;
 
   constructor() {
     super();
     makeObservable(this, {
       isLoading: observable,
+      isLoadingMore: observable,
       role: observable,
       hasMore: observable,
       currentPage: observable,
@@ -55,6 +59,7 @@ export class AppointmentsController extends Controller {
 
   /** Reloads every list of the signed-in role from the first page; never fails. */
   async loadAppointments({ silent = false }: { silent?: boolean } = {}): Promise<void> {
+    this.loadStarted = true;
     runInAction(() => {
       if (!silent) this.isLoading = true;
       this.errorText = '';
@@ -82,18 +87,22 @@ export class AppointmentsController extends Controller {
 
   private async loadDoctorLists(): Promise<void> {
     this.clearLists();
-    const [fresh, history, cancelled, all] = await Promise.all([
-      fetchDoctorAppointments('new'),
-      fetchDoctorAppointments('history'),
-      fetchDoctorAppointments('cancelled'),
-      fetchDoctorAppointments('all'),
+    const reads = await Promise.all([
+      readDoctorAppointments('new'),
+      readDoctorAppointments('history'),
+      readDoctorAppointments('cancelled'),
+      readDoctorAppointments('all'),
     ]);
+    const [fresh, history, cancelled, all] = reads.map((read) => read.data);
     runInAction(() => {
       this.upcomingAppointments.replace(fresh.map(asAppointment));
       this.completedAppointments.replace(history.map(asAppointment));
       this.cancelledAppointments.replace(cancelled.map(asAppointment));
       if (all.length > 0) this.sortAppointments(all);
       this.hasMore = false;
+      // A failed read is not an empty list: the doctor is offered a retry, not "No appointments".
+      const failed = reads.find((read) => read.error !== null);
+      if (failed?.error) this.errorText = failed.error;
     });
   }
 
@@ -106,6 +115,37 @@ export class AppointmentsController extends Controller {
       this.sortAppointments(page.data);
       if (page.data.length === 0 && error !== null) this.errorText = error;
     });
+  }
+
+  /** Merges the patient's next page; ignored while a load runs, at the last page and for doctors. */
+  async loadMoreAppointments(): Promise<void> {
+    if (this.isLoadingMore || !this.hasMore || this.isLoading || this.role === 'doctor') return;
+    runInAction(() => {
+      this.isLoadingMore = true;
+    });
+    try {
+      const next = this.currentPage + 1;
+      const page = await fetchPatientAppointmentsPage(next);
+      const data = Array.isArray(page.data) ? page.data : [];
+      runInAction(() => {
+        this.hasMore = page.has_more === true;
+        if (data.length === 0) {
+          this.hasMore = false;
+        } else {
+          this.currentPage = next;
+          this.sortAppointments(data);
+        }
+      });
+    } catch {
+      // A page that cannot be merged ends paging until the next full load.
+      runInAction(() => {
+        this.hasMore = false;
+      });
+    } finally {
+      runInAction(() => {
+        this.isLoadingMore = false;
+      });
+    }
   }
 
   private clearLists(): void {

@@ -9,14 +9,18 @@ export function TabStrip({
   selected,
   onSelect,
   light,
+  accent,
 }: {
   tabs: readonly string[];
   selected: number;
   onSelect: (index: number) => void;
   light: boolean;
+  /** The selected label and its underline; the primary colour unless told. */
+  accent?: string;
 }) {
   const { h, sp } = useScale();
   const { colors } = tokensFor(light);
+  const selectedColor = accent ?? colors.primary;
   return (
     <View accessibilityRole="tablist" style={[styles.row, { borderBottomColor: colors.border }]}>
       {tabs.map((tab, index) => {
@@ -27,13 +31,13 @@ export function TabStrip({
             onPress={() => onSelect(index)}
             accessibilityRole="tab"
             aria-selected={active}
-            style={[styles.tab, { paddingVertical: h(12), borderBottomColor: active ? colors.primary : colors.transparent }]}
+            style={[styles.tab, { paddingVertical: h(12), borderBottomColor: active ? selectedColor : colors.transparent }]}
           >
             <Text
               style={{
                 ...(active ? fonts.label : fonts.body),
                 fontSize: sp(13),
-                color: active ? colors.primary : colors.textQuiet,
+                color: active ? selectedColor : colors.textQuiet,
               }}
             >
               {tab}

@@ -1,10 +1,22 @@
-import { handleUnauthorized, SESSION_EXPIRED_FULL, sendRequest, withQuery } from '@/core/api/client';
+import {
+  handleUnauthorized,
+  SESSION_EXPIRED_FULL,
+  SESSION_EXPIRED_SHORT,
+  sendChange,
+  sendRequest,
+  withQuery,
+  type ApiResult,
+} from '@/core/api/client';
 import { isJsonMap } from '@/core/api/jsonReaders';
 import { decodeDataList, decodeJsonObject, extractErrorMessage } from '@/core/api/replies';
 
-// Reads of the signed-in user's appointment lists: a patient's pages, a doctor's status lists.
+// Reads of the signed-in user's appointment lists (a patient's pages, a doctor's status lists)
+// and the patient's cancellation.
 
 export const APPOINTMENTS_PAGE_SIZE = 10;
+
+export const NO_CONNECTION_TEXT = 'Could not connect to the server. Check your connection.';
+const LOAD_FAILED_TEXT = 'Unable to load appointments.';
 
 export interface AppointmentsPage {
   data: unknown[];
@@ -23,8 +35,8 @@ function emptyPage(): AppointmentsPage {
 }
 
 function pageNumber(value: unknown): number {
-  const parsed = Number.parseInt(String(value), 10);
-  return Number.isNaN(parsed) ? 1 : parsed;
+  const text = String(value).trim();
+  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 1;
 }
 
 function readPage(value: unknown): AppointmentsPage {
@@ -54,26 +66,49 @@ export async function fetchPatientAppointmentsPage(page: number): Promise<Appoin
       return emptyPage();
     }
     if (reply.status !== 200) {
-      lastPageError = extractErrorMessage(decodeJsonObject(reply.text), 'Unable to load appointments.');
+      lastPageError = extractErrorMessage(decodeJsonObject(reply.text), LOAD_FAILED_TEXT);
       return emptyPage();
     }
     return readPage(JSON.parse(reply.text));
   } catch {
-    lastPageError = 'Could not connect to the local server. Check your connection.';
+    lastPageError = NO_CONNECTION_TEXT;
     return emptyPage();
   }
 }
 
 export type DoctorAppointmentStatus = 'new' | 'history' | 'cancelled' | 'all';
 
-/** A doctor's appointments of one status; an empty list on any failure. */
-export async function fetchDoctorAppointments(status: DoctorAppointmentStatus): Promise<unknown[]> {
+export interface DoctorAppointmentsRead {
+  data: unknown[];
+  /** Why the read failed; null when the server answered with a list (an empty one too). */
+  error: string | null;
+}
+
+/** A doctor's appointments of one status, telling a failed read from an empty list. */
+export async function readDoctorAppointments(status: DoctorAppointmentStatus): Promise<DoctorAppointmentsRead> {
   try {
     const reply = await sendRequest({ path: `/doctor/appointments/${status}`, auth: true });
-    if (await handleUnauthorized(reply.status)) return [];
-    if (reply.status !== 200) return [];
-    return decodeDataList(reply.text);
+    if (await handleUnauthorized(reply.status)) return { data: [], error: SESSION_EXPIRED_FULL };
+    if (reply.status !== 200) {
+      return { data: [], error: extractErrorMessage(decodeJsonObject(reply.text), LOAD_FAILED_TEXT) };
+    }
+    return { data: decodeDataList(reply.text), error: null };
   } catch {
-    return [];
+    return { data: [], error: NO_CONNECTION_TEXT };
   }
+}
+
+/** A doctor's appointments of one status; an empty list on any failure. */
+export async function fetchDoctorAppointments(status: DoctorAppointmentStatus): Promise<unknown[]> {
+  return (await readDoctorAppointments(status)).data;
+}
+
+/** The patient's cancellation of one appointment; never fails. */
+export function cancelPatientAppointment(appointmentId: number): Promise<ApiResult> {
+  return sendChange({
+    path: `/patient/appointments/${appointmentId}/cancel`,
+    body: { kind: 'json', value: {} },
+    expiredText: SESSION_EXPIRED_SHORT,
+    fallback: 'Unable to cancel appointment',
+  });
 }

@@ -11,15 +11,17 @@ interface CachedImageProps {
   onError?: () => void;
   accessibilityLabel?: string;
   testID?: string;
+  /** 'cover' crops to fill the box (the default); 'contain' fits the whole image inside it. */
+  fit?: 'cover' | 'contain';
 }
 
-/** A network photo that fills its box, cropped to cover it. */
-export function CachedImage({ uri, style, onError, accessibilityLabel, testID }: CachedImageProps) {
+/** A network photo that fills its box, cropped to cover it unless told to fit inside. */
+export function CachedImage({ uri, style, onError, accessibilityLabel, testID, fit = 'cover' }: CachedImageProps) {
   return (
     <Image
       source={{ uri }}
       style={style}
-      contentFit="cover"
+      contentFit={fit}
       cachePolicy="memory-disk"
       // Lists recycle their rows: the key stops a recycled row flashing the previous photo.
       recyclingKey={uri}

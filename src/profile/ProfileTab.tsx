@@ -20,7 +20,7 @@ const LOGO = require('../../assets/icons/transaparent logo.png');
 const ERROR_RED = fixedColors.errorStrong;
 const SHEET_MAX_WIDTH = 480;
 
-/** The last tab of both shells; its menu grows with the profile feature. For now: favourites, promotional booking and sign-out. */
+/** The last tab of both shells; its menu grows with the profile feature. For now: favourites, health records, promotional booking, the doctor's records and services pages, the guardian answers and sign-out. */
 export const ProfileTab = observer(function ProfileTab() {
   const { w, h, r, sp } = useScale();
   const { light, colors } = useAppTheme();
@@ -53,7 +53,21 @@ export const ProfileTab = observer(function ProfileTab() {
         {role === 'patient' ? (
           <>
             <MenuRow label="Favorites" icon="favorite-border" light={light} onPress={() => void push('Favorites')} />
+            <MenuRow label="Health records" icon="folder-shared" light={light} onPress={() => void push('HealthRecords')} />
+            <MenuRow label="Guardian requests" icon="family-restroom" light={light} onPress={() => void push('GuardianInvites')} />
             <MenuRow label="Promo booking" icon="local-offer" light={light} onPress={() => void push('PromoBooking')} />
+          </>
+        ) : null}
+        {role === 'doctor' ? (
+          <>
+            <MenuRow label="Patient Medical Records" icon="folder-shared" light={light} onPress={() => void push('PatientRecords')} />
+            <MenuRow label="Clinical Services & Packages" icon="medical-services" light={light} onPress={() => void push('ClinicalServices')} />
+            <MenuRow
+              label="Guardian subscription requests"
+              icon="family-restroom"
+              light={light}
+              onPress={() => void push('GuardianRequests')}
+            />
           </>
         ) : null}
         <Pressable

@@ -19,6 +19,8 @@ export interface RouteParams {
   LegalDocument: { title: string; path: string; role?: string | null };
   GuardianSignIn: undefined;
   GuardianRegistration: undefined;
+  SubscriptionCreditsList: { subscription: JsonMap };
+  SubscriptionPaymentsList: { subscription: JsonMap };
   GuardianHome: undefined;
   PatientHome: ShellParams;
   DoctorHome: ShellParams;
@@ -28,10 +30,19 @@ export interface RouteParams {
   DoctorProfile: { doctor: JsonMap };
   DoctorReviews: { doctorName: string; averageRating: number; totalReviews: number; reviews: JsonMap[] };
   Favorites: undefined;
+  HealthRecords: undefined;
   PromoBooking: { promoCode?: string };
   Notifications: undefined;
+  PatientRecords: undefined;
+  ClinicalServices: undefined;
+  GuardianRequests: undefined;
+  GuardianInvites: undefined;
   Consultations: undefined;
   AppointmentDetails: { appointmentId: number };
+  ConsultationDetails: { appointmentId: number };
+  WriteReview: { appointment: JsonMap };
+  Chat: { counterpartId: number; counterpartName: string; imageUrl?: string; department?: string };
+  MeetingRoom: { counterpartName: string; meetingId: number; role: 'doctor' | 'patient' };
   BookAppointment: { doctorId: number; doctorName: string; fee: number };
   Payment: {
     appointmentId?: number;

@@ -2,7 +2,9 @@ import type { ComponentType } from 'react';
 
 import { AppointmentDetailsScreen } from '@/appointments/AppointmentDetailsScreen';
 import { BookAppointmentScreen } from '@/appointments/BookAppointmentScreen';
+import { ChatScreen } from '@/appointments/ChatScreen';
 import { ConsultationsPage } from '@/appointments/ConsultationsPage';
+import { MeetingRoomScreen } from '@/appointments/MeetingRoomScreen';
 import { PaymentScreen } from '@/appointments/payment/PaymentScreen';
 import { PaymentWebPage } from '@/appointments/PaymentWebPage';
 import { GuardianRegistrationScreen } from '@/auth/GuardianRegistrationScreen';
@@ -12,8 +14,17 @@ import { LoginScreen } from '@/auth/LoginScreen';
 import { OnboardingScreen } from '@/auth/OnboardingScreen';
 import { RegistrationScreen } from '@/auth/RegistrationScreen';
 import { RoleChoiceScreen } from '@/auth/RoleChoiceScreen';
+import { ClinicalServicesScreen } from '@/care/ClinicalServicesScreen';
 import { DoctorReviewsScreen } from '@/care/DoctorReviewsScreen';
+import { PatientRecordsScreen } from '@/care/PatientRecordsScreen';
+import { HealthRecordsScreen } from '@/care/healthRecords/HealthRecordsScreen';
+import { WriteReviewScreen } from '@/care/WriteReviewScreen';
+import { ConsultationDetailsScreen } from '@/doctor/ConsultationDetailsScreen';
 import { GuardianHomeScreen } from '@/guardian/GuardianHomeScreen';
+import { GuardianInvitesScreen } from '@/guardian/GuardianInvitesScreen';
+import { GuardianRequestsScreen } from '@/guardian/GuardianRequestsScreen';
+import { SubscriptionCreditsList } from '@/guardian/SubscriptionCreditsList';
+import { SubscriptionPaymentsList } from '@/guardian/SubscriptionPaymentsList';
 import { NotificationsScreen } from '@/notifications/NotificationsScreen';
 import { DoctorProfileScreen } from '@/patient/DoctorProfileScreen';
 import { FavoritesScreen } from '@/patient/FavoritesScreen';
@@ -60,6 +71,8 @@ export const screens: ScreensTable = screensTable({
   LegalDocument: () => LegalDocumentScreen,
   GuardianSignIn: () => GuardianSignInScreen,
   GuardianRegistration: () => GuardianRegistrationScreen,
+  SubscriptionCreditsList: () => SubscriptionCreditsList,
+  SubscriptionPaymentsList: () => SubscriptionPaymentsList,
   GuardianHome: () => GuardianHomeScreen,
   PatientHome: () => PatientShell,
   DoctorHome: () => DoctorShell,
@@ -69,10 +82,19 @@ export const screens: ScreensTable = screensTable({
   DoctorProfile: () => DoctorProfileScreen,
   DoctorReviews: () => DoctorReviewsScreen,
   Favorites: () => FavoritesScreen,
+  HealthRecords: () => HealthRecordsScreen,
   PromoBooking: () => PromoBookingScreen,
   Notifications: () => NotificationsScreen,
+  PatientRecords: () => PatientRecordsScreen,
+  ClinicalServices: () => ClinicalServicesScreen,
+  GuardianRequests: () => GuardianRequestsScreen,
+  GuardianInvites: () => GuardianInvitesScreen,
   Consultations: () => ConsultationsPage,
   AppointmentDetails: () => AppointmentDetailsScreen,
+  ConsultationDetails: () => ConsultationDetailsScreen,
+  WriteReview: () => WriteReviewScreen,
+  Chat: () => ChatScreen,
+  MeetingRoom: () => MeetingRoomScreen,
   BookAppointment: () => BookAppointmentScreen,
   Payment: () => PaymentScreen,
   PaymentWebPage: () => PaymentWebPage,

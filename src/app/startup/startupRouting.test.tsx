@@ -37,8 +37,8 @@ describe('start-up routing', () => {
     await renderApp();
     await advance(4100);
     expect(screen.getByText(home)).toBeOnTheScreen();
-    // The patient's home loads its own data; start-up itself asks only for the user.
-    const startUpCalls = fakeHttp.requests.filter((request) => !/\/api\/(patient\/|departments$)/.test(request.url));
+    // Each home loads its own data; start-up itself asks only for the user.
+    const startUpCalls = fakeHttp.requests.filter((request) => !/\/api\/(patient\/|guardian\/|departments$)/.test(request.url));
     expect(startUpCalls.map((request) => request.url)).toEqual([expect.stringMatching(/\/api\/user$/)]);
     expect(fakeHttp.requests[0].headers.Authorization).toBe(`Bearer ${token}`);
   });

@@ -1,4 +1,4 @@
-import { httpTransport, type HttpMethod } from '@/platform/http';
+import { httpTransport, type HttpMethod, type HttpResponse } from '@/platform/http';
 
 import { apiBaseUrl } from './buildSettings';
 import { isJsonMap, type JsonMap } from './jsonReaders';
@@ -98,6 +98,12 @@ function encodeForm(fields: Record<string, string>): string {
  * answer within REQUEST_TIME_LIMIT_MS, reach the caller.
  */
 export async function sendRequest(options: CallOptions): Promise<Reply> {
+  const response = await sendRaw(options);
+  return { status: response.status, text: decodeBodyText(response.body, response.headers['content-type']) };
+}
+
+/** As sendRequest, with the reply's headers and body bytes as they came (file downloads). */
+export async function sendRaw(options: CallOptions): Promise<HttpResponse> {
   const headers: Record<string, string> = options.auth
     ? await authHeaders()
     : { Accept: 'application/json' };
@@ -113,13 +119,12 @@ export async function sendRequest(options: CallOptions): Promise<Reply> {
     payload = body.data;
   }
   Object.assign(headers, options.headers);
-  const response = await sendWithinLimit({
+  return sendWithinLimit({
     method: options.method ?? (body.kind === 'none' ? 'GET' : 'POST'),
     url: endpointUrl(options.path),
     headers,
     body: payload,
   });
-  return { status: response.status, text: decodeBodyText(response.body, response.headers['content-type']) };
 }
 
 function passes(status: number, test: SuccessTest): boolean {

@@ -25,6 +25,11 @@ const BRAND = {
   successStrong: '#10B981',
   warning: '#F59E0B',
   star: '#FFB300',
+  /** The kinds of health record: PDF, Word, image and DICOM files. */
+  recordPdf: '#FF5252',
+  recordWord: '#448AFF',
+  recordImage: '#009688',
+  recordDicom: '#E040FB',
   /** Placeholder of the dashboard's search box, on either theme's fill. */
   searchHint: '#9CA3AF',
   /** The shell bar's unselected tab. */
@@ -55,6 +60,24 @@ const BRAND = {
   statusOrange: '#EA580C',
   statusTeal: '#0D9488',
   statusViolet: '#8B5CF6',
+  /** A service order still waiting to be carried out. */
+  orderPending: '#FF9800',
+  /** The appointment card's status chips: text on a pale fill, the same in both themes. */
+  appointmentChips: {
+    awaitingApproval: { text: '#D97706', fill: '#FEF3C7' },
+    awaitingPayment: { text: '#EA580C', fill: '#FFEDD5' },
+    confirmed: { text: '#0F766E', fill: '#CCFBF1' },
+    upcoming: { text: '#4A65AE', fill: '#EEF3FB' },
+    completed: { text: '#2E7D32', fill: '#E8F5E9' },
+    cancelled: { text: '#C62828', fill: '#FFEBEE' },
+  },
+  /** The cancellation sheet's placeholder behind a provider without a photo. */
+  personTint: '#EEF3FB',
+  /** Reports of the appointment lists: a cancellation refused, a payment still due. */
+  refusedReport: '#C62828',
+  paymentDueReport: '#D97706',
+  /** A guardian subscription whose status is neither active nor cancelled. */
+  subscriptionPending: '#E6A817',
 };
 
 const LIGHT = {
@@ -132,6 +155,8 @@ const LIGHT = {
   },
   /** The header row of the browser preview's calendar. */
   calendarHead: '#EEF3FB',
+  /** The outline of an appointment card's "Cancel". */
+  cancelBorder: '#FCA5A5',
 };
 
 export type ColorTokens = typeof LIGHT;
@@ -184,6 +209,7 @@ const DARK: ColorTokens = {
     specialtyBadge: ['#1E2D4A', '#16243D'],
   },
   calendarHead: '#1E2E4A',
+  cancelBorder: '#5C242A',
 };
 
 /** The colours that are the same in both themes, for code outside a themed view. */

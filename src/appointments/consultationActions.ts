@@ -1,0 +1,112 @@
+import { push } from '@/app/navigation/navigator';
+import { isJsonMap, readJsonDouble, readJsonText, type JsonMap } from '@/core/api/jsonReaders';
+import { showSnackbar } from '@/core/state/snackbars';
+import { fixedColors } from '@/core/views/tokens';
+
+import { isConsultationWindowEnded, isTooEarlyToJoin } from './accessWindow';
+import { showRoomNotOpenSheet, showWindowEndedSheet } from './accessWindowSheets';
+import { appointmentIdOf } from './appointmentCancellation';
+import { payNowFee, type ConsultationItem } from './consultationItems';
+
+// Where a card of "My Appointments" leads: its details, its payment, its video consultation or chat.
+
+/** A tap on a card: the appointment's details, for a real id only. */
+export function openAppointment(item: ConsultationItem, doctorViewer: boolean): void {
+  if (item.appointmentId <= 0) return;
+  if (doctorViewer) void push('ConsultationDetails', { appointmentId: item.appointmentId });
+  else void push('AppointmentDetails', { appointmentId: item.appointmentId });
+}
+
+/** "Pay Now": the payment of a pending appointment, with the card's own texts. */
+export function payForAppointment(item: ConsultationItem): void {
+  const { appointment } = item;
+  void push('Payment', {
+    appointmentId: item.appointmentId,
+    doctorName: item.name,
+    department: item.subtitle,
+    date: readJsonText(appointment.date),
+    time: readJsonText(appointment.time),
+    fee: payNowFee(appointment),
+  });
+}
+
+function joinFromAppointmentCard(item: ConsultationItem, doctorViewer: boolean): void {
+  const { appointment } = item;
+  const date = readJsonText(appointment.date);
+  const time = readJsonText(appointment.time);
+  const meetingId = appointmentIdOf(item.meetingIdText) ?? 0;
+  const counterpartId = item.counterpartId;
+  if (isConsultationWindowEnded(item.meetingTimeText, date, time, appointment.already_treated, appointment.status, appointment.booking_status)) {
+    showWindowEndedSheet({
+      counterpartName: item.name,
+      viewerIsDoctor: doctorViewer,
+      meetingTime: item.meetingTimeText,
+      date,
+      time,
+      onMessage:
+        counterpartId >= 1
+          ? () =>
+              void push('Chat', {
+                counterpartId,
+                counterpartName: item.name,
+                imageUrl: item.imageUrl ?? undefined,
+                department: item.subtitle,
+              })
+          : undefined,
+      onFollowUp:
+        !doctorViewer && counterpartId >= 1
+          ? () => void push('BookAppointment', { doctorId: counterpartId, doctorName: item.name, fee: 0 })
+          : undefined,
+    });
+    return;
+  }
+  if (isTooEarlyToJoin(item.meetingTimeText, date, time)) {
+    showRoomNotOpenSheet(item.meetingTimeText, date, time);
+    return;
+  }
+  void push('MeetingRoom', { counterpartName: item.name, meetingId, role: doctorViewer ? 'doctor' : 'patient' });
+}
+
+function openChatOrPayment(item: ConsultationItem): void {
+  const { appointment } = item;
+  const payment = readJsonText(appointment.payment_status).toLowerCase().trim();
+  const doctor = appointment.doctor;
+  const doctorId = isJsonMap(doctor) ? doctor.id : undefined;
+  if (!isJsonMap(doctor) || typeof doctorId !== 'number' || !Number.isSafeInteger(doctorId) || doctorId <= 0) {
+    showSnackbar({ title: 'Error', message: 'Doctor details are unavailable for this appointment.' });
+    return;
+  }
+  const name = doctor.name == null ? 'Doctor' : String(doctor.name);
+  if (payment === '1' || payment === 'paid') {
+    void push('Chat', {
+      counterpartId: doctorId,
+      counterpartName: name,
+      imageUrl: doctor.image == null ? undefined : String(doctor.image),
+      department: doctor.department == null ? undefined : String(doctor.department),
+    });
+    return;
+  }
+  showSnackbar({
+    title: 'Payment Required',
+    message: 'Please complete payment for your appointment before messaging the doctor.',
+    duration: 4000,
+    style: { background: fixedColors.paymentDueReport, titleColor: fixedColors.onAccent, messageColor: fixedColors.onAccent },
+  });
+  const schedule: JsonMap = isJsonMap(appointment.schedule) ? appointment.schedule : {};
+  void push('Payment', {
+    appointmentId: appointmentIdOf(appointment.id) ?? undefined,
+    doctorName: name,
+    department: readJsonText(doctor.department),
+    date: readJsonText(appointment.date),
+    time: readJsonText(schedule.start_time),
+    fee: readJsonDouble(appointment.appointment_fee ?? doctor.fee ?? '0'),
+  });
+}
+
+/** "Join Call" on an Upcoming card. */
+export function joinAppointment(item: ConsultationItem, role: string): void {
+  const doctorViewer = role === 'doctor';
+  if (item.hasMeeting) joinFromAppointmentCard(item, doctorViewer);
+  else if (doctorViewer) void push('ConsultationDetails', { appointmentId: item.appointmentId });
+  else if (role === 'patient') openChatOrPayment(item);
+}
