@@ -23,6 +23,7 @@ import { AppBar } from '@/core/views/AppBar';
 import { EmptyStatePanel } from '@/core/views/EmptyStatePanel';
 import { LoadingPanel } from '@/core/views/LoadingPanel';
 import { MaxWidthBox } from '@/core/views/MaxWidthBox';
+import { useListWindow } from '@/core/views/listWindow';
 import { useScale } from '@/core/views/scaling';
 import { fixedColors, fonts, tokensFor, useAppTheme } from '@/core/views/theme';
 
@@ -171,6 +172,8 @@ interface AppointmentListProps {
 
 const AppointmentList = observer(function AppointmentList({ tab, lists, appointments, onCancel }: AppointmentListProps) {
   const { h, r } = useScale();
+  // An appointment card is at least its doctor line, its date line and its actions.
+  const listWindow = useListWindow(h(100));
   const [refreshing, setRefreshing] = useState(false);
   const role = lists.role;
   const doctorViewer = role === 'doctor';
@@ -185,6 +188,7 @@ const AppointmentList = observer(function AppointmentList({ tab, lists, appointm
   };
   return (
     <FlatList
+      {...listWindow}
       testID="appointment-list"
       data={appointments.slice()}
       keyExtractor={(appointment, index) => `${JSON.stringify(appointment.id ?? null)}:${index}`}

@@ -16,6 +16,7 @@ import {
 import type { JsonMap } from '@/core/api/jsonReaders';
 import { usePageController } from '@/core/state/useController';
 import { AppBar } from '@/core/views/AppBar';
+import { useListWindow } from '@/core/views/listWindow';
 import { useScale } from '@/core/views/scaling';
 import { fixedColors, fonts, useAppTheme, withAlpha } from '@/core/views/theme';
 
@@ -135,6 +136,8 @@ export const GuardianInvitesScreen = observer(function GuardianInvitesScreen() {
   const invites = usePageController(GuardianInvitesController, () => new GuardianInvitesController());
   const { colors } = useAppTheme();
   const { h, sp } = useScale();
+  // An invite row is at least its name, its lines and its buttons.
+  const listWindow = useListWindow(h(80));
   const answer = (id: number, action: GuardianInviteAction) => void invites.answerGuardianInvite(id, action);
 
   let body;
@@ -153,6 +156,7 @@ export const GuardianInvitesScreen = observer(function GuardianInvitesScreen() {
   } else {
     body = (
       <FlatList<JsonMap>
+        {...listWindow}
         data={invites.invites}
         extraData={invites.answeringId}
         keyExtractor={(_, index) => String(index)}

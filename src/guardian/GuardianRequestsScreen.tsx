@@ -7,6 +7,7 @@ import { usePageController } from '@/core/state/useController';
 import { AppBar } from '@/core/views/AppBar';
 import { EmptyStatePanel } from '@/core/views/EmptyStatePanel';
 import { LoadingPanel } from '@/core/views/LoadingPanel';
+import { useListWindow } from '@/core/views/listWindow';
 import { useScale } from '@/core/views/scaling';
 import { fixedColors, fonts, useAppTheme, withAlpha } from '@/core/views/theme';
 
@@ -117,6 +118,8 @@ export const GuardianRequestsScreen = observer(function GuardianRequestsScreen()
   const requests = usePageController(GuardianRequestsController, () => new GuardianRequestsController());
   const { colors } = useAppTheme();
   const { h } = useScale();
+  // A request card is at least its name, its lines and its two buttons.
+  const listWindow = useListWindow(h(80));
   const busy = requests.isResponding;
   // The pull indicator ends at once: the loading panel stands for the read.
   const refresh = <RefreshControl refreshing={false} onRefresh={() => void requests.reloadGuardianRequests()} />;
@@ -139,6 +142,7 @@ export const GuardianRequestsScreen = observer(function GuardianRequestsScreen()
   } else {
     body = (
       <FlatList<JsonMap>
+        {...listWindow}
         data={requests.requests}
         extraData={busy}
         keyExtractor={(_, index) => String(index)}

@@ -6,6 +6,7 @@ import type { JsonMap } from '@/core/api/jsonReaders';
 import { AppBar } from '@/core/views/AppBar';
 import { EmptyStatePanel } from '@/core/views/EmptyStatePanel';
 import { MaxWidthBox } from '@/core/views/MaxWidthBox';
+import { useListWindow } from '@/core/views/listWindow';
 import { useScale } from '@/core/views/scaling';
 import { useAppTheme, withAlpha, type ColorTokens } from '@/core/views/theme';
 
@@ -42,6 +43,8 @@ const CreditCard = observer(function CreditCard({ credit }: { credit: JsonMap })
 /** The consultation credits of one subscription, as the home had it when it opened this page. */
 export const SubscriptionCreditsList = observer(function SubscriptionCreditsList({ subscription }: { subscription: JsonMap }) {
   const { h, w } = useScale();
+  // A credit card is at least its two lines and padding.
+  const listWindow = useListWindow(h(70));
   const { colors } = useAppTheme();
   const credits = recordsOf(subscription, 'consultations');
   return (
@@ -56,6 +59,7 @@ export const SubscriptionCreditsList = observer(function SubscriptionCreditsList
       ) : (
         <MaxWidthBox maxWidth={720}>
           <FlatList
+            {...listWindow}
             data={credits}
             keyExtractor={(_, index) => String(index)}
             renderItem={({ item }) => <CreditCard credit={item} />}

@@ -6,6 +6,7 @@ import type { JsonMap } from '@/core/api/jsonReaders';
 import { AppBar } from '@/core/views/AppBar';
 import { EmptyStatePanel } from '@/core/views/EmptyStatePanel';
 import { MaxWidthBox } from '@/core/views/MaxWidthBox';
+import { useListWindow } from '@/core/views/listWindow';
 import { useScale } from '@/core/views/scaling';
 import { useAppTheme } from '@/core/views/theme';
 
@@ -40,6 +41,8 @@ const PaymentCard = observer(function PaymentCard({ payment }: { payment: JsonMa
 /** The payments recorded for one subscription, as the home had it when it opened this page. */
 export const SubscriptionPaymentsList = observer(function SubscriptionPaymentsList({ subscription }: { subscription: JsonMap }) {
   const { h, w } = useScale();
+  // A payment card is at least its two lines and padding.
+  const listWindow = useListWindow(h(70));
   const { colors } = useAppTheme();
   const payments = recordsOf(subscription, 'payments');
   return (
@@ -54,6 +57,7 @@ export const SubscriptionPaymentsList = observer(function SubscriptionPaymentsLi
       ) : (
         <MaxWidthBox maxWidth={720}>
           <FlatList
+            {...listWindow}
             data={payments}
             keyExtractor={(_, index) => String(index)}
             renderItem={({ item }) => <PaymentCard payment={item} />}

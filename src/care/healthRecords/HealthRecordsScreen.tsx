@@ -9,6 +9,7 @@ import { AppBar } from '@/core/views/AppBar';
 import { EmptyStatePanel } from '@/core/views/EmptyStatePanel';
 import { LoadingPanel } from '@/core/views/LoadingPanel';
 import { MaxWidthBox } from '@/core/views/MaxWidthBox';
+import { useListWindow } from '@/core/views/listWindow';
 import { useScale } from '@/core/views/scaling';
 import { showErrorSnackbar, showSuccessSnackbar } from '@/core/views/snackbars';
 import { useAppTheme } from '@/core/views/theme';
@@ -28,6 +29,8 @@ export const HealthRecordsScreen = observer(function HealthRecordsScreen() {
   const controller = useController(HealthRecordsController, () => new HealthRecordsController());
   const { colors, type, radius } = useAppTheme();
   const { w, h, r, sp } = useScale();
+  // A record row is at least its icon, its lines and a 12 gap.
+  const listWindow = useListWindow(h(72));
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const [menuRecord, setMenuRecord] = useState<HealthRecord | null>(null);
   const [previewRecord, setPreviewRecord] = useState<HealthRecord | null>(null);
@@ -114,6 +117,7 @@ export const HealthRecordsScreen = observer(function HealthRecordsScreen() {
   } else if (records.length > 0) {
     body = (
       <FlatList
+        {...listWindow}
         data={records}
         // The rows' busy marks live beside the list, not in its data.
         extraData={[...controller.pending.keys()].join(',')}
