@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { Text } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
@@ -195,6 +196,24 @@ describe('sharing with a doctor', () => {
     fireEvent.changeText(screen.getByLabelText('Doctor ID'), '4242');
     await tap('Confirm Share');
     expect(snackbars()).toEqual([['Sharing Failed', 'The selected doctor id is invalid.']]);
+  });
+
+  test('a second tap before the sheet closes sends no second share and reports no failure', async () => {
+    await openShare();
+    fireEvent.changeText(screen.getByLabelText('Doctor ID'), '11');
+    // Both taps reach the button before it re-renders.
+    const { onPress } = screen.UNSAFE_getByProps({ label: 'Confirm Share' }).props;
+    // A newer snackbar replaces the one showing, so every one shown is noted.
+    const shown: string[] = [];
+    const stop = autorun(() => snackbarQueue.forEach((item) => shown.push(item.title)));
+    act(() => {
+      onPress();
+      onPress();
+    });
+    await advance(50);
+    stop();
+    expect(calls('POST', '/patient/records/302/share')).toBe(1);
+    expect(shown).toEqual(['Shared']);
   });
 
   test('a new opening starts from empty fields', async () => {

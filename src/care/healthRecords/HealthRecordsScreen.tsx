@@ -67,6 +67,8 @@ export const HealthRecordsScreen = observer(function HealthRecordsScreen() {
   };
 
   const confirmShareRecord = async (recordId: number, doctorIdText: string) => {
+    // A second tap that lands before the sheet has closed: the first one's share is on its way.
+    if (controller.pendingAction(recordId) !== undefined) return;
     const doctorId = parseDoctorId(doctorIdText);
     if (doctorId === null) {
       showErrorSnackbar('Invalid Input', 'Please enter a valid Doctor ID.');
