@@ -268,6 +268,14 @@ describe('uploading', () => {
     expect(snackbars()).toEqual([]);
   });
 
+  test('a picker that cannot open says so and sends nothing', async () => {
+    await openScreen();
+    fakeDocumentPicker.willFail();
+    await tap('Upload Record');
+    expect(calls('POST', '/patient/records')).toBe(0);
+    expect(snackbars()).toEqual([['Upload Failed', 'Could not open the file picker. Please try again.']]);
+  });
+
   test('a file of another type is refused before it is sent', async () => {
     await openScreen();
     fakeDocumentPicker.willPick(pickedFile('setup.exe', 'MZ'));

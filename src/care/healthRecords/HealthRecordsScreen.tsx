@@ -88,7 +88,9 @@ export const HealthRecordsScreen = observer(function HealthRecordsScreen() {
     try {
       files = await pickDocuments({ extensions: RECORD_EXTENSIONS, multiple: true });
     } catch {
-      files = [];
+      picking.current = false;
+      if (shown.current) showErrorSnackbar('Upload Failed', 'Could not open the file picker. Please try again.');
+      return;
     } finally {
       picking.current = false;
     }
