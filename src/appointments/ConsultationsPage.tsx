@@ -18,7 +18,7 @@ import { push, routeOfPage } from '@/app/navigation/navigator';
 import type { JsonMap } from '@/core/api/jsonReaders';
 import { usePageOwner } from '@/core/state/pageOwner';
 import { useThemeController } from '@/core/state/useController';
-import { useStillShown } from '@/auth/useStillShown';
+import { useStillShown } from '@/core/state/useStillShown';
 import { AppBar } from '@/core/views/AppBar';
 import { EmptyStatePanel } from '@/core/views/EmptyStatePanel';
 import { LoadingPanel } from '@/core/views/LoadingPanel';
