@@ -140,7 +140,8 @@ const TabBody = observer(function TabBody({ tab, lists, onCancel }: TabBodyProps
       />
     );
   }
-  return <AppointmentList tab={TAB_KEYS[tab]} lists={lists} appointments={shown} onCancel={onCancel} />;
+  // One list per tab, so a tab opens at its own top, not where the last tab was scrolled to.
+  return <AppointmentList key={TAB_KEYS[tab]} tab={TAB_KEYS[tab]} lists={lists} appointments={shown} onCancel={onCancel} />;
 });
 
 function ErrorView({ text, onRetry }: { text: string; onRetry: () => void }) {
