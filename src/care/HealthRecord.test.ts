@@ -69,6 +69,8 @@ describe('file names and kinds', () => {
     ['Lab', 'application/dicom', 'Lab_1.dcm'],
     ['Lab', '', 'Lab_1.file'],
     ['Letter.docx', 'application/pdf', 'Letter_1.docx'],
+    ['Scan 2024.05.01', 'image/png', 'Scan 2024.05.01_1.png'],
+    ['Scan 2024.05.01', '', 'Scan 2024.05_1.01'],
     ['../../secret', 'application/pdf', 'secret_1.pdf'],
   ])('%j of type %j saves as %j', (title, mimeType, name) => {
     expect(savedFileName(record({ title, mimeType }))).toBe(name);

@@ -1,6 +1,6 @@
 import { isJsonMap, readJsonInt, readJsonOptionalText, readJsonText, type JsonMap } from '@/core/api/jsonReaders';
 
-import { extensionForMimeType, recordFileName } from './recordFileName';
+import { extensionForMimeType, extensionOf, isKnownFileEnding, recordFileName, safeFileName } from './recordFileName';
 
 /** One of the patient's health records, as the list reads it. */
 export interface HealthRecord {
@@ -44,7 +44,13 @@ export function downloadFileName(record: HealthRecord): string {
  */
 export function savedFileName(record: HealthRecord): string {
   const typeExtension = extensionForMimeType(record.mimeType);
-  if (record.title.includes('.')) return recordFileName(record.title, record.id, typeExtension);
+  if (record.title.includes('.')) {
+    // A dot that starts no known ending ("Scan 2024.05.01") is part of the name: the type names the file.
+    if (typeExtension === '' || isKnownFileEnding(extensionOf(record.title))) {
+      return recordFileName(record.title, record.id, typeExtension);
+    }
+    return recordFileName(`${safeFileName(record.title)}.${typeExtension}`, record.id);
+  }
   return recordFileName(record.title, record.id, typeExtension || 'file');
 }
 

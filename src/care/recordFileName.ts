@@ -44,6 +44,13 @@ const EXTENSION_BY_TYPE: Record<string, string> = {
   'application/dicom': 'dcm',
 };
 
+const KNOWN_ENDINGS = new Set([...Object.values(EXTENSION_BY_TYPE), 'jpeg']);
+
+/** Whether an ending (lower case, no dot) is one of the file types records come in. */
+export function isKnownFileEnding(extension: string): boolean {
+  return KNOWN_ENDINGS.has(extension);
+}
+
 /** The file ending of a media type (parameters such as charset ignored), or "" for an unknown one. */
 export function extensionForMimeType(mimeType: string): string {
   const type = mimeType.split(';')[0].trim().toLowerCase();

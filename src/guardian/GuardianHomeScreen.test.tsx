@@ -99,6 +99,12 @@ describe('the hub', () => {
     expect(screen.getByText('Family care hub')).toBeOnTheScreen();
   });
 
+  it('the failure panel is centred in the body', async () => {
+    standIn.faults.set('GET /guardian/subscriptions', { status: 500 });
+    await openHome();
+    expect(screen.getByTestId('guardian-load-error')).toHaveStyle({ flex: 1, justifyContent: 'center', alignItems: 'center' });
+  });
+
   it('a 401 is shown as a failure and the guardian stays signed in', async () => {
     standIn.faults.set('GET /guardian/subscriptions', { status: 401 });
     await openHome();

@@ -41,7 +41,7 @@ export class GuardianInvitesController extends Controller {
     this.showInvites(recordsOf(reply, 'invites'));
   }
 
-  /** Sends one answer at a time; the list is read again whatever the outcome. */
+  /** Sends one answer at a time; the list is read again whatever the outcome, before the next. */
   async answerGuardianInvite(inviteId: number, inviteAction: GuardianInviteAction): Promise<void> {
     if (this.answeringId !== 0 || inviteId <= 0) return;
     this.setAnswering(inviteId);
@@ -49,7 +49,8 @@ export class GuardianInvitesController extends Controller {
       const reply = await sendGuardianInviteAnswer(inviteId, inviteAction);
       if (this.isClosed) return;
       showBottomSnackbar({ message: replyMessage(reply, 'Updated'), duration: SNACKBAR_MS });
-      void this.reloadInvites();
+      // The row stays busy until the list no longer offers the answered invitation.
+      await this.reloadInvites();
     } finally {
       if (!this.isClosed) this.setAnswering(0);
     }

@@ -85,6 +85,18 @@ describe('the patient’s guardian invitations', () => {
     expect(screen.getByText('Bola Okafor')).toBeOnTheScreen();
   });
 
+  it('keeps the answered row busy until the list has been read again', async () => {
+    await open();
+    standIn.faults.set(READ, { delayMs: 500 });
+    await choose(0, 'Confirm');
+    await advance(100);
+    expect(posts()).toEqual(['/api/patient/guardian-invites/4001/confirm']);
+    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+    await advance(500);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.queryByText('Kemi Adeyemi')).toBeNull();
+  });
+
   it.each([
     ['a refusal with its reason', { status: 409, body: '{"message":"This request has expired."}' }, 'This request has expired.'],
     ['a 2xx reply with success false', { body: '{"success":false,"message":"Already linked."}' }, 'Already linked.'],

@@ -5,9 +5,11 @@ interface FakePickerState {
   next: PickedDocument[];
   /** The requests of the picks shown, oldest first. */
   requests: DocumentRequest[];
+  /** The next pick fails, as a picker the system could not open. */
+  fails: boolean;
 }
 
-const state: FakePickerState = { next: [], requests: [] };
+const state: FakePickerState = { next: [], requests: [], fails: false };
 
 /** A picked file whose bytes the upload reads, as the picker's copy would give them. */
 export function pickedFile(name: string, content: string | Uint8Array, mimeType?: string): PickedDocument {
@@ -28,9 +30,13 @@ export const fakeDocumentPicker = {
   willPick(...files: PickedDocument[]) {
     state.next = files;
   },
+  willFail() {
+    state.fails = true;
+  },
   reset() {
     state.next = [];
     state.requests = [];
+    state.fails = false;
   },
 };
 
@@ -38,6 +44,10 @@ export const pickDocuments: PickDocuments = async (request) => {
   state.requests.push({ ...request, extensions: [...request.extensions] });
   const files = state.next;
   state.next = [];
+  if (state.fails) {
+    state.fails = false;
+    throw new Error('The document picker could not be opened');
+  }
   return files;
 };
 

@@ -7,8 +7,7 @@ const ENTITIES: readonly (readonly [string, string])[] = [
   ['&lt;', '<'],
   ['&gt;', '>'],
   ['&quot;', '"'],
-  // Written in two pieces: whole, it reads as a colour to the check for colour literals.
-  ['&#' + '039;', "'"],
+  ['&#039;', "'"],
 ];
 
 /** Any value as plain, trimmed text; markup and the five entities resolved, "NIL" read as empty. */

@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { Text } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
@@ -197,6 +198,24 @@ describe('sharing with a doctor', () => {
     expect(snackbars()).toEqual([['Sharing Failed', 'The selected doctor id is invalid.']]);
   });
 
+  test('a second tap before the sheet closes sends no second share and reports no failure', async () => {
+    await openShare();
+    fireEvent.changeText(screen.getByLabelText('Doctor ID'), '11');
+    // Both taps reach the button before it re-renders.
+    const { onPress } = screen.UNSAFE_getByProps({ label: 'Confirm Share' }).props;
+    // A newer snackbar replaces the one showing, so every one shown is noted.
+    const shown: string[] = [];
+    const stop = autorun(() => snackbarQueue.forEach((item) => shown.push(item.title)));
+    act(() => {
+      onPress();
+      onPress();
+    });
+    await advance(50);
+    stop();
+    expect(calls('POST', '/patient/records/302/share')).toBe(1);
+    expect(shown).toEqual(['Shared']);
+  });
+
   test('a new opening starts from empty fields', async () => {
     await openShare();
     fireEvent.changeText(screen.getByLabelText('Doctor ID'), '5');
@@ -247,6 +266,14 @@ describe('uploading', () => {
     await tap('Upload Record');
     expect(calls('POST', '/patient/records')).toBe(0);
     expect(snackbars()).toEqual([]);
+  });
+
+  test('a picker that cannot open says so and sends nothing', async () => {
+    await openScreen();
+    fakeDocumentPicker.willFail();
+    await tap('Upload Record');
+    expect(calls('POST', '/patient/records')).toBe(0);
+    expect(snackbars()).toEqual([['Upload Failed', 'Could not open the file picker. Please try again.']]);
   });
 
   test('a file of another type is refused before it is sent', async () => {

@@ -67,6 +67,8 @@ export const HealthRecordsScreen = observer(function HealthRecordsScreen() {
   };
 
   const confirmShareRecord = async (recordId: number, doctorIdText: string) => {
+    // A second tap that lands before the sheet has closed: the first one's share is on its way.
+    if (controller.pendingAction(recordId) !== undefined) return;
     const doctorId = parseDoctorId(doctorIdText);
     if (doctorId === null) {
       showErrorSnackbar('Invalid Input', 'Please enter a valid Doctor ID.');
@@ -86,7 +88,9 @@ export const HealthRecordsScreen = observer(function HealthRecordsScreen() {
     try {
       files = await pickDocuments({ extensions: RECORD_EXTENSIONS, multiple: true });
     } catch {
-      files = [];
+      picking.current = false;
+      if (shown.current) showErrorSnackbar('Upload Failed', 'Could not open the file picker. Please try again.');
+      return;
     } finally {
       picking.current = false;
     }

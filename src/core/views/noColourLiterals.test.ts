@@ -3,8 +3,9 @@ import { join, relative } from 'path';
 
 const SRC = join(__dirname, '..', '..');
 const TOKEN_MODULE = 'core/views/tokens.ts';
-// Hex colours, and rgb()/rgba() ones: a shade of a token is written withAlpha(token, a).
-const COLOUR_LITERAL = /#[0-9a-f]{3}(?:[0-9a-f]{3})?(?:[0-9a-f]{2})?\b|\brgba?\(/i;
+// Hex colours, and rgb()/rgba() ones: a shade of a token is written withAlpha(token, a). A "#"
+// after "&" starts an HTML character entity such as "&#039;", not a colour.
+const COLOUR_LITERAL = /(?<!&)#[0-9a-f]{3}(?:[0-9a-f]{3})?(?:[0-9a-f]{2})?\b|\brgba?\(/i;
 
 function sourceFiles(folder: string): string[] {
   return readdirSync(folder).flatMap((name) => {
@@ -29,6 +30,17 @@ describe('colour literals', () => {
       .filter(({ name }) => name !== TOKEN_MODULE)
       .flatMap(({ path, name }) => colourLines(path).map((line) => `${name}:${line}`));
     expect(found).toEqual([]);
+  });
+
+  it.each([
+    ['#4A65AE', true],
+    ['#fff', true],
+    ['#0D152480', true],
+    ['rgba(0, 0, 0, 0.5)', true],
+    ['"&#039;"', false],
+    ['&#123;', false],
+  ])('reads %s as a colour: %s', (text, colour) => {
+    expect(COLOUR_LITERAL.test(text)).toBe(colour);
   });
 
   it('are written as six-digit colours in the token module', () => {

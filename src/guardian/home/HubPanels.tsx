@@ -37,8 +37,9 @@ export const GuardianLoadErrorPanel = observer(function GuardianLoadErrorPanel({
 }) {
   const { h, w, sp } = useScale();
   const { colors, type } = useAppTheme();
+  // Fills the body, so the panel sits in its middle rather than at its top.
   return (
-    <View style={[styles.centre, { padding: w(24), gap: h(14) }]}>
+    <View testID="guardian-load-error" style={[styles.flex, styles.centre, { padding: w(24), gap: h(14) }]}>
       <MaterialIcons name="cloud-off" size={sp(48)} color={colors.textMuted} />
       <Text style={[type.body, styles.centredText, { fontSize: sp(15), color: colors.text }]}>{message}</Text>
       <GuardianButton kind="outlined" label="Try again" icon="refresh" onPress={onRetry} />
