@@ -56,6 +56,13 @@ describe('my appointments', () => {
 
     await listTab(page, 'Completed').click();
     await shows(card(page, 'Dr. Emeka Balogun').getByText('Completed'));
+    // Each tab has its own list: the scrolled Upcoming list leaves Completed at its top.
+    const scrolled = await page
+      .getByTestId('appointment-list')
+      .filter({ visible: true })
+      .first()
+      .evaluate((list) => list.scrollTop);
+    assert.equal(scrolled, 0);
     await shows(card(page, 'Dr. Adaeze Nwosu').getByRole('button', { name: 'Leave Review' }));
     await listTab(page, 'Cancelled').click();
     await shows(card(page, 'Dr. Funmilayo Hassan').getByRole('button', { name: 'Re-book Consultation' }));

@@ -18,7 +18,7 @@ import { push, routeOfPage } from '@/app/navigation/navigator';
 import type { JsonMap } from '@/core/api/jsonReaders';
 import { usePageOwner } from '@/core/state/pageOwner';
 import { useThemeController } from '@/core/state/useController';
-import { useStillShown } from '@/auth/useStillShown';
+import { useStillShown } from '@/core/state/useStillShown';
 import { AppBar } from '@/core/views/AppBar';
 import { EmptyStatePanel } from '@/core/views/EmptyStatePanel';
 import { LoadingPanel } from '@/core/views/LoadingPanel';
@@ -141,7 +141,8 @@ const TabBody = observer(function TabBody({ tab, lists, onCancel }: TabBodyProps
       />
     );
   }
-  return <AppointmentList tab={TAB_KEYS[tab]} lists={lists} appointments={shown} onCancel={onCancel} />;
+  // One list per tab, so a tab opens at its own top, not where the last tab was scrolled to.
+  return <AppointmentList key={TAB_KEYS[tab]} tab={TAB_KEYS[tab]} lists={lists} appointments={shown} onCancel={onCancel} />;
 });
 
 function ErrorView({ text, onRetry }: { text: string; onRetry: () => void }) {

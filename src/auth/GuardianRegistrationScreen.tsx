@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
 import { pop } from '@/app/navigation/navigator';
+import { useStillShown } from '@/core/state/useStillShown';
 import { PageFrame } from '@/core/views/PageFrame';
 import { useScale } from '@/core/views/scaling';
 import { SubmitButton } from '@/core/views/SubmitButton';
@@ -11,7 +12,6 @@ import { useAppTheme } from '@/core/views/theme';
 import { GuardianField } from './GuardianField';
 import { postGuardianRegister } from './guardianAuthApi';
 import { GUARDIAN_NETWORK_ERROR, guardianReplyMessage, showGuardianMessage, validateGuardianEmail } from './guardianRules';
-import { useStillShown } from './useStillShown';
 
 type FieldName = 'fullName' | 'email' | 'phone' | 'relationship' | 'password' | 'confirmPassword';
 type FormValues = Record<FieldName, string>;
