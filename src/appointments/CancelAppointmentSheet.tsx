@@ -29,6 +29,10 @@ export const CancelAppointmentSheet = observer(function CancelAppointmentSheet({
   // One confirmation per opened sheet, however fast the button is tapped.
   const confirmedFor = useRef<JsonMap | null>(null);
   const facts = appointment ? cancellationFacts(appointment) : null;
+  // Keeps the last appointment's facts on screen while the sheet slides away.
+  const lastFacts = useRef(facts);
+  if (facts) lastFacts.current = facts;
+  const shown = facts ?? lastFacts.current;
   useEffect(() => {
     // Opened again for the same card (before the reload took it away): a new confirmation.
     if (appointment) confirmedFor.current = null;
@@ -42,7 +46,7 @@ export const CancelAppointmentSheet = observer(function CancelAppointmentSheet({
     });
   };
 
-  const picture = facts?.providerPicture ?? '';
+  const picture = shown?.providerPicture ?? '';
   const showPicture = picture !== '' && failedPicture !== picture;
   const box = r(60);
   return (
@@ -73,10 +77,10 @@ export const CancelAppointmentSheet = observer(function CancelAppointmentSheet({
             </View>
             <View style={[styles.grow, { marginLeft: w(12) }]}>
               <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.name, { fontSize: sp(15), color: colors.text }]}>
-                {facts?.providerName ?? ''}
+                {shown?.providerName ?? ''}
               </Text>
               <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.when, { fontSize: sp(13), marginTop: h(4) }]}>
-                {`${facts?.date ?? ''}  •  ${facts?.time ?? ''}`}
+                {`${shown?.date ?? ''}  •  ${shown?.time ?? ''}`}
               </Text>
             </View>
           </View>
