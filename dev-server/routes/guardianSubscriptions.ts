@@ -1,5 +1,6 @@
 import type { Context, Hono } from 'hono';
 
+import { standInNow } from '../clock';
 import { dayFromToday } from '../data/days';
 import { monthlyAmount, type GuardianSubscription, type GuardianSubscriptionsData } from '../data/guardianSubscriptions';
 import type { Account, StandInData } from '../data/seed';
@@ -60,7 +61,7 @@ function ownSubscription(store: GuardianSubscriptionsData, guardianId: number, i
 }
 
 function nowText(): string {
-  const now = new Date();
+  const now = standInNow();
   const time = [now.getHours(), now.getMinutes(), now.getSeconds()].map((part) => String(part).padStart(2, '0')).join(':');
   return `${dayFromToday(0)} ${time}`;
 }

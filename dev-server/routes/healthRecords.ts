@@ -1,5 +1,6 @@
 import type { Context, Hono } from 'hono';
 
+import { standInNow } from '../clock';
 import { DOCX_TYPE, type StandInRecord } from '../data/healthRecords';
 import type { StandInData } from '../data/seed';
 import { signedInPatient } from './patientHome';
@@ -101,7 +102,7 @@ export function healthRecordRoutes(api: Hono, data: () => StandInData) {
       title: file.name,
       mimeType,
       category: mimeType.startsWith('image/') ? 'image' : 'document',
-      createdAt: new Date().toISOString(),
+      createdAt: standInNow().toISOString(),
       fromDoctor: null,
       sharedWith: null,
       sharedAs: true,

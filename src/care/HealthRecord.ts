@@ -1,6 +1,6 @@
 import { isJsonMap, readJsonInt, readJsonOptionalText, readJsonText, type JsonMap } from '@/core/api/jsonReaders';
 
-import { extensionForMimeType, extensionOf, isKnownFileEnding, recordFileName, safeFileName } from './recordFileName';
+import { extensionForMimeType, extensionOf, hasImageEnding, isKnownFileEnding, recordFileName, safeFileName } from './recordFileName';
 
 /** One of the patient's health records, as the list reads it. */
 export interface HealthRecord {
@@ -60,11 +60,8 @@ export function recordKindLabel(record: HealthRecord): string {
   return name.slice(name.lastIndexOf('.') + 1).toUpperCase();
 }
 
-const IMAGE_ENDINGS = ['.jpg', '.jpeg', '.png', '.webp'];
-
 /** The preview shows the record as an image. */
 export function isImageRecord(record: HealthRecord): boolean {
   if (record.mimeType.startsWith('image/')) return true;
-  const name = downloadFileName(record).toLowerCase();
-  return IMAGE_ENDINGS.some((ending) => name.endsWith(ending));
+  return hasImageEnding(downloadFileName(record));
 }

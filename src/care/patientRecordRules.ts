@@ -1,15 +1,11 @@
 import { readJsonText, type JsonMap } from '@/core/api/jsonReaders';
 
-import { extensionForMimeType, extensionOf, recordFileName } from './recordFileName';
+import { extensionForMimeType, extensionOf, hasImageEnding, isKnownFileEnding, recordFileName } from './recordFileName';
 
 // How a doctor's view reads one shared record, a string-keyed map as the server sent it.
 
 export const RECORD_CATEGORIES = ['All', 'Document', 'Image', 'Hospital'] as const;
 export type RecordCategory = (typeof RECORD_CATEGORIES)[number];
-
-const IMAGE_ENDINGS = ['.jpg', '.jpeg', '.png', '.webp'];
-// File endings a saved record may keep; anything else falls back to the kind of record.
-const KNOWN_ENDINGS = new Set(['pdf', 'jpg', 'png', 'webp', 'doc', 'docx', 'txt', 'dcm']);
 
 function textOr(value: unknown, fallback: string): string {
   return value === undefined || value === null ? fallback : readJsonText(value);
@@ -45,9 +41,7 @@ export function isImageCategory(record: JsonMap): boolean {
 /** The viewer's and the save's test: the category, else the file address's ending. */
 export function isImageRecord(record: JsonMap): boolean {
   if (isImageCategory(record)) return true;
-  const url = recordFileUrl(record).toLowerCase();
-  if (url === '') return false;
-  return IMAGE_ENDINGS.some((ending) => url.endsWith(ending));
+  return hasImageEnding(recordFileUrl(record));
 }
 
 /**
@@ -57,7 +51,8 @@ export function isImageRecord(record: JsonMap): boolean {
 export function savedRecordExtension(record: JsonMap): string {
   const fromUrl = extensionOf(recordFileUrl(record));
   const ending = fromUrl === 'jpeg' ? 'jpg' : fromUrl;
-  if (KNOWN_ENDINGS.has(ending)) return ending;
+  // A saved record keeps a known file ending; anything else falls back to its type or kind.
+  if (isKnownFileEnding(ending)) return ending;
   const fromType = extensionForMimeType(textOr(record.mime_type, ''));
   if (fromType !== '') return fromType;
   return isImageRecord(record) ? 'jpg' : 'pdf';

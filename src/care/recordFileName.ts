@@ -51,6 +51,14 @@ export function isKnownFileEnding(extension: string): boolean {
   return KNOWN_ENDINGS.has(extension);
 }
 
+const IMAGE_ENDINGS = ['.jpg', '.jpeg', '.png', '.webp'];
+
+/** Whether a name or address ends in the ending of an image type records come in (any case). */
+export function hasImageEnding(nameOrUrl: string): boolean {
+  const lower = nameOrUrl.toLowerCase();
+  return IMAGE_ENDINGS.some((ending) => lower.endsWith(ending));
+}
+
 /** The file ending of a media type (parameters such as charset ignored), or "" for an unknown one. */
 export function extensionForMimeType(mimeType: string): string {
   const type = mimeType.split(';')[0].trim().toLowerCase();
