@@ -1,19 +1,12 @@
-import { failure, sendChange, sendRequest, type ApiResult } from '@/core/api/client';
-import { decodeJsonObject } from '@/core/api/replies';
+import { readResult, sendChange, type ApiResult } from '@/core/api/client';
 
 // The patient's guardian invitations. A 401 here is an ordinary failure: the session stays.
 
 export type GuardianInviteAction = 'confirm' | 'reject';
 
 /** The invitations reply as decoded; a failure carries "success" false and its message. */
-export async function fetchGuardianInvites(): Promise<ApiResult> {
-  try {
-    const reply = await sendRequest({ path: '/patient/guardian-invites', auth: true });
-    if (reply.status !== 200) return failure('Unable to load guardian requests');
-    return decodeJsonObject(reply.text);
-  } catch {
-    return failure('Network error');
-  }
+export function fetchGuardianInvites(): Promise<ApiResult> {
+  return readResult({ path: '/patient/guardian-invites', handles401: false, failureText: 'Unable to load guardian requests' });
 }
 
 /** Confirms or rejects one invitation; "success" true unless the reply says otherwise. */

@@ -149,6 +149,21 @@ export async function readMap(options: ReadOptions): Promise<JsonMap | null> {
   }
 }
 
+/**
+ * A read whose failure the page may show: the decoded map on success, else "success" false with
+ * the given text; "Network error" when the call fails or the body is not JSON.
+ */
+export async function readResult(options: ReadOptions & { failureText: string }): Promise<ApiResult> {
+  try {
+    const reply = await sendRequest({ auth: true, ...options });
+    if ((options.handles401 ?? true) && (await handleUnauthorized(reply.status))) return failure(options.failureText);
+    if (!passes(reply.status, options.success ?? '200')) return failure(options.failureText);
+    return decodeJsonObject(reply.text);
+  } catch {
+    return failure('Network error');
+  }
+}
+
 /** A list reader: the decoded list on success, an empty list on any failure. */
 export async function readList(options: ReadOptions): Promise<unknown[]> {
   return (await readListResult(options)).rows;
