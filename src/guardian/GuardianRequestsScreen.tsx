@@ -23,6 +23,40 @@ const BADGE_COLOURS: Record<RequestBadgeTone, string> = {
   pending: fixedColors.primary,
 };
 
+interface AnswerButtonProps {
+  label: string;
+  /** Filled in the secondary colour; else outlined in red. */
+  filled: boolean;
+  busy: boolean;
+  onPress: () => void;
+}
+
+function AnswerButton({ label, filled, busy, onPress }: AnswerButtonProps) {
+  const { h, r, sp } = useScale();
+  const tone = filled ? fixedColors.secondary : fixedColors.statusRed;
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={busy}
+      accessibilityRole="button"
+      aria-disabled={busy}
+      style={({ pressed }) => [
+        styles.button,
+        styles.grow,
+        {
+          paddingVertical: h(11),
+          borderRadius: r(12),
+          borderColor: tone,
+          backgroundColor: filled ? tone : undefined,
+          opacity: pressed ? 0.7 : 1,
+        },
+      ]}
+    >
+      <Text style={[styles.buttonText, { fontSize: sp(14), color: filled ? fixedColors.onAccent : tone }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
 interface CardProps {
   card: GuardianRequestCardModel;
   busy: boolean;
@@ -74,39 +108,9 @@ const GuardianRequestCard = observer(function GuardianRequestCard({ card, busy, 
       </View>
       {card.canAnswer ? (
         <View style={[styles.row, { marginTop: h(14) }]}>
-          <Pressable
-            onPress={() => onAnswer(card.id, 'reject')}
-            disabled={busy}
-            accessibilityRole="button"
-            aria-disabled={busy}
-            style={({ pressed }) => [
-              styles.button,
-              styles.grow,
-              { paddingVertical: h(11), borderRadius: r(12), borderColor: fixedColors.statusRed, opacity: pressed ? 0.7 : 1 },
-            ]}
-          >
-            <Text style={[styles.buttonText, { fontSize: sp(14), color: fixedColors.statusRed }]}>Decline</Text>
-          </Pressable>
+          <AnswerButton label="Decline" filled={false} busy={busy} onPress={() => onAnswer(card.id, 'reject')} />
           <View style={{ width: w(12) }} />
-          <Pressable
-            onPress={() => onAnswer(card.id, 'approve')}
-            disabled={busy}
-            accessibilityRole="button"
-            aria-disabled={busy}
-            style={({ pressed }) => [
-              styles.button,
-              styles.grow,
-              {
-                paddingVertical: h(11),
-                borderRadius: r(12),
-                borderColor: fixedColors.secondary,
-                backgroundColor: fixedColors.secondary,
-                opacity: pressed ? 0.7 : 1,
-              },
-            ]}
-          >
-            <Text style={[styles.buttonText, { fontSize: sp(14), color: fixedColors.onAccent }]}>Accept</Text>
-          </Pressable>
+          <AnswerButton label="Accept" filled busy={busy} onPress={() => onAnswer(card.id, 'approve')} />
         </View>
       ) : null}
     </View>
