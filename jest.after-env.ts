@@ -8,6 +8,8 @@ import { fakeDocumentPicker } from '@/platform/documentPicker.fake';
 import { fakeFiles } from '@/platform/files.fake';
 import { fakeGoogleSignIn } from '@/platform/googleSignIn.fake';
 import { fakeHttp } from '@/platform/http.fake';
+import { fakeMediaPermissions } from '@/platform/mediaPermissions.fake';
+import { fakeMeetingChannel } from '@/platform/meetingChannel.fake';
 import { fakePreferences } from '@/platform/preferences.fake';
 import { fakeSecureStore } from '@/platform/secureStore.fake';
 import { fakeWebView } from '@/platform/webView.fake';
@@ -23,6 +25,8 @@ beforeEach(() => {
   fakeWebView.reset();
   fakeFiles.reset();
   fakeDocumentPicker.reset();
+  fakeMeetingChannel.reset();
+  fakeMediaPermissions.reset();
   resetSessionCacheForTests();
   registry.clear();
   clearSnackbars();

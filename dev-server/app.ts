@@ -11,6 +11,7 @@ import { doctorPatientRecordRoutes } from './routes/doctorPatientRecords';
 import { doctorRoutes } from './routes/doctors';
 import { guardianRequestRoutes } from './routes/guardianRequests';
 import { healthRecordRoutes } from './routes/healthRecords';
+import { meetingSessionRoutes } from './routes/meetingSessions';
 import { guardianSubscriptionRoutes } from './routes/guardianSubscriptions';
 import { patientHomeRoutes } from './routes/patientHome';
 import { checkoutPages, paymentRoutes } from './routes/payments';
@@ -53,6 +54,7 @@ export function createStandIn(): StandIn {
   doctorPatientRecordRoutes(api, () => data);
   guardianRequestRoutes(api, () => data);
   guardianSubscriptionRoutes(api, () => data);
+  meetingSessionRoutes(api, () => data);
 
   const app = new Hono();
   // A dropped connection must reach the caller as a transport failure, not as a 500 reply: the

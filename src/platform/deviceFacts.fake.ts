@@ -1,11 +1,20 @@
-import type { DeviceFacts } from './deviceFacts';
+import type { DeviceFacts, DisplayFeature } from './deviceFacts';
 
-const state = { timeZoneName: 'WAT', offsetMinutes: 60, width: 375, height: 741 };
+const initial = () => ({ timeZoneName: 'WAT', offsetMinutes: 60, width: 375, height: 741, displayFeatures: [] as DisplayFeature[] });
+
+const state = initial();
+const listeners = new Set<() => void>();
 
 export const fakeDeviceFacts = {
   state,
   reset() {
-    Object.assign(state, { timeZoneName: 'WAT', offsetMinutes: 60, width: 375, height: 741 });
+    Object.assign(state, initial());
+    listeners.clear();
+  },
+  /** The device reports new display features (a fold opened or closed). */
+  setDisplayFeatures(features: DisplayFeature[]) {
+    state.displayFeatures = features;
+    for (const listener of [...listeners]) listener();
   },
 };
 
@@ -13,6 +22,11 @@ export const deviceFacts: DeviceFacts = {
   timeZoneName: () => state.timeZoneName,
   timeZoneOffsetMinutes: () => state.offsetMinutes,
   screenSize: () => ({ width: state.width, height: state.height }),
+  displayFeatures: () => state.displayFeatures,
+  onDisplayFeaturesChange(listener) {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
 };
 
-export type { DeviceFacts };
+export type { DeviceFacts, DisplayFeature };

@@ -3,6 +3,14 @@ import * as Localization from 'expo-localization';
 
 import { zoneAbbreviation } from './zoneAbbreviation';
 
+/** A fold, hinge or cut-out of the screen, as the system reports it. */
+export interface DisplayFeature {
+  type: 'fold' | 'hinge' | 'cutout' | 'unknown';
+  state: 'halfOpened' | 'flat' | 'unknown';
+  /** Logical pixels, in screen coordinates. */
+  bounds: { left: number; top: number; right: number; bottom: number };
+}
+
 /** Facts about the device the screens and sign-up need. */
 export interface DeviceFacts {
   /** The short name of the device's current time zone, for example "WAT", "GMT" or "+03"; empty when unknown. */
@@ -11,6 +19,10 @@ export interface DeviceFacts {
   timeZoneOffsetMinutes(): number;
   /** The logical size of the whole screen. */
   screenSize(): { width: number; height: number };
+  /** The screen's display features, in the order reported. */
+  displayFeatures(): DisplayFeature[];
+  /** Calls back when the display features change; answers the unsubscribe. */
+  onDisplayFeaturesChange(listener: () => void): () => void;
 }
 
 export const deviceFacts: DeviceFacts = {
@@ -21,4 +33,7 @@ export const deviceFacts: DeviceFacts = {
     const { width, height } = Dimensions.get('screen');
     return { width, height };
   },
+  // React Native gives no access to Jetpack WindowManager's fold data: none is reported.
+  displayFeatures: () => [],
+  onDisplayFeaturesChange: () => () => undefined,
 };

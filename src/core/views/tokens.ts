@@ -234,6 +234,23 @@ export const fixedGradients = {
 /** The colours of the legal pages, which style the server's own HTML. */
 export const legalPageColors = { page: '#ffffff', text: '#3e5168', heading: '#102235', link: '#1977f4', rule: '#dce5ef' } as const;
 
+/** The video consultation room: dark in both themes, its control panel follows the light flag. */
+export const meetingRoomColors = {
+  page: '#0F172A',
+  snackbar: '#1E293B',
+  dialog: '#1E293B',
+  onDark: '#FFFFFF',
+  live: '#22C55E',
+  encrypted: '#10B981',
+  danger: '#EF4444',
+  reconnect: '#2563EB',
+  primary: '#4A65AE',
+  panel: {
+    light: { background: '#F8FAFC', card: '#FFFFFF', name: '#0F172A', topic: '#64748B', icon: '#4A65AE', label: '#334155', border: '#E2E8F0' },
+    dark: { background: '#1E293B', card: '#0F172A', name: '#FFFFFF', topic: '#94A3B8', icon: '#FFFFFF', label: '#CBD5E1', border: '#334155' },
+  },
+} as const;
+
 /** Design-canvas sizes; views scale them with the scaling helpers. */
 export const space = { xxs: 2, xs: 4, sm: 8, md: 12, lg: 16, xl: 20, xxl: 24, xxxl: 32 } as const;
 export const radius = { sm: 8, md: 12, lg: 14, xl: 16, xxl: 20, pill: 999 } as const;
