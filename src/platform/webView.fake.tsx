@@ -1,7 +1,7 @@
 import { useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 
-import { followsByDefault, sourceKey, type InAppWebViewProps, type WebViewSource } from './webViewTypes';
+import { followsByDefault, isFromOrigins, sourceKey, type InAppWebViewProps, type WebViewSource } from './webViewTypes';
 
 export type { InAppWebViewProps, WebViewHandle, WebViewSource } from './webViewTypes';
 
@@ -16,14 +16,20 @@ export interface FakeWebViewInstance {
   firePageStarted(url?: string): void;
   firePageFinished(url?: string): void;
   fireMainFrameError(description?: string): void;
-  /** The page posts a message on its named channel. */
-  postFromPage(message: string): void;
+  /** A loading error with its main-frame flag. */
+  fireLoadingError(description: string, isMainFrame: boolean): void;
+  /** The page posts a message on its named channel, from the shown page's origin unless told. */
+  postFromPage(message: string, fromUrl?: string): void;
   /** The page tries to go to the address; answers whether the app let it. */
   navigate(url: string): boolean;
 }
 
 const instances: FakeWebViewInstance[] = [];
-const options = { autoFinish: true };
+const options: {
+  autoFinish: boolean;
+  /** The page's answer to an evaluation with a result; throw to make the evaluation fail. */
+  evaluate: ((script: string) => unknown) | null;
+} = { autoFinish: true, evaluate: null };
 
 function addressOf(source: WebViewSource): string {
   return 'url' in source ? source.url : (source.baseUrl ?? 'about:blank');
@@ -42,6 +48,7 @@ export const fakeWebView = {
   reset() {
     instances.length = 0;
     options.autoFinish = true;
+    options.evaluate = null;
   },
 };
 
@@ -56,11 +63,21 @@ export function InAppWebView(props: InAppWebViewProps) {
       mounted: true,
       firePageStarted: (url) => instance.mounted && instance.props.onPageStarted?.(url ?? addressOf(instance.props.source)),
       firePageFinished: (url) => instance.mounted && instance.props.onPageFinished?.(url ?? addressOf(instance.props.source)),
-      fireMainFrameError: (description = 'net::ERR_CONNECTION_REFUSED') =>
-        instance.mounted && instance.props.onMainFrameError?.(description),
-      postFromPage(message) {
+      fireMainFrameError(description = 'net::ERR_CONNECTION_REFUSED') {
+        if (!instance.mounted) return;
+        instance.props.onMainFrameError?.(description);
+        instance.props.onLoadingError?.(description, true);
+      },
+      fireLoadingError(description, isMainFrame) {
+        if (!instance.mounted) return;
+        if (isMainFrame) instance.props.onMainFrameError?.(description);
+        instance.props.onLoadingError?.(description, isMainFrame);
+      },
+      postFromPage(message, fromUrl) {
         const { channel, javaScriptEnabled = true } = instance.props;
-        if (instance.mounted && channel && javaScriptEnabled) channel.onMessage(message);
+        if (!instance.mounted || !channel || !javaScriptEnabled) return;
+        if (!isFromOrigins(fromUrl ?? addressOf(instance.props.source), channel.origins)) return;
+        channel.onMessage(message);
       },
       navigate(url) {
         const decide = instance.props.shouldNavigate ?? followsByDefault;
@@ -81,6 +98,15 @@ export function InAppWebView(props: InAppWebViewProps) {
       evaluateJavaScript: (script) => {
         instance.evaluated.push(script);
       },
+      evaluateJavaScriptForResult: (script) => {
+        instance.evaluated.push(script);
+        if (!instance.mounted) return Promise.reject(new Error('The page is gone.'));
+        try {
+          return Promise.resolve(options.evaluate ? options.evaluate(script) : undefined);
+        } catch (error) {
+          return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+        }
+      },
       reload: () => {
         instance.reloads += 1;
       },
@@ -88,7 +114,7 @@ export function InAppWebView(props: InAppWebViewProps) {
     [instance],
   );
 
-  const key = sourceKey(props.source);
+  const key = `${props.loadKey ?? ''}#${sourceKey(props.source)}`;
   useEffect(() => {
     instance.loads.push(instance.props.source);
     if (!options.autoFinish) return undefined;

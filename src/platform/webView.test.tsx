@@ -69,13 +69,15 @@ describe('the phone web view', () => {
     const bridged = nativeProps({
       debuggingEnabled: true,
       mediaPlaybackRequiresUserGesture: false,
-      grantMediaCapture: true,
+      mediaCaptureOrigins: ['https://meet.test'],
       channel: { name: 'MeetingBridge', onMessage: (message) => messages.push(message) },
     });
     expect(bridged).toMatchObject({
       webviewDebuggingEnabled: true,
       mediaPlaybackRequiresUserAction: false,
       mediaCapturePermissionGrantType: 'grant',
+      mediaCaptureOrigins: ['https://meet.test'],
+      geolocationEnabled: false,
     });
     expect(bridged.injectedJavaScriptBeforeContentLoaded).toContain('window["MeetingBridge"]');
     bridged.onMessage({ nativeEvent: { data: 'joined' } });

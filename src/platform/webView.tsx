@@ -1,8 +1,9 @@
-import { useImperativeHandle, useRef } from 'react';
+import { useEffect, useImperativeHandle, useRef } from 'react';
 import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest, WebViewMessageEvent } from 'react-native-webview/lib/WebViewTypes';
 
-import { followsByDefault, type InAppWebViewProps } from './webViewTypes';
+import { evaluationScript, EvaluationReplies } from './webViewEvaluation';
+import { followsByDefault, isFromOrigins, type InAppWebViewProps } from './webViewTypes';
 
 export type { InAppWebViewProps, WebViewHandle, WebViewSource } from './webViewTypes';
 
@@ -24,7 +25,9 @@ export function InAppWebView({
   onPageStarted,
   onPageFinished,
   onMainFrameError,
-  grantMediaCapture = false,
+  onLoadingError,
+  mediaCaptureOrigins,
+  loadKey,
   userAgent,
   debuggingEnabled = false,
   mediaPlaybackRequiresUserGesture = true,
@@ -35,16 +38,49 @@ export function InAppWebView({
   ref,
 }: InAppWebViewProps) {
   const webView = useRef<WebView>(null);
+  const replies = useRef<EvaluationReplies | null>(null);
+  replies.current ??= new EvaluationReplies();
   useImperativeHandle(
     ref,
     () => ({
       evaluateJavaScript: (script) => webView.current?.injectJavaScript(`${script}\ntrue;`),
+      evaluateJavaScriptForResult(script) {
+        const view = webView.current;
+        if (!view || !channel || !javaScriptEnabled) return Promise.reject(new Error('The page cannot run scripts.'));
+        const { id, reply } = replies.current!.expect();
+        view.injectJavaScript(evaluationScript(id, script, 'window.ReactNativeWebView.postMessage(text)'));
+        return reply;
+      },
       reload: () => webView.current?.reload(),
     }),
-    [],
+    [channel, javaScriptEnabled],
   );
+  useEffect(() => () => replies.current?.dropAll(), []);
 
-  const nativeSource = 'url' in source ? { uri: source.url } : { html: source.html, baseUrl: source.baseUrl };
+  // A new load key loads the source again: an HTML text is handed over anew, a page is reloaded.
+  const loadedKey = useRef(loadKey);
+  useEffect(() => {
+    if (loadedKey.current === loadKey) return;
+    loadedKey.current = loadKey;
+    if ('url' in source) webView.current?.reload();
+  }, [loadKey, source]);
+
+  const nativeSource =
+    'url' in source
+      ? { uri: source.url }
+      : { html: loadKey === undefined ? source.html : `${source.html}\n<!-- ${loadKey} -->`, baseUrl: source.baseUrl };
+
+  const onMessage = (event: WebViewMessageEvent) => {
+    const { data, url } = event.nativeEvent;
+    if (replies.current?.settle(data)) return;
+    // Pages of other origins (another site the meeting navigated to, a frame) are not heard.
+    if (channel && (channel.origins === undefined || (typeof url === 'string' && isFromOrigins(url, channel.origins)))) {
+      channel.onMessage(data);
+    }
+  };
+  const grantsMedia = (mediaCaptureOrigins?.length ?? 0) > 0;
+  // The patched Android client grants the camera and microphone only to pages of these origins.
+  const patchedProps: Record<string, unknown> = { mediaCaptureOrigins: grantsMedia ? [...mediaCaptureOrigins!] : [] };
 
   const decide = (request: ShouldStartLoadRequest): boolean => {
     // Sub-frames (embedded players, widgets) load freely; the decision is about the page itself.
@@ -59,7 +95,7 @@ export function InAppWebView({
       javaScriptEnabled={javaScriptEnabled}
       injectedJavaScriptBeforeContentLoaded={channel && javaScriptEnabled ? channelScript(channel.name) : undefined}
       // Without a channel the page gets no messaging bridge at all.
-      onMessage={channel ? (event: WebViewMessageEvent) => channel.onMessage(event.nativeEvent.data) : undefined}
+      onMessage={channel ? onMessage : undefined}
       // Every address reaches decide(); none is handed to another app behind the caller's back.
       originWhitelist={['*']}
       onShouldStartLoadWithRequest={decide}
@@ -68,10 +104,16 @@ export function InAppWebView({
       setSupportMultipleWindows={false}
       onLoadStart={(event) => onPageStarted?.(event.nativeEvent.url)}
       onLoadEnd={(event) => onPageFinished?.(event.nativeEvent.url)}
-      onError={(event) => onMainFrameError?.(event.nativeEvent.description)}
+      onError={(event) => {
+        onMainFrameError?.(event.nativeEvent.description);
+        onLoadingError?.(event.nativeEvent.description, true);
+      }}
+      onLoadSubResourceError={onLoadingError ? (event) => onLoadingError(event.nativeEvent.description, false) : undefined}
       // Android honours only 'grant' and refuses every other page permission request (patched
-      // client); iOS refuses on 'deny'. Only a view that asks gets the camera and microphone.
-      mediaCapturePermissionGrantType={grantMediaCapture ? 'grant' : 'deny'}
+      // client); iOS refuses on 'deny'. Only a view that lists origins gets the camera and microphone.
+      mediaCapturePermissionGrantType={grantsMedia ? 'grant' : 'deny'}
+      {...patchedProps}
+      geolocationEnabled={false}
       allowsInlineMediaPlayback
       mediaPlaybackRequiresUserAction={mediaPlaybackRequiresUserGesture}
       webviewDebuggingEnabled={debuggingEnabled}

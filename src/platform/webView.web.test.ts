@@ -2,11 +2,17 @@ import { frameAddress, framePermissions, prepareHtml, watchFrameNavigations } fr
 
 describe('the browser web view: the frame\u2019s permissions', () => {
   it.each([
-    ['refuses camera and microphone by default', true, false, "camera 'none'; microphone 'none'; autoplay; fullscreen"],
-    ['lets a page that is granted them have them', true, true, 'camera; microphone; autoplay; fullscreen'],
-    ['gives a page without scripts nothing', false, true, undefined],
-  ])('%s', (_, javaScriptEnabled, grantMediaCapture, expected) => {
-    expect(framePermissions(javaScriptEnabled, grantMediaCapture)).toBe(expected);
+    ['refuses camera and microphone by default', true, undefined, "camera 'none'; microphone 'none'; geolocation 'none'; autoplay; fullscreen"],
+    [
+      'gives them to the listed origins only',
+      true,
+      ['https://meet.test', 'https://sdk.meet.test'],
+      'camera https://meet.test https://sdk.meet.test; microphone https://meet.test https://sdk.meet.test; geolocation \'none\'; autoplay; fullscreen',
+    ],
+    ['drops a listed text that would change the policy', true, ["https://meet.test; camera *", "'self'"], "camera 'none'; microphone 'none'; geolocation 'none'; autoplay; fullscreen"],
+    ['gives a page without scripts nothing', false, ['https://meet.test'], undefined],
+  ])('%s', (_, javaScriptEnabled, mediaCaptureOrigins, expected) => {
+    expect(framePermissions(javaScriptEnabled, mediaCaptureOrigins)).toBe(expected);
   });
 });
 

@@ -1,7 +1,8 @@
 import { useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 
-import { followsByDefault, sourceKey, type InAppWebViewProps } from './webViewTypes';
+import { evaluationScript, EvaluationReplies } from './webViewEvaluation';
+import { followsByDefault, isFromOrigins, sourceKey, type InAppWebViewProps } from './webViewTypes';
 
 export type { InAppWebViewProps, WebViewHandle, WebViewSource } from './webViewTypes';
 
@@ -14,10 +15,12 @@ export type { InAppWebViewProps, WebViewHandle, WebViewSource } from './webViewT
 // reported as started, and each load is reported with the frame's real address. A cross-origin
 // document, a frame without the Navigation API and every HTML text keep to the first load: their
 // later navigations go unasked, and page-finished comes from the frame's load event alone. Load
-// errors are never reported.
+// errors are never reported. A channel limited to origins hears a page of a listed origin, and an
+// HTML text (whose frame has an opaque origin) only while the frame still holds that text.
 
 const CHANNEL_TAG = '__quorvaneChannel';
 const EVAL_TAG = '__quorvaneEval';
+const EVAL_REPLY_TAG = '__quorvaneEvalReply';
 
 function escapeAttribute(value: string): string {
   return value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
@@ -46,13 +49,15 @@ export function prepareHtml(html: string, baseUrl: string | undefined, bridge: s
 }
 
 /**
- * The frame's permissions policy. Camera and microphone are named as refused unless granted:
- * left out, a same-origin page would still get them.
+ * The frame's permissions policy. Camera and microphone go to the listed origins only, and are
+ * named as refused otherwise: left out, a same-origin page would still get them. Location is
+ * refused always.
  */
-export function framePermissions(javaScriptEnabled: boolean, grantMediaCapture: boolean): string | undefined {
+export function framePermissions(javaScriptEnabled: boolean, mediaCaptureOrigins?: readonly string[]): string | undefined {
   if (!javaScriptEnabled) return undefined;
-  const media = grantMediaCapture ? 'camera; microphone' : "camera 'none'; microphone 'none'";
-  return `${media}; autoplay; fullscreen`;
+  const origins = (mediaCaptureOrigins ?? []).filter((origin) => /^https?:\/\/[^\s;'"]+$/.test(origin));
+  const allowed = origins.length > 0 ? origins.join(' ') : "'none'";
+  return `camera ${allowed}; microphone ${allowed}; geolocation 'none'; autoplay; fullscreen`;
 }
 
 /** A frame's Navigation API, as far as the app uses it. */
@@ -112,7 +117,8 @@ export function InAppWebView({
   shouldNavigate,
   onPageStarted,
   onPageFinished,
-  grantMediaCapture = false,
+  mediaCaptureOrigins,
+  loadKey,
   backgroundColor,
   style,
   testID,
@@ -120,7 +126,10 @@ export function InAppWebView({
   ref,
 }: InAppWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
-  const key = sourceKey(source);
+  const replies = useRef<EvaluationReplies | null>(null);
+  replies.current ??= new EvaluationReplies();
+  // A new load key makes a new frame for the same source.
+  const key = `${loadKey ?? ''}#${sourceKey(source)}`;
   const isHtml = 'html' in source;
   const address = 'url' in source ? source.url : 'about:srcdoc';
   // The first address is asked about once per source, not on every render.
@@ -131,12 +140,13 @@ export function InAppWebView({
   const allowed = decided.current.allowed;
 
   // Handlers change on every render; the listeners read the latest through a ref.
-  const latest = useRef({ channel, shouldNavigate, onPageStarted, onPageFinished, address });
-  latest.current = { channel, shouldNavigate, onPageStarted, onPageFinished, address };
+  const latest = useRef({ channel, shouldNavigate, onPageStarted, onPageFinished, address, isHtml });
+  latest.current = { channel, shouldNavigate, onPageStarted, onPageFinished, address, isHtml };
   // What the frame's document is known to be, whether its start was reported, and its watcher.
-  const frameState = useRef<{ address: string; started: boolean; stopWatching: (() => void) | null }>({
+  const frameState = useRef<{ address: string; started: boolean; loads: number; stopWatching: (() => void) | null }>({
     address,
     started: false,
+    loads: 0,
     stopWatching: null,
   });
 
@@ -145,6 +155,14 @@ export function InAppWebView({
     () => ({
       evaluateJavaScript(script) {
         frame.current?.contentWindow?.postMessage({ [EVAL_TAG]: script }, '*');
+      },
+      evaluateJavaScriptForResult(script) {
+        const target = frame.current?.contentWindow;
+        if (!target || !javaScriptEnabled) return Promise.reject(new Error('The page cannot run scripts.'));
+        const { id, reply } = replies.current!.expect();
+        const send = `parent.postMessage({ ${EVAL_REPLY_TAG}: text }, '*')`;
+        target.postMessage({ [EVAL_TAG]: evaluationScript(id, script, send) }, '*');
+        return reply;
       },
       reload() {
         const element = frame.current;
@@ -155,13 +173,14 @@ export function InAppWebView({
         else element.src = element.src;
       },
     }),
-    [],
+    [javaScriptEnabled],
   );
 
   useEffect(() => {
     const state = frameState.current;
     state.address = address;
     state.started = false;
+    state.loads = 0;
     if (!allowed) return undefined;
     state.started = true;
     latest.current.onPageStarted?.(address);
@@ -174,6 +193,7 @@ export function InAppWebView({
   const onFrameLoad = () => {
     const state = frameState.current;
     const frameWindow = frame.current?.contentWindow;
+    state.loads += 1;
     state.address = frameAddress(frameWindow) ?? state.address;
     if (!state.started) latest.current.onPageStarted?.(state.address);
     state.started = false;
@@ -194,13 +214,25 @@ export function InAppWebView({
 
   useEffect(() => {
     const listener = (event: MessageEvent) => {
-      const current = latest.current.channel;
-      if (!current || event.source !== frame.current?.contentWindow) return;
+      if (event.source !== frame.current?.contentWindow) return;
       const data = event.data as Record<string, unknown> | null;
-      if (data && data[CHANNEL_TAG] === current.name) current.onMessage(String(data.message));
+      if (data && replies.current?.settle(data[EVAL_REPLY_TAG])) return;
+      const current = latest.current.channel;
+      if (!current || !data || data[CHANNEL_TAG] !== current.name) return;
+      if (current.origins) {
+        const heard =
+          event.origin === 'null'
+            ? latest.current.isHtml && frameState.current.loads <= 1
+            : isFromOrigins(event.origin, current.origins);
+        if (!heard) return;
+      }
+      current.onMessage(String(data.message));
     };
     window.addEventListener('message', listener);
-    return () => window.removeEventListener('message', listener);
+    return () => {
+      window.removeEventListener('message', listener);
+      replies.current?.dropAll();
+    };
   }, []);
 
   if (!allowed) return <View style={[{ flex: 1, backgroundColor }, style]} testID={testID} />;
@@ -221,7 +253,7 @@ export function InAppWebView({
         ref={frame}
         title={accessibilityLabel ?? 'Web page'}
         sandbox={sandbox}
-        allow={framePermissions(javaScriptEnabled, grantMediaCapture)}
+        allow={framePermissions(javaScriptEnabled, mediaCaptureOrigins)}
         onLoad={onFrameLoad}
         style={{ border: 0, width: '100%', height: '100%', flex: 1, backgroundColor }}
         {...frameProps}

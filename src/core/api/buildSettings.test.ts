@@ -11,7 +11,21 @@ describe('resolveBuildSettings', () => {
       pilotHost: 'pilot.example.org',
       googleServerClientId: 'id',
       meetingSdkVersion: '4.0.0',
+      meetingWebClientOrigin: 'https://zoom.us',
+      meetingSdkOrigin: 'https://source.zoom.us',
     });
+  });
+
+  it('defaults the meeting page to SDK version 5.1.4', () => {
+    expect(resolveBuildSettings({ meetingSdkVersion: ' ' }, true).meetingSdkVersion).toBe('5.1.4');
+  });
+
+  it.each([
+    ['meetingWebClientOrigin', 'http://meet.example.org', /https meeting web client origin/],
+    ['meetingSdkOrigin', 'https://sdk.example.org/lib', /meeting SDK origin .* is not an origin/],
+  ] as const)('checks the %s like the server address', (key, value, error) => {
+    expect(() => resolveBuildSettings({ [key]: value }, true)).toThrow(error);
+    expect(resolveBuildSettings({ [key]: 'http://localhost:8611/' }, true)[key]).toBe('http://localhost:8611');
   });
 
   it('falls back to the local stand-in server', () => {
