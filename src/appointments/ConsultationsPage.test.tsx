@@ -105,7 +105,7 @@ describe('my appointments, for a patient', () => {
 
   it.each<[string, string, Record<string, unknown>]>([
     ['before the room opens', '2026-03-02T11:00:00', { sheet: 'roomNotOpen', opened: [] }],
-    ['inside the window', '2026-03-02T10:20:00', { sheet: null, opened: [{ name: 'MeetingRoom', params: { counterpartName: 'Dr. Yetunde Afolabi', meetingId: 9001, role: 'patient' } }] }],
+    ['inside the window', '2026-03-02T10:20:00', { sheet: null, opened: [{ name: 'MeetingRoom', params: { counterpartName: 'Dr. Yetunde Afolabi', session: expect.objectContaining({ meetingNumber: '84512349001', role: 0 }) } }] }],
     ['after the window', '2026-03-02T08:00:00', { sheet: 'windowEnded', opened: [] }],
   ])('joins a video consultation %s by the access window', async (_, meetingTime, expected) => {
     const appointment = standIn.data().patientHome.appointments[1].find((row) => row.id === 106)!;
@@ -113,6 +113,8 @@ describe('my appointments, for a patient', () => {
     await openPage();
     const opened = spyOnPushes();
     tap('Dr. Yetunde Afolabi', 'Join Call');
+    // The join reads the meeting's session first.
+    await advance(100);
     expect({ sheet: currentAccessWindowSheet()?.kind ?? null, opened }).toEqual(expected);
     const sheet = currentAccessWindowSheet();
     if (sheet?.kind === 'windowEnded') {

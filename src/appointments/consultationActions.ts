@@ -7,6 +7,7 @@ import { isConsultationWindowEnded, isTooEarlyToJoin } from './accessWindow';
 import { showRoomNotOpenSheet, showWindowEndedSheet } from './accessWindowSheets';
 import { appointmentIdOf } from './appointmentCancellation';
 import { payNowFee, type ConsultationItem } from './consultationItems';
+import { joinConsultationMeeting } from './meetingJoin';
 
 // Where a card of "My Appointments" leads: its details, its payment, its video consultation or chat.
 
@@ -64,7 +65,7 @@ function joinFromAppointmentCard(item: ConsultationItem, doctorViewer: boolean):
     showRoomNotOpenSheet(item.meetingTimeText, date, time);
     return;
   }
-  void push('MeetingRoom', { counterpartName: item.name, meetingId, role: doctorViewer ? 'doctor' : 'patient' });
+  void joinConsultationMeeting(item.name, meetingId, doctorViewer ? 'doctor' : 'patient');
 }
 
 function openChatOrPayment(item: ConsultationItem): void {

@@ -1,3 +1,4 @@
+import type { MeetingSession } from '@/appointments/meeting/meetingSession';
 import type { JsonMap } from '@/core/api/jsonReaders';
 
 // Every page of the root stack by name, with the params its screen takes. Features open pages by
@@ -42,7 +43,7 @@ export interface RouteParams {
   ConsultationDetails: { appointmentId: number };
   WriteReview: { appointment: JsonMap };
   Chat: { counterpartId: number; counterpartName: string; imageUrl?: string; department?: string };
-  MeetingRoom: { counterpartName: string; meetingId: number; role: 'doctor' | 'patient' };
+  MeetingRoom: { session: MeetingSession; counterpartName: string };
   BookAppointment: { doctorId: number; doctorName: string; fee: number };
   Payment: {
     appointmentId?: number;

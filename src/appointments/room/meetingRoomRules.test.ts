@@ -72,7 +72,6 @@ describe('the page scripts', () => {
       const assign = jest.fn();
       const location = { href: '' };
       Object.defineProperty(location, 'href', { set: assign });
-      // eslint-disable-next-line no-new-func
       new Function('window', 'document', leaveScript('quorvane://meeting-ended'))({ location }, document);
       expect(clicked).toEqual(pressed);
       expect(assign).not.toHaveBeenCalled();
@@ -88,10 +87,8 @@ describe('the page scripts', () => {
     const stream = (names: string[]) => ({ getTracks: () => names.map((name) => ({ stop: () => stopped.push(name) })) });
     const broken = { getTracks: () => { throw new Error('gone'); } };
     const page = { __activeMediaStreams: [stream(['audio', 'video']), broken, stream(['screen'])] };
-    // eslint-disable-next-line no-new-func
     new Function('window', MEDIA_STOP_SCRIPT)(page);
     expect(stopped).toEqual(['audio', 'video', 'screen']);
-    // eslint-disable-next-line no-new-func
     expect(() => new Function('window', MEDIA_STOP_SCRIPT)({})).not.toThrow();
   });
 });
