@@ -11,6 +11,7 @@ import { doctorPatientRecordRoutes } from './routes/doctorPatientRecords';
 import { doctorRoutes } from './routes/doctors';
 import { guardianRequestRoutes } from './routes/guardianRequests';
 import { healthRecordRoutes } from './routes/healthRecords';
+import { meetingSdkPages } from './routes/meetingSdk';
 import { meetingSessionRoutes } from './routes/meetingSessions';
 import { guardianSubscriptionRoutes } from './routes/guardianSubscriptions';
 import { patientHomeRoutes } from './routes/patientHome';
@@ -74,6 +75,7 @@ export function createStandIn(): StandIn {
   app.use(`${API_PREFIX}/*`, faults.middleware(API_PREFIX));
   app.route(API_PREFIX, api);
   checkoutPages(app, () => data);
+  meetingSdkPages(app, faults);
 
   // Test control, used by the browser tests over HTTP.
   app.post('/__standin/reset', (c) => {

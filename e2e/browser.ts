@@ -51,15 +51,26 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A fresh profile, at the app's size unless told, that can reach only the app's own origin. */
+/** The stand-in's meeting SDK and web client: the same server reached as "localhost". */
+export function meetingOriginOf(origin: string): string {
+  const url = new URL(origin);
+  url.hostname = 'localhost';
+  return url.origin;
+}
+
+/**
+ * A fresh profile, at the app's size unless told, that can reach only the app's own origin and
+ * the stand-in's meeting origin.
+ */
 export async function newAppContext(
   browser: Browser,
   origin: string,
   viewport: { width: number; height: number } = VIEWPORT,
 ): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport, baseURL: origin });
+  const meetingOrigin = meetingOriginOf(origin);
   await context.route(
-    (url) => url.origin !== origin,
+    (url) => url.origin !== origin && url.origin !== meetingOrigin,
     (route) => route.abort('blockedbyclient'),
   );
   return context;

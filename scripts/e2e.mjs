@@ -4,7 +4,7 @@ import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { expoExport, freePort, loopbackOrigin, ROOT, startStandIn, stopProcess } from './tasks.mjs';
+import { expoExport, freePort, loopbackOrigin, standInMeetingEnv, ROOT, startStandIn, stopProcess } from './tasks.mjs';
 
 const FIRST_PORT = 8799;
 const webDir = join('dist', 'e2e-web');
@@ -69,7 +69,7 @@ try {
   const port = await freePort(Number(process.env.E2E_PORT) || FIRST_PORT);
   const origin = loopbackOrigin(port);
   process.stdout.write(`Browser tests: building the web export for ${origin}\n`);
-  await expoExport('web', webDir, { EXPO_PUBLIC_API_ORIGIN: origin });
+  await expoExport('web', webDir, { EXPO_PUBLIC_API_ORIGIN: origin, ...standInMeetingEnv(port) });
   server = await startStandIn(port, webDir);
   const { code, output } = await runTests(origin);
   status = code;

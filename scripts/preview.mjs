@@ -1,14 +1,14 @@
 // `npm run web`: builds the web export and serves it with the stand-in API on one origin.
 import { join } from 'node:path';
 
-import { expoExport, loopbackOrigin, startStandIn, stopProcess } from './tasks.mjs';
+import { expoExport, loopbackOrigin, standInMeetingEnv, startStandIn, stopProcess } from './tasks.mjs';
 
 const port = Number(process.env.PORT || 8787);
 const origin = loopbackOrigin(port);
 const webDir = join('dist', 'web');
 
 try {
-  await expoExport('web', webDir, { EXPO_PUBLIC_API_ORIGIN: origin });
+  await expoExport('web', webDir, { EXPO_PUBLIC_API_ORIGIN: origin, ...standInMeetingEnv(port) });
   const server = await startStandIn(port, webDir);
   process.stdout.write(`\nQuorvane preview: ${origin}\n(Ctrl+C stops it)\n`);
   for (const signal of ['SIGINT', 'SIGTERM']) {

@@ -53,6 +53,15 @@ export function loopbackOrigin(port) {
   return `http://127.0.0.1:${port}`;
 }
 
+/**
+ * The build settings that point the meeting page at the stand-in's SDK scripts and web client,
+ * reached as "localhost": an origin of their own, apart from the app's 127.0.0.1.
+ */
+export function standInMeetingEnv(port) {
+  const origin = `http://localhost:${port}`;
+  return { EXPO_PUBLIC_MEETING_WEB_CLIENT_ORIGIN: origin, EXPO_PUBLIC_MEETING_SDK_ORIGIN: origin };
+}
+
 function portIsFree(port) {
   return new Promise((resolve) => {
     const probe = createServer();
