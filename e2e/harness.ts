@@ -34,6 +34,8 @@ export interface AppSetup {
   faults?: Record<string, Fault>;
   /** The window's size from the first paint; the app's design size unless told. */
   viewport?: { width: number; height: number };
+  /** The page's clock starts here and runs on (the stand-in keeps the real one). */
+  now?: Date;
 }
 
 export interface AppUnderTest {
@@ -80,6 +82,7 @@ export function appTest(title: string, setup: AppSetup, body: (app: AppUnderTest
         }
       });
       try {
+        if (setup.now) await page.clock.install({ time: setup.now });
         await page.goto('/');
         await body({ page, context, apiCalls });
         if (pageErrors.length) throw new Error(`Uncaught error in the page:\n${pageErrors.join('\n')}`);

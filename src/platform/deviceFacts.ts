@@ -25,6 +25,9 @@ export interface DeviceFacts {
   onDisplayFeaturesChange(listener: () => void): () => void;
 }
 
+// One list for every read: views subscribe to it and compare by identity.
+const NO_FEATURES: DisplayFeature[] = [];
+
 export const deviceFacts: DeviceFacts = {
   // The runtime's own zone, the one its offset below comes from.
   timeZoneName: () => zoneAbbreviation(new Date(), Localization.getLocales()[0]?.regionCode ?? null),
@@ -34,6 +37,6 @@ export const deviceFacts: DeviceFacts = {
     return { width, height };
   },
   // React Native gives no access to Jetpack WindowManager's fold data: none is reported.
-  displayFeatures: () => [],
+  displayFeatures: () => NO_FEATURES,
   onDisplayFeaturesChange: () => () => undefined,
 };
