@@ -12,6 +12,7 @@ import { fetchMeetingSdkSession, type MeetingRole } from './meetingSessionApi';
 
 export const NATIVE_BRIDGE_MISSING = 'Zoom Meeting SDK bridge is not installed on this platform yet.';
 const NATIVE_JOIN_FAILED = 'Failed to join Zoom meeting.';
+const UNABLE_TO_JOIN = 'Unable to join';
 
 /** The native side's permission answer: no handler or no answer counts as granted. */
 export async function requestMeetingPermissions(): Promise<boolean> {
@@ -72,7 +73,7 @@ export async function joinConsultationMeeting(counterpartName: string, meetingId
 async function runJoin(counterpartName: string, meetingId: number, role: MeetingRole): Promise<void> {
   const reply = await fetchMeetingSdkSession(meetingId, role);
   if (reply.success !== true) {
-    showErrorSnackbar('Unable to join', readJsonText(reply.message));
+    showErrorSnackbar(UNABLE_TO_JOIN, readJsonText(reply.message));
     return;
   }
   const raw = isJsonMap(reply.session) ? { ...reply.session } : {};
@@ -81,7 +82,7 @@ async function runJoin(counterpartName: string, meetingId: number, role: Meeting
   if (topVersion !== '') raw.sdkVersion = topVersion;
   const session = parseMeetingSession(raw);
   if (session.sdkKey === '' && session.standardJoinUrl === '') {
-    showErrorSnackbar('Unable to join', 'This meeting session is not configured correctly yet.');
+    showErrorSnackbar(UNABLE_TO_JOIN, 'This meeting session is not configured correctly yet.');
     return;
   }
 

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { isJsonMap, type JsonMap } from '@/core/api/jsonReaders';
+import type { JsonMap } from '@/core/api/jsonReaders';
 import { Controller } from '@/core/state/Controller';
 import { showSnackbar } from '@/core/state/snackbars';
 import { meetingRoomColors } from '@/core/views/tokens';
@@ -211,6 +211,7 @@ export class MeetingRoomController extends Controller {
 
   /** The room leaves the screen: the clock stops, the media stop, the page is blanked. */
   disposeMeetingRoom(): void {
+    if (!this.shown) return;
     this.shown = false;
     if (this.callTimer !== null) clearInterval(this.callTimer);
     this.callTimer = null;
@@ -229,8 +230,4 @@ export class MeetingRoomController extends Controller {
   override onClose(): void {
     this.disposeMeetingRoom();
   }
-}
-
-export function isStateUpdate(value: unknown): value is JsonMap {
-  return isJsonMap(value) && value.type === 'stateUpdate';
 }

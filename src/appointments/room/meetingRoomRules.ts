@@ -1,5 +1,9 @@
 import type { DisplayFeature } from '@/platform/deviceFacts';
 
+// Labels the room shows in more than one place.
+export const LEAVE_CONSULTATION = 'Leave Consultation';
+export const SWITCH_CAMERA = 'Switch Camera';
+
 /** The call clock: minutes (never turned into hours) and seconds, each at least two digits. */
 export function formatCallDuration(totalSeconds: number): string {
   const whole = Math.max(0, Math.trunc(totalSeconds));

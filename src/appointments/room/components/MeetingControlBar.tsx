@@ -7,7 +7,7 @@ import { useScale } from '@/core/views/scaling';
 import { fonts, meetingRoomColors, withAlpha } from '@/core/views/theme';
 
 import type { MeetingRoomController } from '../MeetingRoomController';
-import { formatCallDuration } from '../meetingRoomRules';
+import { formatCallDuration, LEAVE_CONSULTATION } from '../meetingRoomRules';
 
 type Palette = (typeof meetingRoomColors.panel)['light' | 'dark'];
 
@@ -96,7 +96,7 @@ export const MeetingControlBar = observer(function MeetingControlBar({
         style={({ pressed }) => [styles.leave, { borderRadius: r(14), paddingVertical: r(12), gap: r(8), opacity: pressed ? 0.8 : 1 }]}
       >
         <MaterialIcons name="call-end" size={sp(18)} color={meetingRoomColors.onDark} />
-        <Text style={[fonts.labelStrong, { fontSize: sp(14), color: meetingRoomColors.onDark }]}>Leave Consultation</Text>
+        <Text style={[fonts.labelStrong, { fontSize: sp(14), color: meetingRoomColors.onDark }]}>{LEAVE_CONSULTATION}</Text>
       </Pressable>
     </View>
   );

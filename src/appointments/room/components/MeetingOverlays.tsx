@@ -7,6 +7,7 @@ import { useScale } from '@/core/views/scaling';
 import { fonts, meetingRoomColors, useAppTheme, withAlpha } from '@/core/views/theme';
 
 import type { MeetingRoomController } from '../MeetingRoomController';
+import { LEAVE_CONSULTATION } from '../meetingRoomRules';
 
 /** What covers the page: the joining panel, the interruption panel, or nothing in the call. */
 export const MeetingOverlay = observer(function MeetingOverlay({
@@ -45,7 +46,7 @@ export const MeetingOverlay = observer(function MeetingOverlay({
           <Text style={[fonts.labelStrong, { fontSize: sp(14), color: meetingRoomColors.onDark }]}>Reconnect Consultation</Text>
         </Pressable>
         <Pressable onPress={onLeaveNow} accessibilityRole="button" style={{ marginTop: h(10), padding: r(10) }}>
-          <Text style={[fonts.label, { fontSize: sp(14), color: meetingRoomColors.panel.dark.label }]}>Leave Consultation</Text>
+          <Text style={[fonts.label, { fontSize: sp(14), color: meetingRoomColors.panel.dark.label }]}>{LEAVE_CONSULTATION}</Text>
         </Pressable>
       </View>
     );

@@ -9,7 +9,7 @@ import { useScale } from '@/core/views/scaling';
 import { fonts, meetingRoomColors, withAlpha } from '@/core/views/theme';
 
 import type { MeetingRoomController } from '../MeetingRoomController';
-import { formatCallDuration } from '../meetingRoomRules';
+import { formatCallDuration, SWITCH_CAMERA } from '../meetingRoomRules';
 
 /** The room's dark top bar: back (asks first), the counterpart with the clock and topic, camera switch. */
 export const MeetingTopBar = observer(function MeetingTopBar({ room, onBack }: { room: MeetingRoomController; onBack(): void }) {
@@ -40,8 +40,8 @@ export const MeetingTopBar = observer(function MeetingTopBar({ room, onBack }: {
         <Pressable
           onPress={() => room.switchMeetingCamera()}
           accessibilityRole="button"
-          accessibilityLabel="Switch Camera"
-          accessibilityHint="Switch Camera"
+          accessibilityLabel={SWITCH_CAMERA}
+          accessibilityHint={SWITCH_CAMERA}
           style={({ pressed }) => [
             styles.icon,
             { width: r(38), height: r(38), borderRadius: r(19), backgroundColor: withAlpha(meetingRoomColors.onDark, 0.12), opacity: pressed ? 0.7 : 1 },
