@@ -141,4 +141,22 @@ describe('the phone web view', () => {
     expect(again.source.html).not.toBe(props.source.html);
     expect(again.source.html.startsWith('<p>meeting</p>')).toBe(true);
   });
+
+  it.each([
+    ['the same address again', 'https://meet.test/wc/join/1', 1],
+    ['a new address, which loads by itself', 'https://meet.test/wc/join/2', 0],
+  ])('with a new load key reloads %s', (_, next, reloads) => {
+    const reload = jest.fn();
+    WebView.mockImplementation(({ ref }: { ref: { current: unknown } }) => {
+      ref.current = { reload, injectJavaScript: jest.fn() };
+      return null;
+    });
+    try {
+      const view = render(<InAppWebView source={{ url: 'https://meet.test/wc/join/1' }} loadKey={1} />);
+      view.rerender(<InAppWebView source={{ url: next }} loadKey={2} />);
+      expect(reload).toHaveBeenCalledTimes(reloads);
+    } finally {
+      WebView.mockImplementation(() => null);
+    }
+  });
 });
