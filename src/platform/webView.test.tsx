@@ -96,4 +96,67 @@ describe('the phone web view', () => {
     props.onError({ nativeEvent: { description: 'net::ERR_NAME_NOT_RESOLVED' } });
     expect(events).toEqual(['started https://checkout.test/pay', 'finished https://checkout.test/pay', 'failed net::ERR_NAME_NOT_RESOLVED']);
   });
+
+  it('hears the channel only from pages of its origins, and answers evaluations apart from it', async () => {
+    const messages: string[] = [];
+    const handle = { current: null as import('./webViewTypes').WebViewHandle | null };
+    const props = nativeProps({
+      ref: (value) => {
+        handle.current = value;
+      },
+      channel: { name: 'MeetingBridge', onMessage: (message) => messages.push(message), origins: ['https://meet.test'] },
+    });
+    props.onMessage({ nativeEvent: { data: 'ours', url: 'https://meet.test/wc/join/1' } });
+    props.onMessage({ nativeEvent: { data: 'theirs', url: 'https://evil.test/' } });
+    props.onMessage({ nativeEvent: { data: 'nowhere' } });
+    expect(messages).toEqual(['ours']);
+
+    const injected: string[] = [];
+    // The ref's handle reaches the library's view through its own ref; give it one that records.
+    const view = WebView.mock.calls.at(-1)?.[0].ref as { current: unknown };
+    view.current = { injectJavaScript: (script: string) => injected.push(script) };
+    const result = handle.current!.evaluateJavaScriptForResult('window.__toggleAudio ? window.__toggleAudio(true) : false;');
+    const id = /__quorvaneEval: ("[^"]+")/.exec(injected[0])![1];
+    props.onMessage({ nativeEvent: { data: `{"__quorvaneEval":${id},"ok":true,"value":false}`, url: 'https://meet.test/' } });
+    await expect(result).resolves.toBe(false);
+    expect(messages).toEqual(['ours']);
+
+    const failing = handle.current!.evaluateJavaScriptForResult('boom()');
+    const second = /__quorvaneEval: ("[^"]+")/.exec(injected[1])![1];
+    props.onMessage({ nativeEvent: { data: `{"__quorvaneEval":${second},"ok":false,"message":"boom is not defined"}`, url: 'https://meet.test/' } });
+    await expect(failing).rejects.toThrow('boom is not defined');
+  });
+
+  it('reports loading errors with their frame, and loads an HTML text again for a new load key', () => {
+    const errors: string[] = [];
+    const props = nativeProps({
+      source: { html: '<p>meeting</p>', baseUrl: 'https://meet.test/' },
+      loadKey: 1,
+      onLoadingError: (description, isMainFrame) => errors.push(`${description} ${isMainFrame}`),
+    });
+    props.onError({ nativeEvent: { description: 'net::ERR_INTERNET_DISCONNECTED' } });
+    props.onLoadSubResourceError({ nativeEvent: { description: 'net::ERR_BLOCKED_BY_CLIENT' } });
+    expect(errors).toEqual(['net::ERR_INTERNET_DISCONNECTED true', 'net::ERR_BLOCKED_BY_CLIENT false']);
+    const again = nativeProps({ source: { html: '<p>meeting</p>', baseUrl: 'https://meet.test/' }, loadKey: 2 });
+    expect(again.source.html).not.toBe(props.source.html);
+    expect(again.source.html.startsWith('<p>meeting</p>')).toBe(true);
+  });
+
+  it.each([
+    ['the same address again', 'https://meet.test/wc/join/1', 1],
+    ['a new address, which loads by itself', 'https://meet.test/wc/join/2', 0],
+  ])('with a new load key reloads %s', (_, next, reloads) => {
+    const reload = jest.fn();
+    WebView.mockImplementation(({ ref }: { ref: { current: unknown } }) => {
+      ref.current = { reload, injectJavaScript: jest.fn() };
+      return null;
+    });
+    try {
+      const view = render(<InAppWebView source={{ url: 'https://meet.test/wc/join/1' }} loadKey={1} />);
+      view.rerender(<InAppWebView source={{ url: next }} loadKey={2} />);
+      expect(reload).toHaveBeenCalledTimes(reloads);
+    } finally {
+      WebView.mockImplementation(() => null);
+    }
+  });
 });

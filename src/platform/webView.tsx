@@ -3,7 +3,7 @@ import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest, WebViewMessageEvent } from 'react-native-webview/lib/WebViewTypes';
 
 import { evaluationScript, EvaluationReplies } from './webViewEvaluation';
-import { followsByDefault, isFromOrigins, type InAppWebViewProps } from './webViewTypes';
+import { followsByDefault, isFromOrigins, sourceKey, type InAppWebViewProps } from './webViewTypes';
 
 export type { InAppWebViewProps, WebViewHandle, WebViewSource } from './webViewTypes';
 
@@ -58,12 +58,14 @@ export function InAppWebView({
   useEffect(() => () => replies.current?.dropAll(), []);
 
   // A new load key loads the source again: an HTML text is handed over anew, a page is reloaded.
-  const loadedKey = useRef(loadKey);
+  const currentKey = sourceKey(source);
+  const loaded = useRef({ loadKey, sourceKey: currentKey });
   useEffect(() => {
-    if (loadedKey.current === loadKey) return;
-    loadedKey.current = loadKey;
-    if ('url' in source) webView.current?.reload();
-  }, [loadKey, source]);
+    const previous = loaded.current;
+    loaded.current = { loadKey, sourceKey: currentKey };
+    // A new address loads by itself; only the same one needs the reload.
+    if (previous.loadKey !== loadKey && previous.sourceKey === currentKey && 'url' in source) webView.current?.reload();
+  }, [loadKey, currentKey, source]);
 
   const nativeSource =
     'url' in source

@@ -1,4 +1,4 @@
-import { frameAddress, framePermissions, prepareHtml, watchFrameNavigations } from './webView.web';
+import { frameAddress, framePermissions, hearsChannel, prepareHtml, watchFrameNavigations } from './webView.web';
 
 describe('the browser web view: the frame\u2019s permissions', () => {
   it.each([
@@ -104,5 +104,19 @@ describe('the browser web view: a same-origin frame\u2019s navigations', () => {
     ['a cross-origin document', crossOriginFrame(), null],
   ])('knows the address of %s', (_, frameWindow, expected) => {
     expect(frameAddress(frameWindow)).toBe(expected);
+  });
+});
+
+describe('the browser web view: a channel limited to origins', () => {
+  const ORIGINS = ['http://localhost:8611'];
+  it.each([
+    ['any sender without a list', 'https://evil.test', undefined, false, 3, true],
+    ['a page of a listed origin', 'http://localhost:8611', ORIGINS, false, 2, true],
+    ['a page of another origin', 'http://127.0.0.1:8611', ORIGINS, false, 1, false],
+    ['the HTML text itself, before and at its load', 'null', ORIGINS, true, 1, true],
+    ['whatever the HTML text\u2019s frame went to next', 'null', ORIGINS, true, 2, false],
+    ['an opaque page of a URL frame', 'null', ORIGINS, false, 1, false],
+  ])('%s', (_, origin, origins, isHtml, loads, heard) => {
+    expect(hearsChannel(origin, origins, isHtml, loads)).toBe(heard);
   });
 });

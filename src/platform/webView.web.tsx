@@ -60,6 +60,21 @@ export function framePermissions(javaScriptEnabled: boolean, mediaCaptureOrigins
   return `camera ${allowed}; microphone ${allowed}; geolocation 'none'; autoplay; fullscreen`;
 }
 
+/**
+ * Whether a channel message from the frame is heard. An HTML text's frame has an opaque origin
+ * ("null"): its message counts as the text's own only until the frame has loaded another document.
+ */
+export function hearsChannel(
+  messageOrigin: string,
+  origins: readonly string[] | undefined,
+  isHtml: boolean,
+  frameLoads: number,
+): boolean {
+  if (!origins) return true;
+  if (messageOrigin === 'null') return isHtml && frameLoads <= 1;
+  return isFromOrigins(messageOrigin, origins);
+}
+
 /** A frame's Navigation API, as far as the app uses it. */
 interface FrameNavigation {
   addEventListener(type: 'navigate', listener: (event: FrameNavigateEvent) => void): void;
@@ -219,13 +234,7 @@ export function InAppWebView({
       if (data && replies.current?.settle(data[EVAL_REPLY_TAG])) return;
       const current = latest.current.channel;
       if (!current || !data || data[CHANNEL_TAG] !== current.name) return;
-      if (current.origins) {
-        const heard =
-          event.origin === 'null'
-            ? latest.current.isHtml && frameState.current.loads <= 1
-            : isFromOrigins(event.origin, current.origins);
-        if (!heard) return;
-      }
+      if (!hearsChannel(event.origin, current.origins, latest.current.isHtml, frameState.current.loads)) return;
       current.onMessage(String(data.message));
     };
     window.addEventListener('message', listener);

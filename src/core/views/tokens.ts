@@ -234,7 +234,7 @@ export const fixedGradients = {
 /** The colours of the legal pages, which style the server's own HTML. */
 export const legalPageColors = { page: '#ffffff', text: '#3e5168', heading: '#102235', link: '#1977f4', rule: '#dce5ef' } as const;
 /** The meeting page's own colours (its HTML is written by the app): the dark page and its error text. */
-export const meetingPageColors = { page: '#0f172a', errorText: '#fff' } as const;
+export const meetingPageColors = { page: '#0F172A', errorText: '#FFFFFF' } as const;
 
 /** The video consultation room: dark in both themes, its control panel follows the light flag. */
 export const meetingRoomColors = {
