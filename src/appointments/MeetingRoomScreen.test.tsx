@@ -95,6 +95,16 @@ describe('the meeting room', () => {
     expect(screen.getByTestId('meeting-call-clock')).toHaveTextContent('00:05');
   });
 
+  test('the interruption panel\'s "Leave Consultation" closes the room without asking or the leave script', async () => {
+    const page = await openRoom();
+    act(() => page.fireLoadingError('net::ERR_FAILED', true));
+    tap('Leave Consultation');
+    await advance(500);
+    expect(screen.queryByText('Leave Consultation?')).toBeNull();
+    expect(screen.getByText('Beneath')).toBeTruthy();
+    expect(page.evaluated.some((script) => script.includes('quorvane://meeting-ended'))).toBe(false);
+  });
+
   test('the back arrow and the system back ask first; "Stay in Call" keeps the call', async () => {
     jest.spyOn(BackHandler, 'addEventListener');
     await openRoom();

@@ -14,7 +14,8 @@ function nativeMethod(method: string): NativeMethod | null {
   const module = (NativeModules as Record<string, unknown>)[MODULE_NAME];
   if (typeof module !== 'object' || module === null) return null;
   const candidate = (module as Record<string, unknown>)[method];
-  return typeof candidate === 'function' ? (candidate as NativeMethod) : null;
+  // Bound: a module's methods may rely on their receiver.
+  return typeof candidate === 'function' ? (candidate as NativeMethod).bind(module) : null;
 }
 
 /** The native meeting channel of Android and iOS. */
