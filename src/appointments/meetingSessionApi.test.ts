@@ -36,6 +36,14 @@ describe('the meeting session read', () => {
     expect(await fetchMeetingSdkSession(meetingId, 'patient')).toEqual({ success: false, message });
   });
 
+  test.each([
+    ['the other role', 'doctor-token-11', 9001, 'Only patients can do this.'],
+    ['another patient', 'patient-token-7', 9001, 'Meeting not found.'],
+  ])('a meeting of %s is refused', async (_, token, meetingId, message) => {
+    await saveSession(token, 'patient');
+    expect(await fetchMeetingSdkSession(meetingId, 'patient')).toEqual({ success: false, message });
+  });
+
   test('a 401 ends the session', async () => {
     await saveSession('patient-token-1', 'patient');
     standIn.faults.set('GET /patient/meetings/9001/sdk-session', { status: 401 });
