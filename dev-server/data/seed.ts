@@ -8,6 +8,8 @@ import { guardianRequestsSeed, type GuardianRequestsData } from './guardianReque
 import { healthRecordsSeed, type HealthRecordsData } from './healthRecords';
 import { guardianSubscriptionsSeed, type GuardianSubscriptionsData } from './guardianSubscriptions';
 import { patientHomeSeed, type PatientHomeData } from './patientHome';
+import { patientOrdersSeed, type PatientOrdersData } from './patientOrders';
+import { patientReviewsSeed, type PatientReviewsData } from './patientReviews';
 import { sampleDoctors, type SampleDoctor } from './doctors';
 import type { SignUpRecord } from './signUps';
 
@@ -48,6 +50,10 @@ export interface StandInData {
   healthRecords: HealthRecordsData;
   /** The guardians' patients, plans, care-team doctors and subscriptions. */
   guardianSubscriptions: GuardianSubscriptionsData;
+  /** The patients' service orders and their doctors' diagnostic instructions. */
+  patientOrders: PatientOrdersData;
+  /** The reviews patients wrote about their doctors. */
+  patientReviews: PatientReviewsData;
 }
 
 export const SAMPLE_PASSWORD = 'Quorvane#2026';
@@ -83,5 +89,7 @@ export function seedData(): StandInData {
     clinicalServices: clinicalServicesSeed(),
     healthRecords: withRecordsSharedWithDoctor(healthRecordsSeed()),
     guardianSubscriptions: guardianSubscriptionsSeed(),
+    patientOrders: patientOrdersSeed(),
+    patientReviews: patientReviewsSeed(),
   };
 }
