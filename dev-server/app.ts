@@ -13,6 +13,8 @@ import { guardianRequestRoutes } from './routes/guardianRequests';
 import { healthRecordRoutes } from './routes/healthRecords';
 import { guardianSubscriptionRoutes } from './routes/guardianSubscriptions';
 import { patientHomeRoutes } from './routes/patientHome';
+import { patientOrderRoutes } from './routes/patientOrders';
+import { patientReviewRoutes } from './routes/patientReviews';
 import { checkoutPages, paymentRoutes } from './routes/payments';
 import { registrationRoutes } from './routes/registration';
 import { signInRoutes } from './routes/signIn';
@@ -53,6 +55,8 @@ export function createStandIn(): StandIn {
   doctorPatientRecordRoutes(api, () => data);
   guardianRequestRoutes(api, () => data);
   guardianSubscriptionRoutes(api, () => data);
+  patientOrderRoutes(api, () => data);
+  patientReviewRoutes(api, () => data);
 
   const app = new Hono();
   // A dropped connection must reach the caller as a transport failure, not as a 500 reply: the
