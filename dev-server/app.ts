@@ -13,6 +13,7 @@ import { guardianRequestRoutes } from './routes/guardianRequests';
 import { healthRecordRoutes } from './routes/healthRecords';
 import { guardianSubscriptionRoutes } from './routes/guardianSubscriptions';
 import { patientHomeRoutes } from './routes/patientHome';
+import { patientServiceRoutes } from './routes/patientServices';
 import { patientOrderRoutes } from './routes/patientOrders';
 import { patientReviewRoutes } from './routes/patientReviews';
 import { checkoutPages, paymentRoutes } from './routes/payments';
@@ -55,6 +56,7 @@ export function createStandIn(): StandIn {
   doctorPatientRecordRoutes(api, () => data);
   guardianRequestRoutes(api, () => data);
   guardianSubscriptionRoutes(api, () => data);
+  patientServiceRoutes(api, () => data);
   patientOrderRoutes(api, () => data);
   patientReviewRoutes(api, () => data);
 

@@ -10,6 +10,7 @@ import { guardianSubscriptionsSeed, type GuardianSubscriptionsData } from './gua
 import { patientHomeSeed, type PatientHomeData } from './patientHome';
 import { patientOrdersSeed, type PatientOrdersData } from './patientOrders';
 import { patientReviewsSeed, type PatientReviewsData } from './patientReviews';
+import { patientServicesSeed, type PatientServicesData } from './patientServices';
 import { sampleDoctors, type SampleDoctor } from './doctors';
 import type { SignUpRecord } from './signUps';
 
@@ -54,6 +55,8 @@ export interface StandInData {
   patientOrders: PatientOrdersData;
   /** The reviews patients wrote about their doctors. */
   patientReviews: PatientReviewsData;
+  /** The patients' services catalogue, its promo codes and the card checkouts of services. */
+  patientServices: PatientServicesData;
 }
 
 export const SAMPLE_PASSWORD = 'Quorvane#2026';
@@ -91,5 +94,6 @@ export function seedData(): StandInData {
     guardianSubscriptions: guardianSubscriptionsSeed(),
     patientOrders: patientOrdersSeed(),
     patientReviews: patientReviewsSeed(),
+    patientServices: patientServicesSeed(),
   };
 }

@@ -31,6 +31,8 @@ export interface RouteParams {
   DoctorReviews: { doctorName: string; averageRating: number; totalReviews: number; reviews: JsonMap[] };
   Favorites: undefined;
   HealthRecords: undefined;
+  PatientServices: undefined;
+  ServiceDetails: { serviceId: number };
   PromoBooking: { promoCode?: string };
   Notifications: undefined;
   PatientRecords: undefined;

@@ -18,6 +18,8 @@ import { ClinicalServicesScreen } from '@/care/ClinicalServicesScreen';
 import { DoctorReviewsScreen } from '@/care/DoctorReviewsScreen';
 import { PatientRecordsScreen } from '@/care/PatientRecordsScreen';
 import { HealthRecordsScreen } from '@/care/healthRecords/HealthRecordsScreen';
+import { PatientServicesScreen } from '@/care/services/PatientServicesScreen';
+import { ServiceDetailsScreen } from '@/care/services/ServiceDetailsScreen';
 import { WriteReviewScreen } from '@/care/WriteReviewScreen';
 import { ConsultationDetailsScreen } from '@/doctor/ConsultationDetailsScreen';
 import { GuardianHomeScreen } from '@/guardian/GuardianHomeScreen';
@@ -83,6 +85,8 @@ export const screens: ScreensTable = screensTable({
   DoctorReviews: () => DoctorReviewsScreen,
   Favorites: () => FavoritesScreen,
   HealthRecords: () => HealthRecordsScreen,
+  PatientServices: () => PatientServicesScreen,
+  ServiceDetails: () => ServiceDetailsScreen,
   PromoBooking: () => PromoBookingScreen,
   Notifications: () => NotificationsScreen,
   PatientRecords: () => PatientRecordsScreen,
