@@ -7,10 +7,11 @@ import { snackbarQueue } from '@/core/state/snackbars';
 import { lightTokens } from '@/core/views/tokens';
 import { fakeHttp, standIn } from '@/platform/http.fake';
 import { fakeWebView } from '@/platform/webView.fake';
-import { advance, useFakeClock } from '@/testing/renderApp';
+import { advance, useFakeClock as keepFakeTime } from '@/testing/renderApp';
 import { renderPage } from '@/testing/renderPage';
 
-useFakeClock();
+// The app's timers run on fake time for the whole file.
+keepFakeTime();
 
 const SUMMARY = 'POST /patient/services/summary';
 const INITIALIZE = 'POST /patient/services/paystack/initialize';

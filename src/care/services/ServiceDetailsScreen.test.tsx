@@ -4,10 +4,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { push } from '@/app/navigation/navigator';
 import { isLoggedIn, saveSession } from '@/core/api/sessionStore';
 import { standIn } from '@/platform/http.fake';
-import { advance, useFakeClock } from '@/testing/renderApp';
+import { advance, useFakeClock as keepFakeTime } from '@/testing/renderApp';
 import { renderPage } from '@/testing/renderPage';
 
-useFakeClock();
+// The app's timers run on fake time for the whole file.
+keepFakeTime();
 
 async function openDetails(serviceId: number) {
   await saveSession('patient-token-1', 'patient');
