@@ -18,7 +18,9 @@ import { ClinicalServicesScreen } from '@/care/ClinicalServicesScreen';
 import { DoctorReviewsScreen } from '@/care/DoctorReviewsScreen';
 import { PatientRecordsScreen } from '@/care/PatientRecordsScreen';
 import { HealthRecordsScreen } from '@/care/healthRecords/HealthRecordsScreen';
-import { WriteReviewScreen } from '@/care/WriteReviewScreen';
+import { MyOrdersScreen } from '@/care/orders/MyOrdersScreen';
+import { MyReviewsScreen } from '@/care/reviews/MyReviewsScreen';
+import { WriteReviewScreen } from '@/care/reviews/WriteReviewScreen';
 import { ConsultationDetailsScreen } from '@/doctor/ConsultationDetailsScreen';
 import { GuardianHomeScreen } from '@/guardian/GuardianHomeScreen';
 import { GuardianInvitesScreen } from '@/guardian/GuardianInvitesScreen';
@@ -93,6 +95,8 @@ export const screens: ScreensTable = screensTable({
   AppointmentDetails: () => AppointmentDetailsScreen,
   ConsultationDetails: () => ConsultationDetailsScreen,
   WriteReview: () => WriteReviewScreen,
+  MyOrders: () => MyOrdersScreen,
+  MyReviews: () => MyReviewsScreen,
   Chat: () => ChatScreen,
   MeetingRoom: () => MeetingRoomScreen,
   BookAppointment: () => BookAppointmentScreen,
