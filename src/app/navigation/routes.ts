@@ -43,6 +43,8 @@ export interface RouteParams {
   AppointmentDetails: { appointmentId: number };
   ConsultationDetails: { appointmentId: number };
   WriteReview: { appointment: JsonMap };
+  MyOrders: undefined;
+  MyReviews: undefined;
   Chat: { counterpartId: number; counterpartName: string; imageUrl?: string; department?: string };
   MeetingRoom: { counterpartName: string; meetingId: number; role: 'doctor' | 'patient' };
   BookAppointment: { doctorId: number; doctorName: string; fee: number };
@@ -72,6 +74,8 @@ export interface RouteParams {
 export interface RouteResults {
   /** True only after the server verified the payment. */
   PaymentWebPage: boolean;
+  /** True after the review was sent. */
+  WriteReview: boolean;
 }
 
 export type RouteName = keyof RouteParams;

@@ -18,9 +18,11 @@ import { ClinicalServicesScreen } from '@/care/ClinicalServicesScreen';
 import { DoctorReviewsScreen } from '@/care/DoctorReviewsScreen';
 import { PatientRecordsScreen } from '@/care/PatientRecordsScreen';
 import { HealthRecordsScreen } from '@/care/healthRecords/HealthRecordsScreen';
+import { MyOrdersScreen } from '@/care/orders/MyOrdersScreen';
+import { MyReviewsScreen } from '@/care/reviews/MyReviewsScreen';
+import { WriteReviewScreen } from '@/care/reviews/WriteReviewScreen';
 import { PatientServicesScreen } from '@/care/services/PatientServicesScreen';
 import { ServiceDetailsScreen } from '@/care/services/ServiceDetailsScreen';
-import { WriteReviewScreen } from '@/care/WriteReviewScreen';
 import { ConsultationDetailsScreen } from '@/doctor/ConsultationDetailsScreen';
 import { GuardianHomeScreen } from '@/guardian/GuardianHomeScreen';
 import { GuardianInvitesScreen } from '@/guardian/GuardianInvitesScreen';
@@ -97,6 +99,8 @@ export const screens: ScreensTable = screensTable({
   AppointmentDetails: () => AppointmentDetailsScreen,
   ConsultationDetails: () => ConsultationDetailsScreen,
   WriteReview: () => WriteReviewScreen,
+  MyOrders: () => MyOrdersScreen,
+  MyReviews: () => MyReviewsScreen,
   Chat: () => ChatScreen,
   MeetingRoom: () => MeetingRoomScreen,
   BookAppointment: () => BookAppointmentScreen,
