@@ -53,6 +53,17 @@ describe('patient services', () => {
     await shows(text(page, 'Recommended for You'));
     assert.equal(await text(page, '2 Service(s) Selected').count(), 0);
     assert.equal(apiCalls.filter((call) => call === 'POST /patient/services/paystack/verify').length, 1);
+
+    // The order is among the patient's orders, at the discounted total.
+    await button(page, 'Back').click();
+    await button(page, 'My orders').click();
+    await shows(page.getByRole('heading', { name: 'My Orders & Care Packages' }));
+    const order = button(page, 'Order ORD-2026-0004');
+    await shows(order);
+    await shows(order.getByText('₦24000.00'));
+    await order.click();
+    await shows(text(page, 'Cardiac Screening'));
+    await shows(text(page, 'Doctor: Dr. Ngozi Eze'));
   });
 
   appTest('a free selection is booked without payment', SIGNED_IN, async ({ page, apiCalls }) => {
