@@ -203,6 +203,18 @@ describe('the checkout', () => {
     expect(screen.getByRole('button', { name: 'Continue' })).not.toBeBusy();
   });
 
+  test('a second tap on a payment method while the first runs sends nothing more', async () => {
+    standIn.faults.set('POST /patient/services/bank-transfer', { delayMs: 500 });
+    await openCatalogue();
+    await tick('Cardiac Screening');
+    await tap('Continue');
+    const entry = screen.getByRole('menuitem', { name: 'Bank Transfer' });
+    fireEvent.press(entry);
+    fireEvent.press(entry);
+    await advance(600);
+    expect(calls('POST /patient/services/bank-transfer')).toBe(1);
+  });
+
   test('a bank transfer is announced with an empty description and clears the selection', async () => {
     await openCatalogue();
     await tick('Cardiac Screening');
