@@ -6,10 +6,11 @@ import type { JsonMap } from '@/core/api/jsonReaders';
 import { saveSession } from '@/core/api/sessionStore';
 import { snackbarQueue } from '@/core/state/snackbars';
 import { fakeHttp, standIn } from '@/platform/http.fake';
-import { advance, useFakeClock } from '@/testing/renderApp';
+import { advance, useFakeClock as keepFakeTime } from '@/testing/renderApp';
 import { renderPage } from '@/testing/renderPage';
 
-useFakeClock();
+// The app's timers run on fake time for the whole file.
+keepFakeTime();
 
 function Home() {
   return <Text>Patient home</Text>;
