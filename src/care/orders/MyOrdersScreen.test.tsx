@@ -7,10 +7,11 @@ import { snackbarQueue } from '@/core/state/snackbars';
 import { fakeDocumentPicker, pickedFile } from '@/platform/documentPicker.fake';
 import { FAKE_DOCUMENTS_PATH, fakeFiles } from '@/platform/files.fake';
 import { fakeHttp, standIn } from '@/platform/http.fake';
-import { advance, useFakeClock } from '@/testing/renderApp';
+import { advance, useFakeClock as keepFakeTime } from '@/testing/renderApp';
 import { renderPage } from '@/testing/renderPage';
 
-useFakeClock();
+// The app's timers run on fake time for the whole file.
+keepFakeTime();
 
 function Home() {
   return <Text>Patient home</Text>;
