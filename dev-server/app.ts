@@ -15,6 +15,9 @@ import { meetingSdkPages } from './routes/meetingSdk';
 import { meetingSessionRoutes } from './routes/meetingSessions';
 import { guardianSubscriptionRoutes } from './routes/guardianSubscriptions';
 import { patientHomeRoutes } from './routes/patientHome';
+import { patientServiceRoutes } from './routes/patientServices';
+import { patientOrderRoutes } from './routes/patientOrders';
+import { patientReviewRoutes } from './routes/patientReviews';
 import { checkoutPages, paymentRoutes } from './routes/payments';
 import { registrationRoutes } from './routes/registration';
 import { signInRoutes } from './routes/signIn';
@@ -56,6 +59,9 @@ export function createStandIn(): StandIn {
   guardianRequestRoutes(api, () => data);
   guardianSubscriptionRoutes(api, () => data);
   meetingSessionRoutes(api, () => data);
+  patientServiceRoutes(api, () => data);
+  patientOrderRoutes(api, () => data);
+  patientReviewRoutes(api, () => data);
 
   const app = new Hono();
   // A dropped connection must reach the caller as a transport failure, not as a 500 reply: the

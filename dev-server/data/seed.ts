@@ -8,6 +8,9 @@ import { guardianRequestsSeed, type GuardianRequestsData } from './guardianReque
 import { healthRecordsSeed, type HealthRecordsData } from './healthRecords';
 import { guardianSubscriptionsSeed, type GuardianSubscriptionsData } from './guardianSubscriptions';
 import { patientHomeSeed, type PatientHomeData } from './patientHome';
+import { patientOrdersSeed, type PatientOrdersData } from './patientOrders';
+import { patientReviewsSeed, type PatientReviewsData } from './patientReviews';
+import { patientServicesSeed, type PatientServicesData } from './patientServices';
 import { sampleDoctors, type SampleDoctor } from './doctors';
 import type { SignUpRecord } from './signUps';
 
@@ -48,6 +51,12 @@ export interface StandInData {
   healthRecords: HealthRecordsData;
   /** The guardians' patients, plans, care-team doctors and subscriptions. */
   guardianSubscriptions: GuardianSubscriptionsData;
+  /** The patients' service orders and their doctors' diagnostic instructions. */
+  patientOrders: PatientOrdersData;
+  /** The reviews patients wrote about their doctors. */
+  patientReviews: PatientReviewsData;
+  /** The patients' services catalogue, its promo codes and the card checkouts of services. */
+  patientServices: PatientServicesData;
 }
 
 export const SAMPLE_PASSWORD = 'Quorvane#2026';
@@ -83,5 +92,8 @@ export function seedData(): StandInData {
     clinicalServices: clinicalServicesSeed(),
     healthRecords: withRecordsSharedWithDoctor(healthRecordsSeed()),
     guardianSubscriptions: guardianSubscriptionsSeed(),
+    patientOrders: patientOrdersSeed(),
+    patientReviews: patientReviewsSeed(),
+    patientServices: patientServicesSeed(),
   };
 }

@@ -2,7 +2,7 @@ import type { Context, Hono } from 'hono';
 
 import type { CheckoutReference } from '../data/bookings';
 import type { StandInData } from '../data/seed';
-import { findAppointment, formOf, jsonOf, markPaid, paymentStateOf } from './booking';
+import { findAppointment, formOf, markPaid, paymentStateOf } from './booking';
 import { signedInPatient } from './patientHome';
 
 // Routes of paying a booked consultation (settings, promo codes, bank transfer, the Paystack
@@ -134,19 +134,6 @@ export function paymentRoutes(api: Hono, data: () => StandInData) {
     markPaid(data(), appointment);
     return c.json({ success: true, message: 'Consultation confirmed.' });
   });
-
-  // The services checkout accepts any reference paid at the stand-in's checkout page.
-  api.post('/patient/services/paystack/verify', async (c) => {
-    const patient = signedInPatient(c, data());
-    if (patient instanceof Response) return patient;
-    const body = await jsonOf(c);
-    if (!isPaidReference(data(), body.reference)) return refused(c, NOT_PAID);
-    return c.json({ success: true, message: 'Payment verified.' });
-  });
-}
-
-function isPaidReference(data: StandInData, reference: unknown): boolean {
-  return typeof reference === 'string' && data.bookings.references[reference]?.paid === true;
 }
 
 const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };

@@ -54,8 +54,11 @@ export const ProfileTab = observer(function ProfileTab() {
           <>
             <MenuRow label="Favorites" icon="favorite-border" light={light} onPress={() => void push('Favorites')} />
             <MenuRow label="Health records" icon="folder-shared" light={light} onPress={() => void push('HealthRecords')} />
+            <MenuRow label="Patient services" icon="medical-services" light={light} onPress={() => void push('PatientServices')} />
             <MenuRow label="Guardian requests" icon="family-restroom" light={light} onPress={() => void push('GuardianInvites')} />
             <MenuRow label="Promo booking" icon="local-offer" light={light} onPress={() => void push('PromoBooking')} />
+            <MenuRow label="My Reviews" icon="star-outline" light={light} onPress={() => void push('MyReviews')} />
+            <MenuRow label="My orders" icon="receipt" light={light} onPress={() => void push('MyOrders')} />
           </>
         ) : null}
         {role === 'doctor' ? (

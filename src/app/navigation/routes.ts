@@ -32,6 +32,8 @@ export interface RouteParams {
   DoctorReviews: { doctorName: string; averageRating: number; totalReviews: number; reviews: JsonMap[] };
   Favorites: undefined;
   HealthRecords: undefined;
+  PatientServices: undefined;
+  ServiceDetails: { serviceId: number };
   PromoBooking: { promoCode?: string };
   Notifications: undefined;
   PatientRecords: undefined;
@@ -42,6 +44,8 @@ export interface RouteParams {
   AppointmentDetails: { appointmentId: number };
   ConsultationDetails: { appointmentId: number };
   WriteReview: { appointment: JsonMap };
+  MyOrders: undefined;
+  MyReviews: undefined;
   Chat: { counterpartId: number; counterpartName: string; imageUrl?: string; department?: string };
   MeetingRoom: { session: MeetingSession; counterpartName: string };
   BookAppointment: { doctorId: number; doctorName: string; fee: number };
@@ -71,6 +75,8 @@ export interface RouteParams {
 export interface RouteResults {
   /** True only after the server verified the payment. */
   PaymentWebPage: boolean;
+  /** True after the review was sent. */
+  WriteReview: boolean;
 }
 
 export type RouteName = keyof RouteParams;

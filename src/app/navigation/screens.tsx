@@ -18,7 +18,11 @@ import { ClinicalServicesScreen } from '@/care/ClinicalServicesScreen';
 import { DoctorReviewsScreen } from '@/care/DoctorReviewsScreen';
 import { PatientRecordsScreen } from '@/care/PatientRecordsScreen';
 import { HealthRecordsScreen } from '@/care/healthRecords/HealthRecordsScreen';
-import { WriteReviewScreen } from '@/care/WriteReviewScreen';
+import { MyOrdersScreen } from '@/care/orders/MyOrdersScreen';
+import { MyReviewsScreen } from '@/care/reviews/MyReviewsScreen';
+import { WriteReviewScreen } from '@/care/reviews/WriteReviewScreen';
+import { PatientServicesScreen } from '@/care/services/PatientServicesScreen';
+import { ServiceDetailsScreen } from '@/care/services/ServiceDetailsScreen';
 import { ConsultationDetailsScreen } from '@/doctor/ConsultationDetailsScreen';
 import { GuardianHomeScreen } from '@/guardian/GuardianHomeScreen';
 import { GuardianInvitesScreen } from '@/guardian/GuardianInvitesScreen';
@@ -83,6 +87,8 @@ export const screens: ScreensTable = screensTable({
   DoctorReviews: () => DoctorReviewsScreen,
   Favorites: () => FavoritesScreen,
   HealthRecords: () => HealthRecordsScreen,
+  PatientServices: () => PatientServicesScreen,
+  ServiceDetails: () => ServiceDetailsScreen,
   PromoBooking: () => PromoBookingScreen,
   Notifications: () => NotificationsScreen,
   PatientRecords: () => PatientRecordsScreen,
@@ -93,6 +99,8 @@ export const screens: ScreensTable = screensTable({
   AppointmentDetails: () => AppointmentDetailsScreen,
   ConsultationDetails: () => ConsultationDetailsScreen,
   WriteReview: () => WriteReviewScreen,
+  MyOrders: () => MyOrdersScreen,
+  MyReviews: () => MyReviewsScreen,
   Chat: () => ChatScreen,
   MeetingRoom: () => MeetingRoomScreen,
   BookAppointment: () => BookAppointmentScreen,

@@ -62,6 +62,13 @@ const BRAND = {
   statusViolet: '#8B5CF6',
   /** A service order still waiting to be carried out. */
   orderPending: '#FF9800',
+  /** The patient's orders: badge texts, an item's time-left and elapsed chips. */
+  orderPaidText: '#047857',
+  orderPendingText: '#B45309',
+  itemTimeLeft: '#059669',
+  itemElapsed: '#DC2626',
+  /** A review's badge for any status but approved. */
+  reviewOtherStatus: '#475569',
   /** The appointment card's status chips: text on a pale fill, the same in both themes. */
   appointmentChips: {
     awaitingApproval: { text: '#D97706', fill: '#FEF3C7' },

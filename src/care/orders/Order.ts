@@ -1,0 +1,138 @@
+import { isJsonMap, readJsonDouble, readJsonInt, type JsonMap } from '@/core/api/jsonReaders';
+
+// The patient's service orders and their doctors' diagnostic instructions, read leniently: every
+// value through its text form, so a number and the same number as text read alike.
+
+function textOr(value: unknown, fallback: string): string {
+  return value === undefined || value === null ? fallback : String(value);
+}
+
+function optionalText(value: unknown): string | undefined {
+  return value === undefined || value === null ? undefined : String(value);
+}
+
+/** A real number from its text form; 0 when it does not parse (or is not finite). */
+function realOf(value: unknown): number {
+  if (value === undefined || value === null) return 0;
+  const number = readJsonDouble(typeof value === 'number' ? value : String(value));
+  return Number.isFinite(number) ? number : 0;
+}
+
+const INTEGER_TEXT = /^\s*[+-]?\d+\s*$/;
+
+/** An integer from its text form; none when absent, null or not an integer. */
+function optionalInteger(value: unknown): number | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
+  const text = String(value);
+  if (!INTEGER_TEXT.test(text)) return undefined;
+  const number = readJsonInt(text);
+  return Number.isSafeInteger(number) ? number : undefined;
+}
+
+/** The entries of a list value that are objects; anything else reads as no entries. */
+function mapsOf(value: unknown): JsonMap[] {
+  return Array.isArray(value) ? value.filter(isJsonMap) : [];
+}
+
+export interface OrderItem {
+  id: number;
+  serviceTitle: string;
+  doctorName?: string;
+  amount: number;
+  reportStatus: string;
+  reportRecordId?: number;
+  canFeedback: boolean;
+  isElapsed: boolean;
+  daysRemainingLabel?: string;
+}
+
+export function readOrderItem(json: JsonMap): OrderItem {
+  // A "service" or "doctor" that is not an object counts as absent.
+  const service = isJsonMap(json.service) ? json.service : {};
+  const doctor = isJsonMap(json.doctor) ? json.doctor : {};
+  return {
+    id: optionalInteger(json.id) ?? 0,
+    serviceTitle: textOr(service.title, 'Service'),
+    doctorName: optionalText(doctor.name),
+    amount: realOf(json.amount),
+    reportStatus: textOr(json.report_status, ''),
+    reportRecordId: optionalInteger(json.report_record_id),
+    canFeedback: json.can_feedback === true,
+    isElapsed: json.is_elapsed === true,
+    daysRemainingLabel: optionalText(json.days_remaining_label),
+  };
+}
+
+export interface Order {
+  orderId: string;
+  total: number;
+  paymentMethod: string;
+  paymentStatus: string;
+  createdAt: string;
+  items: OrderItem[];
+}
+
+export function readOrder(json: JsonMap): Order {
+  return {
+    orderId: textOr(json.order_id, 'Order'),
+    total: realOf(json.total),
+    paymentMethod: textOr(json.payment_method, 'N/A'),
+    paymentStatus: textOr(json.payment_status, 'pending'),
+    createdAt: textOr(json.created_at, ''),
+    items: mapsOf(json.items).map(readOrderItem),
+  };
+}
+
+export interface ServiceInstruction {
+  doctorName: string;
+  doctorDepartment?: string;
+  doctorImage?: string;
+  serviceTitle: string;
+  description: string;
+  amount: number;
+  paymentNotice: string;
+  formattedDate?: string;
+}
+
+export function readServiceInstruction(json: JsonMap): ServiceInstruction {
+  return {
+    doctorName: textOr(json.doctor_name, 'Doctor'),
+    doctorDepartment: optionalText(json.doctor_department),
+    doctorImage: optionalText(json.doctor_image),
+    serviceTitle: textOr(json.service_title, 'Diagnostic Instruction'),
+    description: textOr(json.description, ''),
+    amount: realOf(json.amount),
+    paymentNotice: textOr(json.payment_notice, 'Pay lab/provider directly'),
+    formattedDate: optionalText(json.formatted_date),
+  };
+}
+
+export function readOrders(value: unknown): Order[] {
+  return mapsOf(value).map(readOrder);
+}
+
+export function readServiceInstructions(value: unknown): ServiceInstruction[] {
+  return mapsOf(value).map(readServiceInstruction);
+}
+
+/** The badge's rule: "paid" or "success", any letter case. */
+export function isOrderPaid(order: Order): boolean {
+  const status = order.paymentStatus.toLowerCase();
+  return status === 'paid' || status === 'success';
+}
+
+/** Item actions need the narrower rule: "paid" alone. */
+export function offersItemActions(order: Order): boolean {
+  return order.paymentStatus.toLowerCase() === 'paid';
+}
+
+/** "₦" and the amount with two decimals. */
+export function nairaText(amount: number): string {
+  return `₦${amount.toFixed(2)}`;
+}
+
+/** The created-at text cut to its first 10 characters (an ISO timestamp's date). */
+export function orderDateText(createdAt: string): string {
+  return createdAt.slice(0, 10);
+}

@@ -1,0 +1,67 @@
+import { parseISO } from 'date-fns/parseISO';
+
+import { isJsonMap, readJsonInt, type JsonMap } from '@/core/api/jsonReaders';
+
+// How the patient's own reviews and the review form read their records.
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+function textOr(value: unknown, fallback: string): string {
+  return value === undefined || value === null ? fallback : String(value);
+}
+
+export interface MyReview {
+  doctor: JsonMap;
+  doctorName: string;
+  department: string;
+  image: string;
+  rating: number;
+  status: string;
+  ratedAt: string;
+  comment: string;
+}
+
+const WHOLE_TEXT = /^\s*[+-]?\d+\s*$/;
+
+export function readMyReview(record: JsonMap): MyReview {
+  const doctor = isJsonMap(record.doctor) ? record.doctor : {};
+  // A JSON 4.0 is the number 4 once decoded; only a text like "4.0" fails to read.
+  const ratingText = textOr(record.rating, '0');
+  return {
+    doctor,
+    doctorName: textOr(doctor.name, 'Doctor'),
+    department: textOr(doctor.department, 'Doctor'),
+    image: textOr(doctor.image, ''),
+    rating: WHOLE_TEXT.test(ratingText) ? readJsonInt(ratingText) : 0,
+    status: textOr(record.status, 'Pending approval'),
+    ratedAt: textOr(record.rated_at, ''),
+    comment: textOr(record.comment, '').trim(),
+  };
+}
+
+export function isApprovedStatus(status: string): boolean {
+  return status.toLowerCase() === 'approved';
+}
+
+/**
+ * The avatar's letter: the name without a leading title "Dr" or "Dr." (followed by a blank or
+ * nothing), trimmed, first character upper-cased; "D" when nothing is left. Names that merely
+ * begin with those letters ("Drew") keep them.
+ */
+export function doctorInitial(name: string, options: { anyCase?: boolean } = {}): string {
+  const title = options.anyCase ? /^dr\.?(?=\s|$)\s*/i : /^Dr\.?(?=\s|$)\s*/;
+  const rest = name.replace(title, '').trim();
+  return rest === '' ? 'D' : Array.from(rest)[0].toUpperCase();
+}
+
+const CALENDAR_DATE = /^[+-]?\d{4,6}-?\d{2}-?\d{2}(?:[T ]|$)/;
+
+/** A review's date as "Mar 5, 2025" on the device's calendar; the text itself when unreadable, "Recently" when empty. */
+export function formatRatedAt(text: string): string {
+  const fallback = text === '' ? 'Recently' : text;
+  if (!CALENDAR_DATE.test(text)) return fallback;
+  const date = parseISO(text.replace(/([T ].*)z$/, '$1Z'));
+  if (Number.isNaN(date.getTime())) return fallback;
+  // A zoned time is an instant: its local day is the one shown; an unzoned one is local already.
+  return `${MONTHS[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()}`;
+}

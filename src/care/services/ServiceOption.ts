@@ -1,0 +1,56 @@
+import { isJsonMap, readJsonDouble, readJsonInt, readJsonOptionalText, readJsonText, type JsonMap } from '@/core/api/jsonReaders';
+
+// One service of the patient's catalogue. Values are read through their text form, so a number
+// and a numeric text read alike; JSON.parse cannot tell 30 from 30.0, so a whole value is whole.
+
+const WHOLE_TEXT = /^\s*[+-]?(?:0[xX][0-9a-fA-F]+|\d+)\s*$/;
+
+/** An integer when the value is one (or its text is), else nothing. */
+export function readOptionalWhole(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
+  if (typeof value !== 'string' || !WHOLE_TEXT.test(value)) return undefined;
+  const whole = readJsonInt(value);
+  // readJsonInt gives 0 for a text too large to hold; only a real zero is zero.
+  return whole === 0 && !/^\s*[+-]?(?:0[xX]0+|0+)\s*$/.test(value) ? undefined : whole;
+}
+
+/** A real number from its text form; 0 for anything that is not a finite number. */
+function readAmount(value: unknown): number {
+  const amount = readJsonDouble(value ?? 0);
+  return Number.isFinite(amount) ? amount : 0;
+}
+
+export class ServiceOption {
+  constructor(
+    readonly id: number,
+    /** What identifies the service in the selection and in every checkout request. */
+    readonly selectionKey: string,
+    readonly title: string,
+    readonly description: string,
+    readonly amount: number,
+    /** Minutes. */
+    readonly duration: number | undefined,
+    readonly recommended: boolean,
+    readonly doctorName: string | undefined,
+  ) {}
+
+  static fromJson(json: JsonMap): ServiceOption {
+    const key = json.selection_key;
+    return new ServiceOption(
+      readJsonInt(readJsonText(json.id)),
+      key === undefined || key === null ? readJsonText(json.id) : readJsonText(key),
+      readJsonOptionalText(json.title) ?? 'Service',
+      readJsonText(json.description),
+      readAmount(json.amount),
+      readOptionalWhole(json.duration),
+      json.is_recommended === true,
+      readJsonOptionalText(json.doctor_name),
+    );
+  }
+}
+
+/** The list's entries in the server's order; anything but a list, and entries that are not objects, give none. */
+export function parseServiceOptions(value: unknown): ServiceOption[] {
+  if (!Array.isArray(value)) return [];
+  return value.filter(isJsonMap).map((entry) => ServiceOption.fromJson(entry));
+}
