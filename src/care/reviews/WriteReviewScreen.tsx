@@ -69,17 +69,18 @@ export const WriteReviewScreen = observer(function WriteReviewScreen({ appointme
     let result;
     try {
       result = await postAppointmentReview(facts.id, comment, rating);
+      if (result.success === true) {
+        // Still busy while the lists reload: a tap meanwhile would send the same review again.
+        await reloadRegisteredAppointments();
+        close(true);
+        showSnackbar({ title: 'Success', message: readJsonText(result.message) || 'Review submitted successfully' });
+        return;
+      }
     } finally {
       sending.current = false;
       if (shown.current) setSubmitting(false);
     }
-    if (result.success === true) {
-      await reloadRegisteredAppointments();
-      close(true);
-      showSnackbar({ title: 'Success', message: readJsonText(result.message) || 'Review submitted successfully' });
-    } else {
-      showSnackbar({ title: 'Error', message: readJsonText(result.message) || 'Failed to submit review' });
-    }
+    showSnackbar({ title: 'Error', message: readJsonText(result.message) || 'Failed to submit review' });
   };
 
   return (

@@ -2,8 +2,10 @@ import { Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { currentRoute, push } from '@/app/navigation/navigator';
+import { AppointmentsController } from '@/appointments/AppointmentsController';
 import type { JsonMap } from '@/core/api/jsonReaders';
 import { saveSession } from '@/core/api/sessionStore';
+import { registry } from '@/core/state/registry';
 import { snackbarQueue } from '@/core/state/snackbars';
 import { fakeHttp, standIn } from '@/platform/http.fake';
 import { advance, useFakeClock as keepFakeTime } from '@/testing/renderApp';
@@ -97,6 +99,21 @@ describe('writing a review', () => {
     expect(snackbars()).toContainEqual(['Error', 'Already reviewed']);
     expect(currentRoute()?.name).toBe('WriteReview');
     expect(screen.getAllByTestId('star-full')).toHaveLength(4);
+  });
+
+  test('an accepted review keeps Submit busy until the reloaded lists let the form close', async () => {
+    registry.put(AppointmentsController, new AppointmentsController());
+    const { closed } = await openForm(COMPLETED);
+    standIn.faults.set('GET /patient/appointments', { delayMs: 1000 });
+    await tap('5 stars');
+    await tap('Submit');
+    await advance(200);
+    expect(currentRoute()?.name).toBe('WriteReview');
+    fireEvent.press(screen.getByRole('button', { name: 'Submitting...' }));
+    await advance(1200);
+    expect(reviewPosts()).toHaveLength(1);
+    await expect(closed).resolves.toBe(true);
+    expect(snackbars()).toEqual([['Success', 'Thank you! Your review awaits approval.']]);
   });
 
   test('the close icon leaves without a result', async () => {
