@@ -144,6 +144,16 @@ describe('my reviews', () => {
     expect(screen.getByText('C')).toBeTruthy();
   });
 
+  test('shows the loading panel until the reply comes', async () => {
+    standIn.faults.set('GET /patient/reviews', { delayMs: 500 });
+    await openReviews();
+    expect(screen.getByText('Loading your reviews…')).toBeTruthy();
+    expect(screen.queryByText('Dr. Chiamaka Okonkwo')).toBeNull();
+    await advance(600);
+    expect(screen.queryByText('Loading your reviews…')).toBeNull();
+    expect(screen.getByText('Dr. Chiamaka Okonkwo')).toBeTruthy();
+  });
+
   test.each([
     ['an empty list', { status: 200, body: '[]' }],
     ['a failure', { status: 500 }],
