@@ -66,6 +66,21 @@ describe('patient services', () => {
     await shows(text(page, 'Doctor: Dr. Ngozi Eze'));
   });
 
+  appTest('a long press on a plain service opens its details and questions', SIGNED_IN, async ({ page }) => {
+    await openCatalogue(page);
+    // The second tile of Full Blood Count is the plain one; the recommended tile opens nothing.
+    await text(page, 'Full Blood Count').filter({ visible: true }).nth(1).click({ delay: 900 });
+    await shows(page.getByRole('heading', { name: 'Service details' }));
+    await shows(text(page, '5000 • 30 minutes'));
+    await shows(text(page, 'FAQs'));
+    await button(page, 'Do I need to fast?').click();
+    await shows(text(page, 'No fasting is needed for a full blood count.'));
+    await button(page, 'Back').click();
+    await shows(text(page, 'Recommended for You'));
+    // The long press ticked nothing.
+    assert.equal(await text(page, '1 Service(s) Selected').count(), 0);
+  });
+
   appTest('a free selection is booked without payment', SIGNED_IN, async ({ page, apiCalls }) => {
     await openCatalogue(page);
     await box(page, 'Wellness Consultation').click();

@@ -128,9 +128,7 @@ export function offersItemActions(order: Order): boolean {
 }
 
 /** "₦" and the amount with two decimals. */
-export function nairaText(amount: number): string {
-  return `₦${amount.toFixed(2)}`;
-}
+export { nairaCents as nairaText } from '@/core/format/money';
 
 /** The created-at text cut to its first 10 characters (an ISO timestamp's date). */
 export function orderDateText(createdAt: string): string {

@@ -21,9 +21,11 @@ export type CheckoutStep = 'promo' | 'continue' | 'card' | 'transfer';
 
 export const CHECKOUT_NOT_STARTED = 'Unable to start the payment. Please try again.';
 
+/** The reply's own message when it reads as text; a blank or odd one would leave the patient nothing to go on. */
 function messageOr(reply: ApiResult, fallback: string): string {
   const message = reply.message;
-  return message === undefined || message === null ? fallback : readJsonText(message);
+  if (typeof message === 'number') return String(message);
+  return typeof message === 'string' && message.trim() !== '' ? message : fallback;
 }
 
 /** The patient's services catalogue: both lists, the selection and its checkout. */

@@ -236,6 +236,19 @@ describe('the checkout', () => {
     expect(screen.getByText('1 Service(s) Selected')).toBeOnTheScreen();
   });
 
+  test.each([
+    ['free booking', 'Wellness Consultation', 'POST /patient/services/free-booking', '{"success":false,"message":""}', null, 'Booking Notice', 'Unable to complete booking'],
+    ['bank transfer', 'Cardiac Screening', 'POST /patient/services/bank-transfer', '{"success":false,"message":{"code":7}}', 'Bank Transfer', 'Notice', 'Unable to submit transfer'],
+    ['card checkout', 'Cardiac Screening', INITIALIZE, '{"success":false,"message":"  "}', 'Pay with Card (Paystack)', 'Payment Notice', 'Unable to initialize checkout.'],
+  ])('a %s refused without a readable message says so with its own text', async (_, title, route, body, entry, heading, message) => {
+    standIn.faults.set(route, { body });
+    await openCatalogue();
+    await tick(title);
+    await tap('Continue');
+    if (entry !== null) await choose(entry);
+    expect(snackbar()).toEqual(['error', heading, message]);
+  });
+
   test('a card payment verified on the checkout page books the order once', async () => {
     await openCatalogue();
     await tick('Full Blood Count');
