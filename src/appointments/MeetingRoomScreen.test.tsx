@@ -125,8 +125,10 @@ describe('the meeting room', () => {
     await advance(500);
     expect(stackDepth()).toBe(1);
     expect(screen.getByText('Beneath')).toBeTruthy();
-    expect(page.evaluated.some((script) => script.includes('quorvane://meeting-ended'))).toBe(true);
-    expect(page.evaluated).toContain(MEDIA_STOP_SCRIPT);
+    // The leave first, then the media stop, both while the page was still there.
+    const leaveAt = page.evaluated.findIndex((script) => script.includes('quorvane://meeting-ended'));
+    expect(leaveAt).toBeGreaterThanOrEqual(0);
+    expect(page.evaluated.indexOf(MEDIA_STOP_SCRIPT)).toBeGreaterThan(leaveAt);
     // The page reaches the leave address after the room has gone: the page beneath stays.
     act(() => {
       page.props.shouldNavigate?.('quorvane://meeting-ended');
@@ -144,6 +146,7 @@ describe('the meeting room', () => {
     expect(allowed).toBe(false);
     await advance(500);
     expect(currentRoute()).toBeNull();
+    expect(page.evaluated).toContain(MEDIA_STOP_SCRIPT);
     expect(screen.getByText('Beneath')).toBeTruthy();
   });
 

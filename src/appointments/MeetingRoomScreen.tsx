@@ -32,15 +32,13 @@ export const MeetingRoomScreen = observer(function MeetingRoomScreen({ session, 
   // address after "Leave Call" must not close the page beneath.
   const close = useCallback(() => {
     if (closed.current) return;
-    if (pageId !== null) {
-      if (topPageId() !== pageId) return;
-      closed.current = true;
-      closePage(pageId);
-    } else {
-      closed.current = true;
-      pop();
-    }
-  }, [pageId]);
+    if (pageId !== null && topPageId() !== pageId) return;
+    closed.current = true;
+    // Disposed while the web view is still mounted: once it unmounts, no script reaches the page.
+    room.disposeMeetingRoom();
+    if (pageId !== null) closePage(pageId);
+    else pop();
+  }, [pageId, room]);
 
   // The meeting is the web view's first page, so it never shows a blank one before it.
   const [webView] = useState<MeetingWebViewController>(() => {

@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useRef } from 'react';
+import { useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import { followsByDefault, isFromOrigins, sourceKey, type InAppWebViewProps, type WebViewSource } from './webViewTypes';
@@ -96,7 +96,8 @@ export function InAppWebView(props: InAppWebViewProps) {
     props.ref,
     () => ({
       evaluateJavaScript: (script) => {
-        instance.evaluated.push(script);
+        // As on a phone: once the view has gone, a script reaches no page.
+        if (instance.mounted) instance.evaluated.push(script);
       },
       evaluateJavaScriptForResult: (script) => {
         instance.evaluated.push(script);
@@ -125,7 +126,8 @@ export function InAppWebView(props: InAppWebViewProps) {
     return () => clearTimeout(timer);
   }, [instance, key]);
 
-  useEffect(
+  // A layout cleanup, as the native view's ref goes: before the screen's own effects clean up.
+  useLayoutEffect(
     () => () => {
       instance.mounted = false;
     },
