@@ -9,6 +9,8 @@ import { useScale } from '@/core/views/scaling';
 import { TextArea, TextField } from '@/core/views/TextField';
 import { useAppTheme } from '@/core/views/theme';
 
+import { StarPicker } from '@/care/StarPicker';
+
 import type { OrderItem } from './Order';
 
 export type OrderAction = 'upload' | 'download' | 'feedback';
@@ -112,20 +114,12 @@ function RatingBody({ onAnswer }: { onAnswer(answer: RatingAnswer | null): void 
   return (
     <>
       <Text accessibilityRole="header" style={[type.titleBold, { fontSize: sp(17), color: colors.text }]}>Rate this Service</Text>
-      <View style={[styles.row, styles.centre, { gap: w(6), marginVertical: h(14) }]}>
-        {[1, 2, 3, 4, 5].map((star) => (
-          <Pressable
-            key={star}
-            onPress={() => setRating(star)}
-            accessibilityRole="button"
-            accessibilityLabel={`${star} star${star === 1 ? '' : 's'}`}
-            accessibilityState={{ selected: star <= rating }}
-            hitSlop={4}
-          >
-            <MaterialIcons name={star <= rating ? 'star' : 'star-border'} size={sp(32)} color={colors.statusAmber} />
-          </Pressable>
-        ))}
-      </View>
+      <StarPicker
+        rating={rating}
+        onChange={setRating}
+        style={[styles.centre, { gap: w(6), marginVertical: h(14) }]}
+        renderStar={(filled) => <MaterialIcons name={filled ? 'star' : 'star-border'} size={sp(32)} color={colors.statusAmber} />}
+      />
       <TextArea value={comment} onChangeText={setComment} placeholder="Share your experience with this service…" minHeight={h(84)} numberOfLines={3} />
       <DialogButtons confirmLabel="Submit" onCancel={() => onAnswer(null)} onConfirm={() => onAnswer({ rating, comment })} />
     </>

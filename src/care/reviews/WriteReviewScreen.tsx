@@ -15,6 +15,8 @@ import { ContentBoxScale, useScale } from '@/core/views/scaling';
 import { SmallBadge } from '@/core/views/SmallBadge';
 import { useAppTheme } from '@/core/views/theme';
 
+import { StarPicker } from '@/care/StarPicker';
+
 import { EMPTY_STAR, FILLED_STAR } from './MyReviewsScreen';
 import { ReviewedDoctorAvatar } from './ReviewedDoctorAvatar';
 import { postAppointmentReview } from './reviewsApi';
@@ -106,23 +108,18 @@ export const WriteReviewScreen = observer(function WriteReviewScreen({ appointme
             <Text style={[type.titleBold, styles.centredText, { fontSize: sp(20), color: colors.text }]}>{facts.doctorName}</Text>
             <Text style={[type.body, { fontSize: sp(14), color: colors.textMuted }]}>{facts.department}</Text>
             <Text style={[type.body, { fontSize: sp(13), color: colors.textMuted }]}>{facts.dateLine}</Text>
-            <View style={[styles.row, { gap: w(10), marginVertical: h(6) }]}>
-              {[1, 2, 3, 4, 5].map((star) => (
-                <Pressable
-                  key={star}
-                  onPress={() => setRating(star)}
-                  accessibilityRole="button"
-                  accessibilityLabel={`${star} star${star === 1 ? '' : 's'}`}
-                  accessibilityState={{ selected: star <= rating }}
-                >
-                  <Image
-                    source={star <= rating ? FILLED_STAR : EMPTY_STAR}
-                    testID={star <= rating ? 'star-full' : 'star-empty'}
-                    style={{ width: w(34), height: w(34) }}
-                  />
-                </Pressable>
-              ))}
-            </View>
+            <StarPicker
+              rating={rating}
+              onChange={setRating}
+              style={{ gap: w(10), marginVertical: h(6) }}
+              renderStar={(filled) => (
+                <Image
+                  source={filled ? FILLED_STAR : EMPTY_STAR}
+                  testID={filled ? 'star-full' : 'star-empty'}
+                  style={{ width: w(34), height: w(34) }}
+                />
+              )}
+            />
             <View style={[styles.divider, { backgroundColor: colors.border }]} />
           </View>
           <Text style={[type.titleStrong, { fontSize: sp(16), color: colors.text, marginTop: h(16), marginBottom: h(10) }]}>Write Your Review</Text>
