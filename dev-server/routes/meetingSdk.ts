@@ -1,6 +1,7 @@
 import type { Hono } from 'hono';
 
 import type { FaultSwitch } from '../faults';
+import { escapeHtml, htmlPage } from './htmlPage';
 import { meetingScript, VENDOR_NAMES, vendorScript } from './meetingSdkScripts';
 
 // The meeting's outside party: the SDK's scripts ("/<version>/lib/vendor/*.min.js" and
@@ -13,29 +14,12 @@ export const SDK_VERSIONS = ['5.1.4', '5.1.9', '5.2.0'];
 
 const JS = { 'Content-Type': 'application/javascript; charset=utf-8' };
 
-function escapeHtml(text: string): string {
-  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;').replace(/'/g, '&#039;');
-}
+const CLIENT_STYLE = `  body { margin: 0; font-family: system-ui, sans-serif; background: #0F172A; color: #fff; }
+  main { max-width: 420px; margin: 32px auto; padding: 24px; }
+  a { color: #93C5FD; }`;
 
 function clientPage(title: string, body: string): string {
-  return `<!doctype html>
-<html lang="en">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(title)}</title>
-<style>
-  body { margin: 0; font-family: system-ui, sans-serif; background: #0F172A; color: #fff; }
-  main { max-width: 420px; margin: 32px auto; padding: 24px; }
-  a { color: #93C5FD; }
-</style>
-</head>
-<body>
-<main>
-${body}
-</main>
-</body>
-</html>`;
+  return htmlPage(title, CLIENT_STYLE, body);
 }
 
 export function meetingSdkPages(app: Hono, faults: FaultSwitch) {

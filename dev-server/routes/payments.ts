@@ -3,6 +3,7 @@ import type { Context, Hono } from 'hono';
 import type { CheckoutReference } from '../data/bookings';
 import type { StandInData } from '../data/seed';
 import { findAppointment, formOf, markPaid, paymentStateOf } from './booking';
+import { escapeHtml, htmlPage } from './htmlPage';
 import { signedInPatient } from './patientHome';
 
 // Routes of paying a booked consultation (settings, promo codes, bank transfer, the Paystack
@@ -136,12 +137,6 @@ export function paymentRoutes(api: Hono, data: () => StandInData) {
   });
 }
 
-const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (char) => HTML_ESCAPES[char]);
-}
-
 /** JSON that is safe inside an inline script. */
 function scriptJson(value: unknown): string {
   return JSON.stringify(value).replace(/</g, '\\u003c').replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
@@ -152,15 +147,7 @@ function naira(amount: number): string {
   return `₦${whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',')}.${cents}`;
 }
 
-function page(title: string, body: string): string {
-  return `<!doctype html>
-<html lang="en">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(title)}</title>
-<style>
-  body { margin: 0; font-family: system-ui, sans-serif; background: #F1F5F9; color: #0F172A; }
+const PAGE_STYLE = `  body { margin: 0; font-family: system-ui, sans-serif; background: #F1F5F9; color: #0F172A; }
   main { max-width: 420px; margin: 32px auto; padding: 24px; background: #fff; border-radius: 16px; box-shadow: 0 2px 12px rgba(15, 23, 42, 0.08); }
   h1 { font-size: 20px; margin: 0 0 16px; }
   .amount { font-size: 32px; font-weight: 700; margin: 8px 0 24px; }
@@ -168,15 +155,10 @@ function page(title: string, body: string): string {
   button { width: 100%; padding: 14px; border: 0; border-radius: 10px; background: #0BA4DB; color: #fff; font-size: 16px; font-weight: 600; }
   button:disabled { opacity: 0.6; }
   a { display: block; margin-top: 16px; text-align: center; color: #DC2626; }
-  .error { color: #DC2626; min-height: 20px; margin-top: 12px; font-size: 14px; }
-</style>
-</head>
-<body>
-<main>
-${body}
-</main>
-</body>
-</html>`;
+  .error { color: #DC2626; min-height: 20px; margin-top: 12px; font-size: 14px; }`;
+
+function page(title: string, body: string): string {
+  return htmlPage(title, PAGE_STYLE, body);
 }
 
 function checkoutPage(checkout: CheckoutReference): string {
