@@ -33,6 +33,14 @@ beforeEach(() => {
   clearBottomSnackbars();
 });
 
+// The reset above runs before the next case; the file's last case has none, and a snackbar's or a
+// controller's pending timer from it would keep the worker alive after the file ends.
+afterAll(() => {
+  registry.clear();
+  clearSnackbars();
+  clearBottomSnackbars();
+});
+
 // A test that makes React (or anything else) warn fails: warnings point at real faults such as
 // updates outside act() or after unmount. A test that expects one stubs console itself.
 const consoleProblems: string[] = [];
