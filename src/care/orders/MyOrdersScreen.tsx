@@ -3,8 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { readJsonText } from '@/core/api/jsonReaders';
-import type { ApiResult } from '@/core/api/client';
+import { readJsonTextOr } from '@/core/api/jsonReaders';
 import { useController } from '@/core/state/useController';
 import { useStillShown } from '@/core/state/useStillShown';
 import { AppBar } from '@/core/views/AppBar';
@@ -26,12 +25,6 @@ import { postOrderItemFeedback, postSupportingFile } from './ordersApi';
 import { OrdersController } from './OrdersController';
 
 export const SUPPORTING_FILE_EXTENSIONS = ['jpg', 'jpeg', 'png', 'gif', 'webp', 'bmp', 'pdf', 'doc', 'docx', 'txt', 'dcm'];
-
-/** The reply's "message", or the fallback when it has none. */
-function messageOr(reply: ApiResult, fallback: string): string {
-  const message = reply.message;
-  return message === undefined || message === null ? fallback : readJsonText(message);
-}
 
 /** A file the upload can read: a local file, or in the browser the picked file itself. */
 function isReadableFile(file: PickedDocument): boolean {
@@ -79,10 +72,10 @@ export const MyOrdersScreen = observer(function MyOrdersScreen() {
     const reply = await postOrderItemFeedback(comment, itemId, answer.rating);
     if (!shown.current) return;
     if (reply.success === true) {
-      showSuccessSnackbar('Thank You', messageOr(reply, 'Feedback submitted successfully.'));
+      showSuccessSnackbar('Thank You', readJsonTextOr(reply.message, 'Feedback submitted successfully.'));
       void controller.loadOrders();
     } else {
-      showErrorSnackbar('Error', messageOr(reply, 'Failed to submit feedback.'));
+      showErrorSnackbar('Error', readJsonTextOr(reply.message, 'Failed to submit feedback.'));
     }
   };
 
@@ -94,7 +87,7 @@ export const MyOrdersScreen = observer(function MyOrdersScreen() {
       if (reply.success === true) {
         showSuccessSnackbar('Downloaded', `Report saved to documents: ${file.path.slice(file.path.lastIndexOf('/') + 1)}`);
       } else {
-        showErrorSnackbar('Download Failed', messageOr(reply, 'Unable to download report.'));
+        showErrorSnackbar('Download Failed', readJsonTextOr(reply.message, 'Unable to download report.'));
       }
     } catch {
       if (shown.current) showErrorSnackbar('Error', 'Unable to save document.');
@@ -118,10 +111,10 @@ export const MyOrdersScreen = observer(function MyOrdersScreen() {
     const reply = await postSupportingFile(file, trimmed === '' ? undefined : trimmed, itemId);
     if (!shown.current) return;
     if (reply.success === true) {
-      showSuccessSnackbar('Uploaded', messageOr(reply, 'Supporting file uploaded successfully.'));
+      showSuccessSnackbar('Uploaded', readJsonTextOr(reply.message, 'Supporting file uploaded successfully.'));
       void controller.loadOrders();
     } else {
-      showErrorSnackbar('Upload Failed', messageOr(reply, 'Unable to upload file.'));
+      showErrorSnackbar('Upload Failed', readJsonTextOr(reply.message, 'Unable to upload file.'));
     }
   };
 

@@ -1,15 +1,7 @@
-import { isJsonMap, readJsonDouble, readJsonInt, type JsonMap } from '@/core/api/jsonReaders';
+import { isJsonMap, readJsonDouble, readJsonInt, readJsonOptionalText, readJsonTextOr, type JsonMap } from '@/core/api/jsonReaders';
 
 // The patient's service orders and their doctors' diagnostic instructions, read leniently: every
 // value through its text form, so a number and the same number as text read alike.
-
-function textOr(value: unknown, fallback: string): string {
-  return value === undefined || value === null ? fallback : String(value);
-}
-
-function optionalText(value: unknown): string | undefined {
-  return value === undefined || value === null ? undefined : String(value);
-}
 
 /** A real number from its text form; 0 when it does not parse (or is not finite). */
 function realOf(value: unknown): number {
@@ -53,14 +45,14 @@ export function readOrderItem(json: JsonMap): OrderItem {
   const doctor = isJsonMap(json.doctor) ? json.doctor : {};
   return {
     id: optionalInteger(json.id) ?? 0,
-    serviceTitle: textOr(service.title, 'Service'),
-    doctorName: optionalText(doctor.name),
+    serviceTitle: readJsonTextOr(service.title, 'Service'),
+    doctorName: readJsonOptionalText(doctor.name),
     amount: realOf(json.amount),
-    reportStatus: textOr(json.report_status, ''),
+    reportStatus: readJsonTextOr(json.report_status, ''),
     reportRecordId: optionalInteger(json.report_record_id),
     canFeedback: json.can_feedback === true,
     isElapsed: json.is_elapsed === true,
-    daysRemainingLabel: optionalText(json.days_remaining_label),
+    daysRemainingLabel: readJsonOptionalText(json.days_remaining_label),
   };
 }
 
@@ -75,11 +67,11 @@ export interface Order {
 
 export function readOrder(json: JsonMap): Order {
   return {
-    orderId: textOr(json.order_id, 'Order'),
+    orderId: readJsonTextOr(json.order_id, 'Order'),
     total: realOf(json.total),
-    paymentMethod: textOr(json.payment_method, 'N/A'),
-    paymentStatus: textOr(json.payment_status, 'pending'),
-    createdAt: textOr(json.created_at, ''),
+    paymentMethod: readJsonTextOr(json.payment_method, 'N/A'),
+    paymentStatus: readJsonTextOr(json.payment_status, 'pending'),
+    createdAt: readJsonTextOr(json.created_at, ''),
     items: mapsOf(json.items).map(readOrderItem),
   };
 }
@@ -97,14 +89,14 @@ export interface ServiceInstruction {
 
 export function readServiceInstruction(json: JsonMap): ServiceInstruction {
   return {
-    doctorName: textOr(json.doctor_name, 'Doctor'),
-    doctorDepartment: optionalText(json.doctor_department),
-    doctorImage: optionalText(json.doctor_image),
-    serviceTitle: textOr(json.service_title, 'Diagnostic Instruction'),
-    description: textOr(json.description, ''),
+    doctorName: readJsonTextOr(json.doctor_name, 'Doctor'),
+    doctorDepartment: readJsonOptionalText(json.doctor_department),
+    doctorImage: readJsonOptionalText(json.doctor_image),
+    serviceTitle: readJsonTextOr(json.service_title, 'Diagnostic Instruction'),
+    description: readJsonTextOr(json.description, ''),
     amount: realOf(json.amount),
-    paymentNotice: textOr(json.payment_notice, 'Pay lab/provider directly'),
-    formattedDate: optionalText(json.formatted_date),
+    paymentNotice: readJsonTextOr(json.payment_notice, 'Pay lab/provider directly'),
+    formattedDate: readJsonOptionalText(json.formatted_date),
   };
 }
 

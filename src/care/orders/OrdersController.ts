@@ -1,6 +1,6 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { readJsonText } from '@/core/api/jsonReaders';
+import { readJsonTextOr } from '@/core/api/jsonReaders';
 import { Controller } from '@/core/state/Controller';
 
 import { readOrders, readServiceInstructions, type Order, type ServiceInstruction } from './Order';
@@ -41,8 +41,7 @@ export class OrdersController extends Controller {
           this.instructions = readServiceInstructions(reply.service_instructions);
           this.message = '';
         } else {
-          const message = reply.message;
-          this.message = message === undefined || message === null ? 'Unable to load orders' : readJsonText(message);
+          this.message = readJsonTextOr(reply.message, 'Unable to load orders');
         }
       });
     } finally {

@@ -1,14 +1,10 @@
 import { parseISO } from 'date-fns/parseISO';
 
-import { isJsonMap, readJsonInt, type JsonMap } from '@/core/api/jsonReaders';
+import { isJsonMap, readJsonInt, readJsonTextOr, type JsonMap } from '@/core/api/jsonReaders';
 
 // How the patient's own reviews and the review form read their records.
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-function textOr(value: unknown, fallback: string): string {
-  return value === undefined || value === null ? fallback : String(value);
-}
 
 export interface MyReview {
   doctor: JsonMap;
@@ -26,16 +22,16 @@ const WHOLE_TEXT = /^\s*[+-]?\d+\s*$/;
 export function readMyReview(record: JsonMap): MyReview {
   const doctor = isJsonMap(record.doctor) ? record.doctor : {};
   // A JSON 4.0 is the number 4 once decoded; only a text like "4.0" fails to read.
-  const ratingText = textOr(record.rating, '0');
+  const ratingText = readJsonTextOr(record.rating, '0');
   return {
     doctor,
-    doctorName: textOr(doctor.name, 'Doctor'),
-    department: textOr(doctor.department, 'Doctor'),
-    image: textOr(doctor.image, ''),
+    doctorName: readJsonTextOr(doctor.name, 'Doctor'),
+    department: readJsonTextOr(doctor.department, 'Doctor'),
+    image: readJsonTextOr(doctor.image, ''),
     rating: WHOLE_TEXT.test(ratingText) ? readJsonInt(ratingText) : 0,
-    status: textOr(record.status, 'Pending approval'),
-    ratedAt: textOr(record.rated_at, ''),
-    comment: textOr(record.comment, '').trim(),
+    status: readJsonTextOr(record.status, 'Pending approval'),
+    ratedAt: readJsonTextOr(record.rated_at, ''),
+    comment: readJsonTextOr(record.comment, '').trim(),
   };
 }
 

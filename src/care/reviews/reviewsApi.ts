@@ -1,5 +1,5 @@
 import { readList, sendChange, type ApiResult } from '@/core/api/client';
-import { readJsonText } from '@/core/api/jsonReaders';
+import { readJsonTextOr } from '@/core/api/jsonReaders';
 
 /** The reviews the patient wrote; an empty list on any failure. */
 export function fetchPatientReviews(): Promise<unknown[]> {
@@ -20,11 +20,11 @@ export async function postAppointmentReview(appointmentId: number, comment: stri
   const message = reply.message;
   // A 2xx reply may still say it failed.
   if (reply.success === false) {
-    return { success: false, message: message === undefined || message === null || message === '' ? 'Failed to submit review' : readJsonText(message) };
+    return { success: false, message: message === '' ? 'Failed to submit review' : readJsonTextOr(message, 'Failed to submit review') };
   }
   return {
     success: true,
-    message: message === undefined || message === null ? 'Review submitted successfully' : readJsonText(message),
+    message: readJsonTextOr(message, 'Review submitted successfully'),
     feedback: reply.feedback,
   };
 }

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RouteParams } from '@/app/navigation/routes';
-import { isJsonMap, readJsonText, type JsonMap } from '@/core/api/jsonReaders';
+import { isJsonMap, readJsonText, readJsonTextOr, type JsonMap } from '@/core/api/jsonReaders';
 import { usePageController } from '@/core/state/useController';
 import { AppBar } from '@/core/views/AppBar';
 import { MaxWidthBox } from '@/core/views/MaxWidthBox';
@@ -14,11 +14,6 @@ import { useAppTheme } from '@/core/views/theme';
 import { ServiceDetailsController } from './ServiceDetailsController';
 
 export type ServiceDetailsScreenProps = RouteParams['ServiceDetails'];
-
-/** A value's text form, the fallback when it is missing or null. */
-function textOr(value: unknown, fallback: string): string {
-  return value === undefined || value === null ? fallback : readJsonText(value);
-}
 
 /** The description and frequently asked questions of one service of the catalogue. */
 export const ServiceDetailsScreen = observer(function ServiceDetailsScreen({ serviceId }: ServiceDetailsScreenProps) {
@@ -38,7 +33,7 @@ export const ServiceDetailsScreen = observer(function ServiceDetailsScreen({ ser
     body = (
       <View style={[styles.centre, { padding: w(24) }]}>
         <Text style={[type.body, styles.centred, { fontSize: sp(15), color: colors.textMuted }]}>
-          {textOr(reply.message, 'Unable to load service')}
+          {readJsonTextOr(reply.message, 'Unable to load service')}
         </Text>
       </View>
     );
@@ -49,7 +44,7 @@ export const ServiceDetailsScreen = observer(function ServiceDetailsScreen({ ser
       <ScrollView contentContainerStyle={{ padding: w(16), paddingBottom: h(32) }}>
         <Text style={[type.titleBold, { fontSize: sp(22), color: colors.heading }]}>{readJsonText(service.title)}</Text>
         <Text style={[type.label, { marginTop: h(8), fontSize: sp(14), color: colors.primaryText }]}>
-          {`${textOr(service.amount, '0')} • ${textOr(service.duration, '0')} minutes`}
+          {`${readJsonTextOr(service.amount, '0')} • ${readJsonTextOr(service.duration, '0')} minutes`}
         </Text>
         <Text style={[type.body, { marginTop: h(16), fontSize: sp(14), lineHeight: sp(21), color: colors.textBody }]}>
           {readJsonText(service.description)}

@@ -1,4 +1,17 @@
-import { readJsonAmount, readJsonDouble, readJsonInt } from './jsonReaders';
+import { readJsonAmount, readJsonDouble, readJsonInt, readJsonTextOr } from './jsonReaders';
+
+describe('readJsonTextOr', () => {
+  it.each<[unknown, string]>([
+    ['text', 'text'],
+    ['', ''],
+    [7, '7'],
+    [false, 'false'],
+    [null, 'fallback'],
+    [undefined, 'fallback'],
+  ])('%p gives %p', (value, expected) => {
+    expect(readJsonTextOr(value, 'fallback')).toBe(expected);
+  });
+});
 
 describe('readJsonInt', () => {
   it.each([

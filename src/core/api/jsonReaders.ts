@@ -18,6 +18,11 @@ export function readJsonOptionalText(value: unknown): string | undefined {
   return value === null || value === undefined ? undefined : String(value);
 }
 
+/** A value's text form, or the fallback for a missing or null value. */
+export function readJsonTextOr(value: unknown, fallback: string): string {
+  return readJsonOptionalText(value) ?? fallback;
+}
+
 const INT_TEXT = /^\s*([+-]?)(?:0[xX]([0-9a-fA-F]+)|(\d+))\s*$/;
 const REAL_TEXT = /^\s*[+-]?(?:NaN|Infinity|(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?)\s*$/;
 
