@@ -73,6 +73,7 @@ describe('an order item', () => {
     [{ report_record_id: '' }, 'reportRecordId', undefined],
     [{ report_record_id: '4.5' }, 'reportRecordId', undefined],
     [{ report_record_id: 7 }, 'reportRecordId', 7],
+    [{ report_record_id: '12345678901234567890' }, 'reportRecordId', undefined],
     [{ can_feedback: 1 }, 'canFeedback', false],
     [{ can_feedback: 'true' }, 'canFeedback', false],
     [{ is_elapsed: 'true' }, 'isElapsed', false],

@@ -1,4 +1,4 @@
-import { isJsonMap, readJsonDouble, readJsonInt, readJsonOptionalText, readJsonTextOr, type JsonMap } from '@/core/api/jsonReaders';
+import { isJsonMap, readJsonDouble, readJsonOptionalInt, readJsonOptionalText, readJsonTextOr, type JsonMap } from '@/core/api/jsonReaders';
 
 // The patient's service orders and their doctors' diagnostic instructions, read leniently: every
 // value through its text form, so a number and the same number as text read alike.
@@ -8,18 +8,6 @@ function realOf(value: unknown): number {
   if (value === undefined || value === null) return 0;
   const number = readJsonDouble(typeof value === 'number' ? value : String(value));
   return Number.isFinite(number) ? number : 0;
-}
-
-const INTEGER_TEXT = /^\s*[+-]?\d+\s*$/;
-
-/** An integer from its text form; none when absent, null or not an integer. */
-function optionalInteger(value: unknown): number | undefined {
-  if (value === undefined || value === null) return undefined;
-  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
-  const text = String(value);
-  if (!INTEGER_TEXT.test(text)) return undefined;
-  const number = readJsonInt(text);
-  return Number.isSafeInteger(number) ? number : undefined;
 }
 
 /** The entries of a list value that are objects; anything else reads as no entries. */
@@ -44,12 +32,12 @@ export function readOrderItem(json: JsonMap): OrderItem {
   const service = isJsonMap(json.service) ? json.service : {};
   const doctor = isJsonMap(json.doctor) ? json.doctor : {};
   return {
-    id: optionalInteger(json.id) ?? 0,
+    id: readJsonOptionalInt(json.id) ?? 0,
     serviceTitle: readJsonTextOr(service.title, 'Service'),
     doctorName: readJsonOptionalText(doctor.name),
     amount: realOf(json.amount),
     reportStatus: readJsonTextOr(json.report_status, ''),
-    reportRecordId: optionalInteger(json.report_record_id),
+    reportRecordId: readJsonOptionalInt(json.report_record_id),
     canFeedback: json.can_feedback === true,
     isElapsed: json.is_elapsed === true,
     daysRemainingLabel: readJsonOptionalText(json.days_remaining_label),

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { closePage } from '@/app/navigation/navigator';
 import { reloadRegisteredAppointments } from '@/appointments/appointmentsReload';
-import { isJsonMap, readJsonInt, readJsonText, type JsonMap } from '@/core/api/jsonReaders';
+import { isJsonMap, readJsonOptionalInt, readJsonText, type JsonMap } from '@/core/api/jsonReaders';
 import { usePageOwner } from '@/core/state/pageOwner';
 import { showSnackbar } from '@/core/state/snackbars';
 import { useStillShown } from '@/core/state/useStillShown';
@@ -21,8 +21,6 @@ import { EMPTY_STAR, FILLED_STAR } from './MyReviewsScreen';
 import { ReviewedDoctorAvatar } from './ReviewedDoctorAvatar';
 import { postAppointmentReview } from './reviewsApi';
 
-const WHOLE_TEXT = /^\s*[+-]?\d+\s*$/;
-
 /** What the form shows of the appointment it reviews. */
 export function reviewedAppointment(appointment: JsonMap | undefined) {
   const map = appointment ?? {};
@@ -32,7 +30,7 @@ export function reviewedAppointment(appointment: JsonMap | undefined) {
   const hasDateAndTime = map.date !== undefined && map.date !== null && map.time !== undefined && map.time !== null;
   return {
     empty: Object.keys(map).length === 0,
-    id: WHOLE_TEXT.test(idText) ? readJsonInt(idText) : 0,
+    id: readJsonOptionalInt(idText) ?? 0,
     doctorName: doctor.name === undefined || doctor.name === null ? 'Doctor' : String(doctor.name),
     department: department === '' ? 'Doctor' : department,
     image: readJsonText(doctor.image),

@@ -1,6 +1,6 @@
 import { parseISO } from 'date-fns/parseISO';
 
-import { isJsonMap, readJsonInt, readJsonTextOr, type JsonMap } from '@/core/api/jsonReaders';
+import { isJsonMap, readJsonOptionalInt, readJsonTextOr, type JsonMap } from '@/core/api/jsonReaders';
 
 // How the patient's own reviews and the review form read their records.
 
@@ -17,18 +17,15 @@ export interface MyReview {
   comment: string;
 }
 
-const WHOLE_TEXT = /^\s*[+-]?\d+\s*$/;
-
 export function readMyReview(record: JsonMap): MyReview {
   const doctor = isJsonMap(record.doctor) ? record.doctor : {};
-  // A JSON 4.0 is the number 4 once decoded; only a text like "4.0" fails to read.
-  const ratingText = readJsonTextOr(record.rating, '0');
   return {
     doctor,
     doctorName: readJsonTextOr(doctor.name, 'Doctor'),
     department: readJsonTextOr(doctor.department, 'Doctor'),
     image: readJsonTextOr(doctor.image, ''),
-    rating: WHOLE_TEXT.test(ratingText) ? readJsonInt(ratingText) : 0,
+    // A JSON 4.0 is the number 4 once decoded; only a text like "4.0" fails to read.
+    rating: readJsonOptionalInt(record.rating) ?? 0,
     status: readJsonTextOr(record.status, 'Pending approval'),
     ratedAt: readJsonTextOr(record.rated_at, ''),
     comment: readJsonTextOr(record.comment, '').trim(),

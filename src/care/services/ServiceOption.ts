@@ -1,18 +1,7 @@
-import { isJsonMap, readJsonDouble, readJsonInt, readJsonOptionalText, readJsonText, type JsonMap } from '@/core/api/jsonReaders';
+import { isJsonMap, readJsonDouble, readJsonInt, readJsonOptionalInt, readJsonOptionalText, readJsonText, type JsonMap } from '@/core/api/jsonReaders';
 
 // One service of the patient's catalogue. Values are read through their text form, so a number
 // and a numeric text read alike; JSON.parse cannot tell 30 from 30.0, so a whole value is whole.
-
-const WHOLE_TEXT = /^\s*[+-]?(?:0[xX][0-9a-fA-F]+|\d+)\s*$/;
-
-/** An integer when the value is one (or its text is), else nothing. */
-export function readOptionalWhole(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
-  if (typeof value !== 'string' || !WHOLE_TEXT.test(value)) return undefined;
-  const whole = readJsonInt(value);
-  // readJsonInt gives 0 for a text too large to hold; only a real zero is zero.
-  return whole === 0 && !/^\s*[+-]?(?:0[xX]0+|0+)\s*$/.test(value) ? undefined : whole;
-}
 
 /** A real number from its text form; 0 for anything that is not a finite number. */
 function readAmount(value: unknown): number {
@@ -42,7 +31,7 @@ export class ServiceOption {
       readJsonOptionalText(json.title) ?? 'Service',
       readJsonText(json.description),
       readAmount(json.amount),
-      readOptionalWhole(json.duration),
+      readJsonOptionalInt(json.duration),
       json.is_recommended === true,
       readJsonOptionalText(json.doctor_name),
     );

@@ -1,4 +1,4 @@
-import { readJsonAmount, readJsonDouble, readJsonInt, readJsonTextOr } from './jsonReaders';
+import { readJsonAmount, readJsonDouble, readJsonInt, readJsonOptionalInt, readJsonTextOr } from './jsonReaders';
 
 describe('readJsonTextOr', () => {
   it.each<[unknown, string]>([
@@ -35,6 +35,30 @@ describe('readJsonInt', () => {
     [1e300, 0],
   ])('%p gives %p', (value, expected) => {
     expect(readJsonInt(value)).toBe(expected);
+  });
+});
+
+describe('readJsonOptionalInt', () => {
+  it.each<[unknown, number | undefined]>([
+    [42, 42],
+    [0, 0],
+    ['42', 42],
+    [' -7 ', -7],
+    ['0', 0],
+    ['0x1F', 31],
+    [JSON.parse('12.0'), 12],
+    [4.5, undefined],
+    ['4.0', undefined],
+    ['', undefined],
+    ['abc', undefined],
+    [null, undefined],
+    [undefined, undefined],
+    [true, undefined],
+    [1e300, undefined],
+    // Too large to hold: none, not 0.
+    ['12345678901234567890', undefined],
+  ])('%p gives %p', (value, expected) => {
+    expect(readJsonOptionalInt(value)).toBe(expected);
   });
 });
 

@@ -26,15 +26,28 @@ export function readJsonTextOr(value: unknown, fallback: string): string {
 const INT_TEXT = /^\s*([+-]?)(?:0[xX]([0-9a-fA-F]+)|(\d+))\s*$/;
 const REAL_TEXT = /^\s*[+-]?(?:NaN|Infinity|(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?)\s*$/;
 
+function intOfText(text: string): number | undefined {
+  const match = INT_TEXT.exec(text);
+  if (!match) return undefined;
+  const magnitude = match[2] !== undefined ? parseInt(match[2], 16) : parseInt(match[3], 10);
+  if (!Number.isSafeInteger(magnitude)) return undefined;
+  return match[1] === '-' ? -magnitude : magnitude;
+}
+
 /** An integer from any JSON value; a whole number as is, an integer text parsed (decimal or 0x hex), else 0. */
 export function readJsonInt(value: unknown): number {
   if (typeof value === 'number') return Number.isSafeInteger(value) ? value : 0;
   if (typeof value === 'boolean') return 0;
-  const match = INT_TEXT.exec(readJsonText(value));
-  if (!match) return 0;
-  const magnitude = match[2] !== undefined ? parseInt(match[2], 16) : parseInt(match[3], 10);
-  if (!Number.isSafeInteger(magnitude)) return 0;
-  return match[1] === '-' ? -magnitude : magnitude;
+  return intOfText(readJsonText(value)) ?? 0;
+}
+
+/**
+ * A whole number, or an integer text (decimal or 0x hex); nothing for anything else, a text too
+ * large to hold included, so an overflow never passes for 0.
+ */
+export function readJsonOptionalInt(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
+  return typeof value === 'string' ? intOfText(value) : undefined;
 }
 
 const AMOUNT_TEXT = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
