@@ -1,14 +1,7 @@
-import { isJsonMap, readJsonDouble, readJsonOptionalInt, readJsonOptionalText, readJsonTextOr, type JsonMap } from '@/core/api/jsonReaders';
+import { isJsonMap, readJsonFiniteDouble, readJsonOptionalInt, readJsonOptionalText, readJsonTextOr, type JsonMap } from '@/core/api/jsonReaders';
 
 // The patient's service orders and their doctors' diagnostic instructions, read leniently: every
 // value through its text form, so a number and the same number as text read alike.
-
-/** A real number from its text form; 0 when it does not parse (or is not finite). */
-function realOf(value: unknown): number {
-  if (value === undefined || value === null) return 0;
-  const number = readJsonDouble(typeof value === 'number' ? value : String(value));
-  return Number.isFinite(number) ? number : 0;
-}
 
 /** The entries of a list value that are objects; anything else reads as no entries. */
 function mapsOf(value: unknown): JsonMap[] {
@@ -35,7 +28,7 @@ export function readOrderItem(json: JsonMap): OrderItem {
     id: readJsonOptionalInt(json.id) ?? 0,
     serviceTitle: readJsonTextOr(service.title, 'Service'),
     doctorName: readJsonOptionalText(doctor.name),
-    amount: realOf(json.amount),
+    amount: readJsonFiniteDouble(json.amount),
     reportStatus: readJsonTextOr(json.report_status, ''),
     reportRecordId: readJsonOptionalInt(json.report_record_id),
     canFeedback: json.can_feedback === true,
@@ -56,7 +49,7 @@ export interface Order {
 export function readOrder(json: JsonMap): Order {
   return {
     orderId: readJsonTextOr(json.order_id, 'Order'),
-    total: realOf(json.total),
+    total: readJsonFiniteDouble(json.total),
     paymentMethod: readJsonTextOr(json.payment_method, 'N/A'),
     paymentStatus: readJsonTextOr(json.payment_status, 'pending'),
     createdAt: readJsonTextOr(json.created_at, ''),
@@ -82,7 +75,7 @@ export function readServiceInstruction(json: JsonMap): ServiceInstruction {
     doctorImage: readJsonOptionalText(json.doctor_image),
     serviceTitle: readJsonTextOr(json.service_title, 'Diagnostic Instruction'),
     description: readJsonTextOr(json.description, ''),
-    amount: realOf(json.amount),
+    amount: readJsonFiniteDouble(json.amount),
     paymentNotice: readJsonTextOr(json.payment_notice, 'Pay lab/provider directly'),
     formattedDate: readJsonOptionalText(json.formatted_date),
   };

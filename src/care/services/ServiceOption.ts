@@ -1,13 +1,7 @@
-import { isJsonMap, readJsonDouble, readJsonInt, readJsonOptionalInt, readJsonOptionalText, readJsonText, type JsonMap } from '@/core/api/jsonReaders';
+import { isJsonMap, readJsonFiniteDouble, readJsonInt, readJsonOptionalInt, readJsonOptionalText, readJsonText, type JsonMap } from '@/core/api/jsonReaders';
 
 // One service of the patient's catalogue. Values are read through their text form, so a number
 // and a numeric text read alike; JSON.parse cannot tell 30 from 30.0, so a whole value is whole.
-
-/** A real number from its text form; 0 for anything that is not a finite number. */
-function readAmount(value: unknown): number {
-  const amount = readJsonDouble(value ?? 0);
-  return Number.isFinite(amount) ? amount : 0;
-}
 
 export class ServiceOption {
   constructor(
@@ -30,7 +24,7 @@ export class ServiceOption {
       key === undefined || key === null ? readJsonText(json.id) : readJsonText(key),
       readJsonOptionalText(json.title) ?? 'Service',
       readJsonText(json.description),
-      readAmount(json.amount),
+      readJsonFiniteDouble(json.amount),
       readJsonOptionalInt(json.duration),
       json.is_recommended === true,
       readJsonOptionalText(json.doctor_name),

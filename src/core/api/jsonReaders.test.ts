@@ -1,4 +1,4 @@
-import { readJsonAmount, readJsonDouble, readJsonInt, readJsonOptionalInt, readJsonTextOr } from './jsonReaders';
+import { readJsonAmount, readJsonDouble, readJsonFiniteDouble, readJsonInt, readJsonOptionalInt, readJsonTextOr } from './jsonReaders';
 
 describe('readJsonTextOr', () => {
   it.each<[unknown, string]>([
@@ -101,5 +101,23 @@ describe('readJsonAmount', () => {
     [[5], undefined],
   ])('reads %j as %p', (value, amount) => {
     expect(readJsonAmount(value)).toBe(amount);
+  });
+});
+
+describe('readJsonFiniteDouble', () => {
+  it.each<[unknown, number]>([
+    [2.5, 2.5],
+    ['2.5', 2.5],
+    [' 1e3 ', 1000],
+    ['NaN', 0],
+    ['-Infinity', 0],
+    [Infinity, 0],
+    [NaN, 0],
+    ['letters', 0],
+    [null, 0],
+    [undefined, 0],
+    [true, 0],
+  ])('%p gives %p', (value, expected) => {
+    expect(readJsonFiniteDouble(value)).toBe(expected);
   });
 });

@@ -70,3 +70,9 @@ export function readJsonDouble(value: unknown): number {
   if (!REAL_TEXT.test(text)) return 0;
   return Number(text.trim());
 }
+
+/** A finite real number from any JSON value, as readJsonDouble reads it; 0 for NaN and the infinities. */
+export function readJsonFiniteDouble(value: unknown): number {
+  const number = readJsonDouble(value);
+  return Number.isFinite(number) ? number : 0;
+}
