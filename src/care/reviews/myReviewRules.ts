@@ -1,10 +1,7 @@
-import { parseISO } from 'date-fns/parseISO';
-
 import { isJsonMap, readJsonOptionalInt, readJsonTextOr, type JsonMap } from '@/core/api/jsonReaders';
+import { MONTHS, parseReviewDate } from '@/core/format/reviewDate';
 
 // How the patient's own reviews and the review form read their records.
-
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 export interface MyReview {
   doctor: JsonMap;
@@ -47,14 +44,10 @@ export function doctorInitial(name: string, options: { anyCase?: boolean } = {})
   return rest === '' ? 'D' : Array.from(rest)[0].toUpperCase();
 }
 
-const CALENDAR_DATE = /^[+-]?\d{4,6}-?\d{2}-?\d{2}(?:[T ]|$)/;
-
 /** A review's date as "Mar 5, 2025" on the device's calendar; the text itself when unreadable, "Recently" when empty. */
 export function formatRatedAt(text: string): string {
-  const fallback = text === '' ? 'Recently' : text;
-  if (!CALENDAR_DATE.test(text)) return fallback;
-  const date = parseISO(text.replace(/([T ].*)z$/, '$1Z'));
-  if (Number.isNaN(date.getTime())) return fallback;
+  const date = parseReviewDate(text)?.date;
+  if (date === undefined) return text === '' ? 'Recently' : text;
   // A zoned time is an instant: its local day is the one shown; an unzoned one is local already.
   return `${MONTHS[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()}`;
 }

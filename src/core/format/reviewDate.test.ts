@@ -1,4 +1,4 @@
-import { formatReviewDate } from './reviewDate';
+import { formatReviewDate, parseReviewDate } from './reviewDate';
 
 // The expectations hold in any time zone: texts without a zone are local calendar days, and
 // zoned texts near midnight would land on another day if they were converted to local time.
@@ -36,5 +36,20 @@ describe('formatReviewDate', () => {
     ['2024-07-01T00:10:00z', '1 Jul 2024'],
   ])('gives the UTC day of the zoned %j: %j', (text, expected) => {
     expect(formatReviewDate(text)).toBe(expected);
+  });
+});
+
+describe('parseReviewDate', () => {
+  it.each<[string, boolean | undefined]>([
+    ['2024-03-05', false],
+    ['2024-03-05T10:00:00', false],
+    ['2024-03-05T10:00:00z', true],
+    ['2024-03-05T10:00:00+01:00', true],
+    ['2024', undefined],
+    ['2024-02-31', undefined],
+    ['soon', undefined],
+    ['', undefined],
+  ])('%p reads as zoned %p', (text, zoned) => {
+    expect(parseReviewDate(text)?.zoned).toBe(zoned);
   });
 });
