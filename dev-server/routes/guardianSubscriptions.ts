@@ -5,6 +5,7 @@ import { dayFromToday } from '../data/days';
 import { monthlyAmount, type GuardianSubscription, type GuardianSubscriptionsData } from '../data/guardianSubscriptions';
 import type { Account, StandInData } from '../data/seed';
 import { jsonOf } from './booking';
+import { openPaystackCheckout } from './payments';
 import { signedInAccount, unauthenticated } from './core';
 
 // The guardian home's routes: the subscriptions read, price preview, subscription requests,
@@ -249,25 +250,8 @@ export function guardianSubscriptionRoutes(api: Hono, data: () => StandInData) {
     const subscription = ownSubscription(store(), guardian.id, c.req.param('id'));
     if (!subscription) return refused(c, 'Subscription not found.', 404);
     if (subscription.status === 'active') return refused(c, 'This subscription is already paid.');
-    const bookings = data().bookings;
-    const reference = `QVN-${bookings.nextReference}`;
-    bookings.nextReference += 1;
-    const origin = new URL(c.req.url).origin;
-    const callbackUrl = `${origin}/standin/paystack/callback`;
-    bookings.references[reference] = {
-      reference,
-      appointmentId: null,
-      amount: subscription.monthlyAmount,
-      callbackUrl,
-      paid: false,
-      transaction: null,
-    };
-    store().checkouts[reference] = subscription.id;
-    return c.json({
-      success: true,
-      authorization_url: `${origin}/standin/paystack/checkout/${reference}`,
-      callback_url: callbackUrl,
-      reference,
+    return openPaystackCheckout(c, data(), null, subscription.monthlyAmount, (reference) => {
+      store().checkouts[reference] = subscription.id;
     });
   });
 

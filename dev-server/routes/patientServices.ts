@@ -3,7 +3,8 @@ import type { Context, Hono } from 'hono';
 import type { Account, StandInData } from '../data/seed';
 import type { CatalogueService } from '../data/patientServices';
 import { addPatientOrder } from '../data/patientOrders';
-import { jsonOf } from './booking';
+import { feeNumber, jsonOf } from './booking';
+import { openPaystackCheckout, roundMoney } from './payments';
 import { signedInPatient } from './patientHome';
 
 // Routes of the patients' services catalogue and its checkout: the lists, one service's page, the
@@ -18,15 +19,6 @@ function refused(c: Context, message: string, status: 404 | 422 = 422) {
 
 function keyOf(service: CatalogueService): string {
   return service.selection_key ?? String(service.id);
-}
-
-function roundMoney(value: number): number {
-  return Math.round(value * 100) / 100;
-}
-
-function amountOf(service: CatalogueService): number {
-  const amount = Number(service.amount);
-  return Number.isFinite(amount) ? amount : 0;
 }
 
 /** What the app reads of a catalogue entry. */
@@ -65,7 +57,7 @@ function priceSelection(data: StandInData, patient: Account, keys: unknown, prom
   const promoCode = typeof promo === 'string' ? promo.trim().toUpperCase() : '';
   const percent = promoCode === '' ? 0 : data.patientServices.promoCodes[promoCode];
   if (percent === undefined) return 'Invalid promo code.';
-  const subtotal = roundMoney(services.reduce((sum, entry) => sum + amountOf(entry.service), 0));
+  const subtotal = roundMoney(services.reduce((sum, entry) => sum + feeNumber(entry.service.amount), 0));
   const discount = roundMoney((subtotal * percent) / 100);
   return { services, promoCode, subtotal, discount, total: roundMoney(subtotal - discount) };
 }
@@ -83,7 +75,7 @@ function placeOrder(data: StandInData, patient: Account, selection: Selection, s
     patient.id,
     selection.services.map(({ service, doctor }) => ({
       title: service.title,
-      amount: amountOf(service),
+      amount: feeNumber(service.amount),
       doctorName: doctor === null ? null : `Dr. ${doctor}`,
     })),
     status,
@@ -146,23 +138,13 @@ export function patientServiceRoutes(api: Hono, data: () => StandInData) {
     const selection = await selectionOf(c, data(), patient);
     if (selection instanceof Response) return selection;
     if (selection.total <= 0) return refused(c, 'Nothing is left to pay for this selection.');
-    const bookings = data().bookings;
-    const reference = `QVN-${bookings.nextReference}`;
-    bookings.nextReference += 1;
-    const origin = new URL(c.req.url).origin;
-    const callbackUrl = `${origin}/standin/paystack/callback`;
-    bookings.references[reference] = { reference, appointmentId: null, amount: selection.total, callbackUrl, paid: false, transaction: null };
-    data().patientServices.checkouts[reference] = {
-      patientId: patient.id,
-      keys: selection.services.map(({ service }) => keyOf(service)),
-      promoCode: selection.promoCode,
-      ordered: false,
-    };
-    return c.json({
-      success: true,
-      authorization_url: `${origin}/standin/paystack/checkout/${reference}`,
-      callback_url: callbackUrl,
-      reference,
+    return openPaystackCheckout(c, data(), null, selection.total, (reference) => {
+      data().patientServices.checkouts[reference] = {
+        patientId: patient.id,
+        keys: selection.services.map(({ service }) => keyOf(service)),
+        promoCode: selection.promoCode,
+        ordered: false,
+      };
     });
   });
 

@@ -16,8 +16,34 @@ function refused(c: Context, message: string, status: 403 | 404 | 422 = 422) {
   return c.json({ success: false, message }, status);
 }
 
-function roundMoney(value: number): number {
+export function roundMoney(value: number): number {
   return Math.round(value * 100) / 100;
+}
+
+/**
+ * Opens a stand-in Paystack checkout of the amount under a fresh reference and answers its
+ * address; `keep` records what the reference pays for before the reply goes.
+ */
+export function openPaystackCheckout(
+  c: Context,
+  data: StandInData,
+  appointmentId: number | null,
+  amount: number,
+  keep?: (reference: string) => void,
+) {
+  const bookings = data.bookings;
+  const reference = `QVN-${bookings.nextReference}`;
+  bookings.nextReference += 1;
+  const origin = new URL(c.req.url).origin;
+  const callbackUrl = `${origin}/standin/paystack/callback`;
+  bookings.references[reference] = { reference, appointmentId, amount, callbackUrl, paid: false, transaction: null };
+  keep?.(reference);
+  return c.json({
+    success: true,
+    authorization_url: `${origin}/standin/paystack/checkout/${reference}`,
+    callback_url: callbackUrl,
+    reference,
+  });
 }
 
 /** The appointment named by the form's "appointment_id", with its payment state. */
@@ -92,25 +118,7 @@ export function paymentRoutes(api: Hono, data: () => StandInData) {
     const { appointment, state } = found;
     if (state.paid) return refused(c, ALREADY_PAID);
     if (state.finalFee <= 0) return refused(c, 'Nothing is left to pay for this appointment.');
-    const bookings = data().bookings;
-    const reference = `QVN-${bookings.nextReference}`;
-    bookings.nextReference += 1;
-    const origin = new URL(c.req.url).origin;
-    const callbackUrl = `${origin}/standin/paystack/callback`;
-    bookings.references[reference] = {
-      reference,
-      appointmentId: Number(appointment.id),
-      amount: state.finalFee,
-      callbackUrl,
-      paid: false,
-      transaction: null,
-    };
-    return c.json({
-      success: true,
-      authorization_url: `${origin}/standin/paystack/checkout/${reference}`,
-      callback_url: callbackUrl,
-      reference,
-    });
+    return openPaystackCheckout(c, data(), Number(appointment.id), state.finalFee);
   });
 
   api.post('/patient/payment/paystack/verify', async (c) => {
