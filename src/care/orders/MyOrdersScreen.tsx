@@ -37,6 +37,12 @@ type Question =
   | { kind: 'file'; fileName: string; answer(value: string | null): void };
 
 /** The patient's service orders and the doctors' lab instructions, with the actions on paid items. */
+// Declared once, so the separators keep their component type across renders.
+function ListGap() {
+  const { h } = useScale();
+  return <View style={{ height: h(12) }} />;
+}
+
 export const MyOrdersScreen = observer(function MyOrdersScreen() {
   const controller = useController(OrdersController, () => new OrdersController());
   const { colors, type, radius, light } = useAppTheme();
@@ -130,7 +136,6 @@ export const MyOrdersScreen = observer(function MyOrdersScreen() {
     <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[colors.primary]} tintColor={colors.primary} />
   );
   const listStyle = { padding: w(16), paddingBottom: h(32) };
-  const gap = () => <View style={{ height: h(12) }} />;
   let body;
   if (controller.loading && orders.length === 0 && instructions.length === 0) {
     body = <LoadingPanel title="Loading your records…" subtitle="Checking orders and doctor instructions." />;
@@ -142,7 +147,7 @@ export const MyOrdersScreen = observer(function MyOrdersScreen() {
         keyExtractor={(order, index) => `${order.orderId}-${index}`}
         refreshControl={refreshControl}
         contentContainerStyle={[listStyle, orders.length === 0 && styles.grow]}
-        ItemSeparatorComponent={gap}
+        ItemSeparatorComponent={ListGap}
         renderItem={({ item }) => <OrderCard order={item} onActions={(orderItem) => void openOrderActions(orderItem)} />}
         ListEmptyComponent={
           <EmptyStatePanel
@@ -161,7 +166,7 @@ export const MyOrdersScreen = observer(function MyOrdersScreen() {
         keyExtractor={(instruction, index) => `${instruction.serviceTitle}-${index}`}
         refreshControl={refreshControl}
         contentContainerStyle={[listStyle, instructions.length === 0 && styles.grow]}
-        ItemSeparatorComponent={gap}
+        ItemSeparatorComponent={ListGap}
         renderItem={({ item }) => <LabInstructionCard instruction={item} />}
         ListEmptyComponent={
           <EmptyStatePanel
