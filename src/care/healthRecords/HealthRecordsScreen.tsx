@@ -5,6 +5,7 @@ import { ActivityIndicator, FlatList, Pressable, RefreshControl, ScrollView, Sty
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useController } from '@/core/state/useController';
+import { useRefresh } from '@/core/state/useRefresh';
 import { AppBar } from '@/core/views/AppBar';
 import { EmptyStatePanel } from '@/core/views/EmptyStatePanel';
 import { LoadingPanel } from '@/core/views/LoadingPanel';
@@ -35,7 +36,7 @@ export const HealthRecordsScreen = observer(function HealthRecordsScreen() {
   const [menuRecord, setMenuRecord] = useState<HealthRecord | null>(null);
   const [previewRecord, setPreviewRecord] = useState<HealthRecord | null>(null);
   const [shareRecordId, setShareRecordId] = useState<number | null>(null);
-  const [refreshing, setRefreshing] = useState(false);
+  const { refreshing, refresh } = useRefresh(() => controller.loadRecords());
   const shown = useRef(true);
   // The system picker is open: a second tap must not open another.
   const picking = useRef(false);
@@ -45,15 +46,6 @@ export const HealthRecordsScreen = observer(function HealthRecordsScreen() {
       shown.current = false;
     };
   }, []);
-
-  const refresh = async () => {
-    setRefreshing(true);
-    try {
-      await controller.loadRecords();
-    } finally {
-      if (shown.current) setRefreshing(false);
-    }
-  };
 
   const saveRecordToDevice = async (record: HealthRecord) => {
     const outcome = await controller.saveRecord(record);

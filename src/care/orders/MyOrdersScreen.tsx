@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { readJsonTextOr } from '@/core/api/jsonReaders';
 import { useController } from '@/core/state/useController';
+import { useRefresh } from '@/core/state/useRefresh';
 import { useStillShown } from '@/core/state/useStillShown';
 import { AppBar } from '@/core/views/AppBar';
 import { EmptyStatePanel } from '@/core/views/EmptyStatePanel';
@@ -50,7 +51,7 @@ export const MyOrdersScreen = observer(function MyOrdersScreen() {
   const shown = useStillShown();
   const [view, setView] = useState<0 | 1>(0);
   const [question, setQuestion] = useState<Question | null>(null);
-  const [refreshing, setRefreshing] = useState(false);
+  const { refreshing, refresh } = useRefresh(() => controller.loadOrders());
 
   const ask = <T,>(make: (answer: (value: T) => void) => Question): Promise<T> =>
     new Promise<T>((resolve) => {
@@ -61,15 +62,6 @@ export const MyOrdersScreen = observer(function MyOrdersScreen() {
         }),
       );
     });
-
-  const refresh = async () => {
-    setRefreshing(true);
-    try {
-      await controller.loadOrders();
-    } finally {
-      if (shown.current) setRefreshing(false);
-    }
-  };
 
   const rateOrderItem = async (itemId: number) => {
     const answer = await ask<RatingAnswer | null>((resolve) => ({ kind: 'rating', answer: resolve }));

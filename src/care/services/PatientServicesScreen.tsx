@@ -1,10 +1,9 @@
-import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useController } from '@/core/state/useController';
-import { useStillShown } from '@/core/state/useStillShown';
+import { useRefresh } from '@/core/state/useRefresh';
 import { AppBar } from '@/core/views/AppBar';
 import { EmptyStatePanel } from '@/core/views/EmptyStatePanel';
 import { LoadingPanel } from '@/core/views/LoadingPanel';
@@ -22,17 +21,7 @@ export const PatientServicesScreen = observer(function PatientServicesScreen() {
   const controller = useController(PatientServicesController, () => new PatientServicesController());
   const { colors } = useAppTheme();
   const { w, h } = useScale();
-  const [refreshing, setRefreshing] = useState(false);
-  const shown = useStillShown();
-
-  const refresh = async () => {
-    setRefreshing(true);
-    try {
-      await controller.loadServices();
-    } finally {
-      if (shown.current) setRefreshing(false);
-    }
-  };
+  const { refreshing, refresh } = useRefresh(() => controller.loadServices());
 
   const recommended = controller.recommendedServices;
   const available = controller.availableServices;
