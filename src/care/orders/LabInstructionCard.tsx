@@ -3,11 +3,12 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { nairaCents } from '@/core/format/money';
 import { useScale } from '@/core/views/scaling';
 import { useAppTheme, withAlpha } from '@/core/views/theme';
 import { CachedImage } from '@/platform/image';
 
-import { nairaText, type ServiceInstruction } from './Order';
+import type { ServiceInstruction } from './Order';
 
 /** One diagnostic instruction of a doctor, to be done and paid for at a laboratory. */
 export const LabInstructionCard = observer(function LabInstructionCard({ instruction }: { instruction: ServiceInstruction }) {
@@ -46,7 +47,7 @@ export const LabInstructionCard = observer(function LabInstructionCard({ instruc
           <MaterialIcons name="science" size={sp(18)} color={colors.primaryText} />
           <Text style={[type.titleStrong, styles.grow, { fontSize: sp(13), color: colors.text }]}>{instruction.serviceTitle}</Text>
           {instruction.amount > 0 ? (
-            <Text style={[type.titleBold, { fontSize: sp(13), color: colors.primaryText }]}>{nairaText(instruction.amount)}</Text>
+            <Text style={[type.titleBold, { fontSize: sp(13), color: colors.primaryText }]}>{nairaCents(instruction.amount)}</Text>
           ) : null}
         </View>
         {instruction.description !== '' ? (

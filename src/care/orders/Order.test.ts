@@ -1,4 +1,4 @@
-import { readOrder, readOrderItem, readServiceInstruction, nairaText, isOrderPaid, offersItemActions, orderDateText } from './Order';
+import { readOrder, readOrderItem, readServiceInstruction, isOrderPaid, offersItemActions, orderDateText } from './Order';
 
 describe('an order', () => {
   test('reads its defaults when keys are missing', () => {
@@ -105,15 +105,6 @@ describe('a lab instruction', () => {
       formattedDate: 'Mar 12, 2026',
     });
   });
-});
-
-test.each([
-  [0, '₦0.00'],
-  [5000, '₦5000.00'],
-  [12500.5, '₦12500.50'],
-  [0.125, '₦0.13'],
-])('money %p reads %p', (amount, text) => {
-  expect(nairaText(amount)).toBe(text);
 });
 
 test.each([

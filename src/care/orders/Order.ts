@@ -100,9 +100,6 @@ export function offersItemActions(order: Order): boolean {
   return order.paymentStatus.toLowerCase() === 'paid';
 }
 
-/** "₦" and the amount with two decimals. */
-export { nairaCents as nairaText } from '@/core/format/money';
-
 /** The created-at text cut to its first 10 characters (an ISO timestamp's date). */
 export function orderDateText(createdAt: string): string {
   return createdAt.slice(0, 10);

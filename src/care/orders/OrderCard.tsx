@@ -3,10 +3,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { nairaCents } from '@/core/format/money';
 import { useScale } from '@/core/views/scaling';
 import { useAppTheme, withAlpha } from '@/core/views/theme';
 
-import { isOrderPaid, nairaText, offersItemActions, orderDateText, type Order, type OrderItem } from './Order';
+import { isOrderPaid, offersItemActions, orderDateText, type Order, type OrderItem } from './Order';
 
 interface OrderCardProps {
   order: Order;
@@ -38,7 +39,7 @@ export const OrderCard = observer(function OrderCard({ order, onActions }: Order
             <Text numberOfLines={1} style={[type.titleStrong, styles.grow, { fontSize: sp(14), color: colors.text }]}>
               {order.orderId}
             </Text>
-            <Text style={[type.titleStrong, { fontSize: sp(14), color: colors.primaryText }]}>{nairaText(order.total)}</Text>
+            <Text style={[type.titleStrong, { fontSize: sp(14), color: colors.primaryText }]}>{nairaCents(order.total)}</Text>
           </View>
           <View style={[styles.row, { gap: w(8) }]}>
             <View style={{ paddingHorizontal: w(8), paddingVertical: h(2), borderRadius: r(radius.pill), backgroundColor: withAlpha(tone, 0.12) }}>
@@ -85,7 +86,7 @@ const OrderItemRow = observer(function OrderItemRow({ item, withActions, onActio
         ) : null}
       </View>
       <View style={[styles.end, { marginLeft: w(10), gap: h(6) }]}>
-        <Text style={[type.labelStrong, { fontSize: sp(13), color: colors.text }]}>{nairaText(item.amount)}</Text>
+        <Text style={[type.labelStrong, { fontSize: sp(13), color: colors.text }]}>{nairaCents(item.amount)}</Text>
         {withActions ? (
           <Pressable onPress={onActions} accessibilityRole="button" accessibilityLabel={`Actions for ${item.serviceTitle}`} hitSlop={8}>
             <Text style={[type.labelStrong, { fontSize: sp(13), color: colors.primaryText }]}>Actions</Text>

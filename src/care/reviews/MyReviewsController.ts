@@ -24,13 +24,8 @@ export class MyReviewsController extends Controller {
     runInAction(() => {
       this.loading = true;
     });
-    let reviews: MyReview[] = [];
-    try {
-      // Anything but an object in the list is no review.
-      reviews = (await fetchPatientReviews()).filter(isJsonMap).map(readMyReview);
-    } catch {
-      reviews = [];
-    }
+    // Anything but an object in the list is no review.
+    const reviews = (await fetchPatientReviews()).filter(isJsonMap).map(readMyReview);
     if (this.isClosed) return;
     runInAction(() => {
       this.reviews = reviews;

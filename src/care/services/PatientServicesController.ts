@@ -19,7 +19,7 @@ import { parseServiceOptions, type ServiceOption } from './ServiceOption';
 /** The checkout step on its way; only one runs at a time. */
 export type CheckoutStep = 'promo' | 'continue' | 'card' | 'transfer';
 
-export const CHECKOUT_NOT_STARTED = 'Unable to start the payment. Please try again.';
+const CHECKOUT_NOT_STARTED = 'Unable to start the payment. Please try again.';
 
 /** The reply's own message when it reads as text; a blank or odd one would leave the patient nothing to go on. */
 function messageOr(reply: ApiResult, fallback: string): string {
@@ -138,9 +138,7 @@ export class PatientServicesController extends Controller {
 
   /** The amount to pay: the summary's total, else the local subtotal. */
   checkoutTotal(): number {
-    const total = this.summary.total;
-    if (total === undefined || total === null) return this.servicesSubtotal();
-    return readJsonAmount(total) ?? this.servicesSubtotal();
+    return readJsonAmount(this.summary.total) ?? this.servicesSubtotal();
   }
 
   /** "Apply Promo": the summary alone; it shows nothing whatever comes of it. */

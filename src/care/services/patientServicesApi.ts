@@ -28,7 +28,7 @@ export function fetchServiceSummary(promoCode: string, serviceKeys: readonly str
 }
 
 /** A checkout request under the catalogue's path; a given description is sent even when empty. */
-export function postServiceRequest(
+function postServiceRequest(
   suffix: string,
   serviceKeys: readonly string[],
   promoCode: string,
