@@ -1,9 +1,10 @@
 import { useState, type ReactNode } from 'react';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BottomSheet } from '@/core/views/BottomSheet';
+import { DialogFrame } from '@/core/views/DialogFrame';
 import type { MaterialIconName } from '@/core/views/EmptyStatePanel';
 import { useScale } from '@/core/views/scaling';
 import { TextArea, TextField } from '@/core/views/TextField';
@@ -59,16 +60,12 @@ export function OrderActionsSheet({ item, onChoose }: { item: OrderItem | null; 
 }
 
 function Dialog({ visible, onCancel, children }: { visible: boolean; onCancel(): void; children: ReactNode }) {
-  const { colors, radius } = useAppTheme();
+  const { radius } = useAppTheme();
   const { w, r } = useScale();
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel} statusBarTranslucent>
-      <View style={[styles.scrim, { backgroundColor: colors.scrim }]}>
-        <View accessibilityViewIsModal style={[styles.dialog, { padding: w(20), borderRadius: r(radius.xl), backgroundColor: colors.surface }]}>
-          {children}
-        </View>
-      </View>
-    </Modal>
+    <DialogFrame visible={visible} onDismiss={onCancel} statusBarTranslucent cardStyle={{ padding: w(20), borderRadius: r(radius.xl) }}>
+      {children}
+    </DialogFrame>
   );
 }
 
@@ -152,7 +149,5 @@ function SupportingFileBody({ fileName, onAnswer }: { fileName: string; onAnswer
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   centre: { justifyContent: 'center' },
-  scrim: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  dialog: { width: '100%', maxWidth: 480 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
 });

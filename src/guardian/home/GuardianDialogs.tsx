@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { FormTextField } from '@/core/state/FormTextField';
+import { DialogFrame } from '@/core/views/DialogFrame';
 import { useScale } from '@/core/views/scaling';
 import { TextArea, TextField } from '@/core/views/TextField';
 import { useAppTheme } from '@/core/views/theme';
@@ -10,7 +11,7 @@ import { useAppTheme } from '@/core/views/theme';
 import type { GuardianHomeController } from '../GuardianHomeController';
 import { GuardianButton } from './GuardianButton';
 
-interface DialogFrameProps {
+interface TitledDialogProps {
   visible: boolean;
   title: string;
   /** A tap outside or the back key. */
@@ -19,27 +20,22 @@ interface DialogFrameProps {
   actions: ReactNode;
 }
 
-const DialogFrame = observer(function DialogFrame({ visible, title, onDismiss, children, actions }: DialogFrameProps) {
+const TitledDialog = observer(function TitledDialog({ visible, title, onDismiss, children, actions }: TitledDialogProps) {
   const { h, r, sp, screenHeight } = useScale();
   const { colors, type } = useAppTheme();
-  // Mounted only while shown, so a closed dialog leaves no buttons behind for anyone to reach.
-  if (!visible) return null;
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onDismiss}>
-      <View style={[styles.backdrop, { backgroundColor: colors.scrim }]}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onDismiss} accessible={false} />
-        <View
-          accessibilityViewIsModal
-          style={[styles.card, { maxHeight: screenHeight * 0.85, borderRadius: r(20), padding: r(20), backgroundColor: colors.surface }]}
-        >
-          <Text accessibilityRole="header" style={[type.titleStrong, { fontSize: sp(18), color: colors.heading, marginBottom: h(12) }]}>
-            {title}
-          </Text>
-          {children}
-          <View style={[styles.actions, { marginTop: h(16), gap: r(8) }]}>{actions}</View>
-        </View>
-      </View>
-    </Modal>
+    <DialogFrame
+      visible={visible}
+      onDismiss={onDismiss}
+      dismissOnTapOutside
+      cardStyle={{ maxHeight: screenHeight * 0.85, borderRadius: r(20), padding: r(20) }}
+    >
+      <Text accessibilityRole="header" style={[type.titleStrong, { fontSize: sp(18), color: colors.heading, marginBottom: h(12) }]}>
+        {title}
+      </Text>
+      {children}
+      <View style={[styles.actions, { marginTop: h(16), gap: r(8) }]}>{actions}</View>
+    </DialogFrame>
   );
 });
 
@@ -48,7 +44,7 @@ export const GuardianConfirmDialog = observer(function GuardianConfirmDialog({ c
   const { colors, type } = useAppTheme();
   const request = controller.confirmRequest;
   return (
-    <DialogFrame
+    <TitledDialog
       visible={request !== null}
       title={request?.title ?? ''}
       onDismiss={() => controller.answerConfirm(false)}
@@ -60,7 +56,7 @@ export const GuardianConfirmDialog = observer(function GuardianConfirmDialog({ c
       }
     >
       <Text style={[type.body, { fontSize: sp(14), lineHeight: sp(20), color: colors.textBody }]}>{request?.message ?? ''}</Text>
-    </DialogFrame>
+    </TitledDialog>
   );
 });
 
@@ -68,7 +64,7 @@ export const BankTransferDialog = observer(function BankTransferDialog({ control
   const { colors } = useAppTheme();
   const form = controller.bankTransfer;
   return (
-    <DialogFrame
+    <TitledDialog
       visible={form !== null}
       title="Bank transfer"
       onDismiss={() => controller.closeBankTransfer()}
@@ -91,7 +87,7 @@ export const BankTransferDialog = observer(function BankTransferDialog({ control
           editable={!form.sending}
         />
       ) : null}
-    </DialogFrame>
+    </TitledDialog>
   );
 });
 
@@ -132,7 +128,7 @@ const AddPatientFields = observer(function AddPatientFields({ controller }: { co
 export const AddPatientDialog = observer(function AddPatientDialog({ controller }: { controller: GuardianHomeController }) {
   const form = controller.addPatientForm;
   return (
-    <DialogFrame
+    <TitledDialog
       visible={form !== null}
       title={form?.sponsored ? 'Create sponsored patient' : 'Link existing patient'}
       onDismiss={() => controller.answerAddPatient(false)}
@@ -144,12 +140,10 @@ export const AddPatientDialog = observer(function AddPatientDialog({ controller 
       }
     >
       <AddPatientFields controller={controller} />
-    </DialogFrame>
+    </TitledDialog>
   );
 });
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'center', padding: 24 },
-  card: { alignSelf: 'center', width: '100%', maxWidth: 480 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
 });
