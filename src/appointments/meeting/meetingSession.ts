@@ -21,7 +21,7 @@ export interface MeetingSession {
 }
 
 /** The session's keys in their fixed order (the native bridge and the page read them so). */
-export const MEETING_SESSION_KEYS = [
+const MEETING_SESSION_KEYS = [
   'sdkVersion',
   'sdkKey',
   'signature',
