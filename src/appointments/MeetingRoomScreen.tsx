@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
@@ -26,14 +26,12 @@ export const MeetingRoomScreen = observer(function MeetingRoomScreen({ session, 
   // The panel's palette is the one of the moment the room opened.
   const theme = useThemeController();
   const [light] = useState(theme.isLight);
-  const closed = useRef(false);
 
   // Closes the room once, and only while it is the page on top: a late arrival at the leave
   // address after "Leave Call" must not close the page beneath.
   const close = useCallback(() => {
-    if (closed.current) return;
+    if (!room.isShown) return;
     if (pageId !== null && topPageId() !== pageId) return;
-    closed.current = true;
     // Disposed while the web view is still mounted: once it unmounts, no script reaches the page.
     room.disposeMeetingRoom();
     if (pageId !== null) closePage(pageId);
@@ -49,7 +47,7 @@ export const MeetingRoomScreen = observer(function MeetingRoomScreen({ session, 
       onStateUpdate: (message) => room.applyMeetingStateUpdate(message),
       onControlError: (text) => room.showControlError(text),
       onClose: close,
-      isShown: () => room.isShown && !closed.current,
+      isShown: () => room.isShown,
     });
     loadMeetingContent(controller, session, counterpartName);
     return controller;

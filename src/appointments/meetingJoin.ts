@@ -10,7 +10,7 @@ import { fetchMeetingSdkSession, type MeetingRole } from './meetingSessionApi';
 // The one join flow of a video consultation: the session from the server, the camera and the
 // microphone, then the native meeting bridge or the in-app room.
 
-export const NATIVE_BRIDGE_MISSING = 'Zoom Meeting SDK bridge is not installed on this platform yet.';
+const NATIVE_BRIDGE_MISSING = 'Zoom Meeting SDK bridge is not installed on this platform yet.';
 const NATIVE_JOIN_FAILED = 'Failed to join Zoom meeting.';
 const UNABLE_TO_JOIN = 'Unable to join';
 

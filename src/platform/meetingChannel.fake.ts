@@ -1,4 +1,4 @@
-import { MEETING_CHANNEL_NAME, MissingMeetingHandler, type MeetingChannel } from './meetingChannelTypes';
+import { MissingMeetingHandler, type MeetingChannel } from './meetingChannelTypes';
 
 export * from './meetingChannelTypes';
 
@@ -24,7 +24,6 @@ export const fakeMeetingChannel = {
 };
 
 export const meetingChannel: MeetingChannel = {
-  name: MEETING_CHANNEL_NAME,
   async invoke(method, args) {
     state.calls.push(args === undefined ? { method } : { method, args });
     const entry = state.methods[method];

@@ -1,6 +1,6 @@
 import { NativeModules } from 'react-native';
 
-import { MEETING_CHANNEL_NAME, MissingMeetingHandler, MeetingPlatformError, type MeetingChannel } from './meetingChannelTypes';
+import { MissingMeetingHandler, MeetingPlatformError, type MeetingChannel } from './meetingChannelTypes';
 
 export * from './meetingChannelTypes';
 
@@ -20,7 +20,6 @@ function nativeMethod(method: string): NativeMethod | null {
 
 /** The native meeting channel of Android and iOS. */
 export const meetingChannel: MeetingChannel = {
-  name: MEETING_CHANNEL_NAME,
   async invoke(method, args) {
     const call = nativeMethod(method);
     if (call === null) throw new MissingMeetingHandler(method);

@@ -2,7 +2,6 @@
 export const MEETING_CHANNEL_NAME = 'quorvane/zoom_meeting';
 
 export interface MeetingChannel {
-  readonly name: string;
   /**
    * Calls a method of the native side and yields its answer (maps, texts, numbers, booleans or
    * nothing). Fails with MissingMeetingHandler when no native side listens, with

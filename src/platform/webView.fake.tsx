@@ -63,11 +63,7 @@ export function InAppWebView(props: InAppWebViewProps) {
       mounted: true,
       firePageStarted: (url) => instance.mounted && instance.props.onPageStarted?.(url ?? addressOf(instance.props.source)),
       firePageFinished: (url) => instance.mounted && instance.props.onPageFinished?.(url ?? addressOf(instance.props.source)),
-      fireMainFrameError(description = 'net::ERR_CONNECTION_REFUSED') {
-        if (!instance.mounted) return;
-        instance.props.onMainFrameError?.(description);
-        instance.props.onLoadingError?.(description, true);
-      },
+      fireMainFrameError: (description = 'net::ERR_CONNECTION_REFUSED') => instance.fireLoadingError(description, true),
       fireLoadingError(description, isMainFrame) {
         if (!instance.mounted) return;
         if (isMainFrame) instance.props.onMainFrameError?.(description);

@@ -16,6 +16,9 @@ function channelScript(name: string): string {
 true;`;
 }
 
+// One empty list for every render that grants no origins, so the native prop keeps its identity.
+const NO_ORIGINS: readonly string[] = [];
+
 /** The in-app web view (Android and iOS). */
 export function InAppWebView({
   source,
@@ -76,13 +79,13 @@ export function InAppWebView({
     const { data, url } = event.nativeEvent;
     if (replies.current?.settle(data)) return;
     // Pages of other origins (another site the meeting navigated to, a frame) are not heard.
-    if (channel && (channel.origins === undefined || (typeof url === 'string' && isFromOrigins(url, channel.origins)))) {
+    if (channel && isFromOrigins(url ?? '', channel.origins)) {
       channel.onMessage(data);
     }
   };
   const grantsMedia = (mediaCaptureOrigins?.length ?? 0) > 0;
   // The patched Android client grants the camera and microphone only to pages of these origins.
-  const patchedProps: Record<string, unknown> = { mediaCaptureOrigins: grantsMedia ? [...mediaCaptureOrigins!] : [] };
+  const patchedProps: Record<string, unknown> = { mediaCaptureOrigins: grantsMedia ? mediaCaptureOrigins : NO_ORIGINS };
 
   const decide = (request: ShouldStartLoadRequest): boolean => {
     // Sub-frames (embedded players, widgets) load freely; the decision is about the page itself.

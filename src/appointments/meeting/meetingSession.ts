@@ -1,5 +1,5 @@
 import { buildSettings } from '@/core/api/buildSettings';
-import { readJsonText, type JsonMap } from '@/core/api/jsonReaders';
+import { readJsonOptionalText, readJsonText, type JsonMap } from '@/core/api/jsonReaders';
 
 /** Where the meeting page sends the meeting when it ends; the room closes when it sees it. */
 export const APP_LEAVE_URL = 'quorvane://meeting-ended';
@@ -21,7 +21,7 @@ export interface MeetingSession {
 }
 
 /** The session's keys in their fixed order (the native bridge and the page read them so). */
-export const MEETING_SESSION_KEYS = [
+const MEETING_SESSION_KEYS = [
   'sdkVersion',
   'sdkKey',
   'signature',
@@ -39,8 +39,7 @@ export const MEETING_SESSION_KEYS = [
 const DECIMAL_INTEGER = /^[+-]?\d+$/;
 
 function readText(source: JsonMap, key: string, fallback = ''): string {
-  const value = source[key];
-  return value === null || value === undefined ? fallback : readJsonText(value);
+  return readJsonOptionalText(source[key]) ?? fallback;
 }
 
 // Only a plain decimal integer is a role: "host" or 1.5 is none.

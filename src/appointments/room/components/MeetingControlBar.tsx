@@ -20,7 +20,7 @@ interface ControlButtonProps {
 }
 
 /** One tile of the control panel: its icon above its label, red while active. */
-export function MeetingControlButton({ icon, active, light, label, onPress }: ControlButtonProps) {
+function MeetingControlButton({ icon, active, light, label, onPress }: ControlButtonProps) {
   const { r, sp } = useScale();
   const palette: Palette = meetingRoomColors.panel[light ? 'light' : 'dark'];
   const tint = active ? meetingRoomColors.danger : palette.icon;
