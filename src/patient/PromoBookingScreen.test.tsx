@@ -1,14 +1,12 @@
-import { Text } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { format } from 'date-fns/format';
 
-import { push } from '@/app/navigation/navigator';
 import { readAuthToken, saveSession } from '@/core/api/sessionStore';
 import { snackbarQueue } from '@/core/state/snackbars';
 import { fakeDatePicker } from '@/platform/datePicker.fake';
 import { fakeHttp, standIn } from '@/platform/http.fake';
 import { advance, useFakeClock as keepFakeTime } from '@/testing/renderApp';
-import { renderPage } from '@/testing/renderPage';
+import { renderPageAbove } from '@/testing/renderPage';
 
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -21,17 +19,9 @@ const DEPARTMENT = 'Medical Specialization / Department';
 const DATE = 'Preferred Consultation Date';
 const NOTES = 'Consultation Notes / Medical Concern (Optional)';
 
-function Home() {
-  return <Text>Patient home</Text>;
-}
-
 /** The screen opened above a first page, as the dashboard opens it. */
 async function openScreen(promoCode?: string) {
-  await renderPage(() => <Home />);
-  act(() => {
-    void push('PromoBooking', { promoCode });
-  });
-  await advance(50);
+  await renderPageAbove('PromoBooking', { promoCode });
 }
 
 function snackbars(): [string, string][] {

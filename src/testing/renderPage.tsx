@@ -1,10 +1,11 @@
 import type { ReactElement } from 'react';
-import { render } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { act, render } from '@testing-library/react-native';
 
 import { AppRoot } from '@/app/AppRoot';
 import { main } from '@/app/main';
-import { setInitialElement, setInitialPage } from '@/app/navigation/navigator';
-import type { RouteName } from '@/app/navigation/routes';
+import { push, setInitialElement, setInitialPage } from '@/app/navigation/navigator';
+import type { ParamsArg, ResultOf, RouteName } from '@/app/navigation/routes';
 import { screens } from '@/app/navigation/screens';
 import { preferences } from '@/platform/preferences.fake';
 
@@ -23,4 +24,23 @@ export async function renderPage(builder: () => ReactElement, options: { light?:
   const result = render(<AppRoot />);
   await advance(10);
   return result;
+}
+
+function FirstPage() {
+  return <Text>Patient home</Text>;
+}
+
+/**
+ * Starts the app on a plain first page and opens the route above it, as a menu or a dashboard
+ * would. `closed` settles with the page's result when it closes (wrapped, so awaiting this
+ * function does not wait for the close).
+ */
+export async function renderPageAbove<N extends RouteName>(name: N, ...params: ParamsArg<N>) {
+  await renderPage(() => <FirstPage />);
+  let closed: Promise<ResultOf<N> | undefined> = Promise.resolve(undefined);
+  act(() => {
+    closed = push(name, ...params);
+  });
+  await advance(50);
+  return { closed };
 }

@@ -1,29 +1,19 @@
 import { autorun } from 'mobx';
-import { Text } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { push } from '@/app/navigation/navigator';
 import { saveSession } from '@/core/api/sessionStore';
 import { snackbarQueue } from '@/core/state/snackbars';
 import { fakeDocumentPicker, pickedFile } from '@/platform/documentPicker.fake';
 import { FAKE_DOCUMENTS_PATH, fakeFiles } from '@/platform/files.fake';
 import { fakeHttp, standIn } from '@/platform/http.fake';
 import { advance, useFakeClock as keepFakeTime } from '@/testing/renderApp';
-import { renderPage } from '@/testing/renderPage';
+import { renderPageAbove } from '@/testing/renderPage';
 
 // The app's timers run on fake time for the whole file.
 keepFakeTime();
 
-function Home() {
-  return <Text>Patient home</Text>;
-}
-
 async function openScreen() {
-  await renderPage(() => <Home />);
-  act(() => {
-    void push('HealthRecords');
-  });
-  await advance(50);
+  await renderPageAbove('HealthRecords');
 }
 
 const snackbars = () => snackbarQueue.map((item) => [item.title, item.message]);

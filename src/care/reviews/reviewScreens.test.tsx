@@ -1,7 +1,6 @@
-import { Text } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { currentRoute, push } from '@/app/navigation/navigator';
+import { currentRoute } from '@/app/navigation/navigator';
 import { AppointmentsController } from '@/appointments/AppointmentsController';
 import type { JsonMap } from '@/core/api/jsonReaders';
 import { saveSession } from '@/core/api/sessionStore';
@@ -9,14 +8,10 @@ import { registry } from '@/core/state/registry';
 import { snackbarQueue } from '@/core/state/snackbars';
 import { fakeHttp, standIn } from '@/platform/http.fake';
 import { advance, useFakeClock as keepFakeTime } from '@/testing/renderApp';
-import { renderPage } from '@/testing/renderPage';
+import { renderPageAbove } from '@/testing/renderPage';
 
 // The app's timers run on fake time for the whole file.
 keepFakeTime();
-
-function Home() {
-  return <Text>Patient home</Text>;
-}
 
 const COMPLETED: JsonMap = {
   id: 108,
@@ -35,14 +30,7 @@ async function tap(name: string) {
 }
 
 async function openForm(appointment: JsonMap) {
-  await renderPage(() => <Home />);
-  let closed: Promise<unknown> = Promise.resolve();
-  act(() => {
-    closed = push('WriteReview', { appointment });
-  });
-  await advance(50);
-  // Wrapped: an async function returning the promise itself would wait for the page to close.
-  return { closed };
+  return renderPageAbove('WriteReview', { appointment });
 }
 
 beforeEach(async () => {
@@ -125,11 +113,7 @@ describe('writing a review', () => {
 
 describe('my reviews', () => {
   async function openReviews() {
-    await renderPage(() => <Home />);
-    act(() => {
-      void push('MyReviews');
-    });
-    await advance(50);
+    await renderPageAbove('MyReviews');
   }
 
   test('lists each review with its status, stars, date and comment', async () => {
