@@ -34,8 +34,11 @@ export interface AppSetup {
   faults?: Record<string, Fault>;
   /** The window's size from the first paint; the app's design size unless told. */
   viewport?: { width: number; height: number };
-  /** The page's clock starts here and runs on (the stand-in keeps the real one). */
-  now?: Date;
+  /**
+   * The page's clock starts here and runs on (the stand-in keeps the real one). Worked out after
+   * the stand-in's reset, so a time relative to its sample days holds across midnight.
+   */
+  now?: () => Date;
 }
 
 export interface AppUnderTest {
@@ -82,7 +85,7 @@ export function appTest(title: string, setup: AppSetup, body: (app: AppUnderTest
         }
       });
       try {
-        if (setup.now) await page.clock.install({ time: setup.now });
+        if (setup.now) await page.clock.install({ time: setup.now() });
         await page.goto('/');
         await body({ page, context, apiCalls });
         if (pageErrors.length) throw new Error(`Uncaught error in the page:\n${pageErrors.join('\n')}`);

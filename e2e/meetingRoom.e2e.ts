@@ -21,7 +21,7 @@ function insideTheWindow(): Date {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() + 3, 12, 5);
 }
 
-const PATIENT_IN_WINDOW = { storage: savedSession('patient-token-1', 'patient'), now: insideTheWindow() };
+const PATIENT_IN_WINDOW = { storage: savedSession('patient-token-1', 'patient'), now: insideTheWindow };
 
 async function joinFromAppointments(page: Page): Promise<void> {
   await shows(text(page, 'Amara Okafor'), FIRST_SCREEN_MS);
