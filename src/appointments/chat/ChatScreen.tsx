@@ -11,7 +11,7 @@ import { MaxWidthBox } from '@/core/views/MaxWidthBox';
 import { useScale } from '@/core/views/scaling';
 import { tokensFor } from '@/core/views/theme';
 
-import { useChatController } from './ChatController';
+import { useChatController } from './useChatController';
 import { ChatInputBar } from './components/ChatInputBar';
 import { ChatTitle } from './components/ChatTitle';
 import { MessageList } from './components/MessageList';
@@ -74,8 +74,8 @@ export const ChatScreen = observer(function ChatScreen({ counterpartId, name, im
             <View style={styles.page}>{conversation}</View>
             <ChatInputBar
               light={light}
-              text={chat.inputText}
-              onChangeText={(text) => chat.setInputText(text)}
+              text={chat.inputController.text}
+              onChangeText={(text) => chat.inputController.setText(text)}
               sending={chat.isSending}
               onSend={() => void chat.sendChatMessage()}
               onAttach={() => setSheetOpen(true)}

@@ -1,27 +1,6 @@
 import { format } from 'date-fns/format';
 
-import { bubbleMaxWidth, chatInitials, formatMessageTime, isAttachmentMessage, isOwnMessage } from './chatBubbleRules';
-
-describe('whose message it is', () => {
-  test.each([
-    ['doctor', { send_doctor: 1, send_user: 0 }, true],
-    ['patient', { send_doctor: 1, send_user: 0 }, false],
-    ['patient', { send_user: '1' }, true],
-    ['patient', { send_user: 2.0 }, true],
-    ['patient', { send_user: '0' }, false],
-    ['patient', { send_user: '' }, false],
-    ['patient', { send_user: 0 }, false],
-    ['patient', { send_user: -1 }, false],
-    ['patient', { send_user: 1.5 }, false],
-    ['patient', { send_user: true }, false],
-    ['patient', { send_user: null }, false],
-    ['patient', {}, false],
-    ['guardian', { send_user: 1, send_doctor: 0 }, true],
-    ['doctor', { send_doctor: '0', send_user: 1 }, false],
-  ])('a %s viewing %j: own is %s', (role, message, own) => {
-    expect(isOwnMessage(message, role)).toBe(own);
-  });
-});
+import { bubbleMaxWidth, chatInitials, formatMessageTime, isAttachmentMessage } from './chatBubbleRules';
 
 describe('what a message holds', () => {
   test.each([

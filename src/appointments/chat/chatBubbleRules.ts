@@ -1,19 +1,7 @@
 import type { JsonMap } from '@/core/api/jsonReaders';
 
-// The chat page's pure rules: whose message it is, what it holds, when it was sent, how wide its
-// bubble may be and the counterpart's initials.
-
-/** True when the sender flag marks the viewer's side: a whole number of at least 1, or a text other than "" and "0". */
-function isSenderFlag(value: unknown): boolean {
-  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 1;
-  if (typeof value === 'string') return value !== '' && value !== '0';
-  return false;
-}
-
-/** True when the viewer sent the message: a doctor reads "send_doctor", anyone else "send_user". */
-export function isOwnMessage(message: JsonMap, role: string): boolean {
-  return isSenderFlag(role === 'doctor' ? message.send_doctor : message.send_user);
-}
+// The chat page's pure rules: what a message holds, when it was sent, how wide its bubble may be
+// and the counterpart's initials.
 
 /** An attachment says so in "is_upload", or failing that carries the record that stores it. */
 export function isAttachmentMessage(message: JsonMap): boolean {

@@ -6,7 +6,6 @@ import type { JsonMap } from '@/core/api/jsonReaders';
 import { useScale } from '@/core/views/scaling';
 
 import type { ChatController } from '../ChatController';
-import { isOwnMessage } from '../chatBubbleRules';
 import { MessageBubble } from './MessageBubble';
 
 interface MessageListProps {
@@ -24,30 +23,32 @@ interface MessageListProps {
 export const MessageList = observer(function MessageList({ controller, light, downloadingRecordIds, onDownload }: MessageListProps) {
   const { w, h } = useScale();
   const list = useRef<FlatList<JsonMap>>(null);
-  const metrics = useRef({ fromEnd: 0, contentHeight: 0, viewportHeight: 0 });
+  const fromEnd = useRef(0);
+  const scroll = controller.scrollController;
 
   useEffect(() => {
-    const detach = controller.attachList({
-      offset: () => Math.max(0, metrics.current.contentHeight - metrics.current.viewportHeight - metrics.current.fromEnd),
-      contentHeight: () => metrics.current.contentHeight,
-      viewportHeight: () => metrics.current.viewportHeight,
-      scrollToEnd: () => list.current?.scrollToOffset({ offset: 0, animated: true }),
-    });
-    return detach;
-  }, [controller]);
+    const handle = { scrollToEnd: ({ animated }: { animated: boolean }) => list.current?.scrollToOffset({ offset: 0, animated }) };
+    scroll.attach(handle);
+    return () => scroll.detach(handle);
+  }, [scroll]);
 
+  // The controller measures from the top; the inverted list reports its distance from the end.
+  // Rows are drawn by the list, outside this render: the role and the downloads reach them as extra data.
   const role = controller.role;
+  const reportOffset = () => scroll.setOffset(Math.max(0, scroll.maxScrollExtent - fromEnd.current));
+
   return (
     <FlatList
       ref={list}
       testID="chat-messages"
       inverted
       data={controller.messages.slice().reverse()}
+      extraData={[role, downloadingRecordIds]}
       keyExtractor={(message, index) => `${String(message.id)}-${index}`}
       renderItem={({ item }) => (
         <MessageBubble
           message={item}
-          own={isOwnMessage(item, role)}
+          own={controller.isOwnMessage(item)}
           light={light}
           downloadingRecordIds={downloadingRecordIds}
           onDownload={onDownload}
@@ -57,13 +58,16 @@ export const MessageList = observer(function MessageList({ controller, light, do
       keyboardShouldPersistTaps="handled"
       scrollEventThrottle={32}
       onScroll={(event) => {
-        metrics.current.fromEnd = event.nativeEvent.contentOffset.y;
+        fromEnd.current = event.nativeEvent.contentOffset.y;
+        reportOffset();
       }}
       onContentSizeChange={(_, height) => {
-        metrics.current.contentHeight = height;
+        scroll.setContentHeight(height);
+        reportOffset();
       }}
       onLayout={(event) => {
-        metrics.current.viewportHeight = event.nativeEvent.layout.height;
+        scroll.setViewportHeight(event.nativeEvent.layout.height);
+        reportOffset();
       }}
     />
   );
