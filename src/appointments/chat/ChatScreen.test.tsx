@@ -11,10 +11,10 @@ import { renderPageAbove } from '@/testing/renderPage';
 
 import { ChatController } from './ChatController';
 
+import type { RouteParams } from '@/app/navigation/routes';
+
 // The app's timers run on fake time for the whole file.
 keepFakeTime();
-
-import type { RouteParams } from '@/app/navigation/routes';
 
 const NGOZI: RouteParams['Chat'] = { counterpartId: 11, name: 'Dr. Ngozi Eze', imageUrl: null, department: 'Cardiology' };
 
