@@ -1,12 +1,19 @@
 import type { PickedDocument } from './documentPickerTypes';
+import type { FilePartOptions } from './uploadFormTypes';
 
 /**
- * A multipart form of one file part. React Native sends a part given as { uri, name, type } by
- * streaming the file from its address; Android refuses a file part without a type.
+ * A multipart form of one file part, after any text fields. React Native sends a part given as
+ * { uri, name, type } by streaming the file from its address; Android refuses a file part without
+ * a type.
  */
-export async function filePartForm(field: string, file: PickedDocument): Promise<FormData> {
+export async function filePartForm(field: string, file: PickedDocument, options: FilePartOptions = {}): Promise<FormData> {
   const form = new FormData();
-  const part = { uri: file.uri, name: file.name, type: file.mimeType || 'application/octet-stream' };
+  for (const [name, value] of options.fields ?? []) form.append(name, value);
+  const part = {
+    uri: file.uri,
+    name: options.fileName ?? file.name,
+    type: options.contentType || file.mimeType || 'application/octet-stream',
+  };
   form.append(field, part as unknown as Blob);
   return form;
 }

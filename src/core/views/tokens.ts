@@ -250,6 +250,8 @@ export const fixedGradients = {
 export const legalPageColors = { page: '#ffffff', text: '#3e5168', heading: '#102235', link: '#1977f4', rule: '#dce5ef' } as const;
 /** The meeting page's own colours (its HTML is written by the app): the dark page and its error text. */
 export const meetingPageColors = { page: '#0F172A', errorText: '#FFFFFF' } as const;
+/** The chat's notice of a file it will not send: red at 90 % opacity, white text. */
+export const chatUploadNoticeColors = { background: 'rgba(255, 82, 82, 0.9)', text: '#FFFFFF' } as const;
 
 /** The video consultation room: dark in both themes, its control panel follows the light flag. */
 export const meetingRoomColors = {
