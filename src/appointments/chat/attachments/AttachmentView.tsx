@@ -10,6 +10,7 @@ import { CachedImage } from '@/platform/image';
 
 import {
   attachmentExtension,
+  attachmentKindLabel,
   attachmentTypeColor,
   attachmentTypeIcon,
   formatFileSize,
@@ -104,7 +105,7 @@ export const DocumentTile = observer(function DocumentTile({ message, own, light
           {name}
         </Text>
         <Text numberOfLines={1} style={[type.body, { fontSize: sp(11), color: own ? withAlpha(colors.onAccent, 0.85) : colors.textMuted, marginTop: h(2) }]}>
-          {`${extension} • ${formatFileSize(facts.size)}`}
+          {`${attachmentKindLabel(extension)} • ${formatFileSize(facts.size)}`}
         </Text>
       </View>
       <Pressable

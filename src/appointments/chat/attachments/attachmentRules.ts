@@ -123,10 +123,15 @@ export function isImageAttachment(facts: Pick<AttachmentFacts, 'mime' | 'name' |
   return IMAGE_PATH_ENDINGS.some((ending) => text.endsWith(ending));
 }
 
-/** The tile's kind label: the name's ending upper-cased, "DOC" for a name without a dot. */
+/** The name's ending upper-cased, "" for a name without a dot. */
 export function attachmentExtension(name: string): string {
   const dot = name.lastIndexOf('.');
-  return dot < 0 ? 'DOC' : name.slice(dot + 1).toUpperCase();
+  return dot < 0 ? '' : name.slice(dot + 1).toUpperCase();
+}
+
+/** The tile's kind label: the ending, "DOC" for a name without one (its icon and colour stay generic). */
+export function attachmentKindLabel(extension: string): string {
+  return extension === '' ? 'DOC' : extension;
 }
 
 // Names of the other files the app keeps in the documents folder: the appointment PDFs, the
