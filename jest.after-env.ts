@@ -9,6 +9,8 @@ import { fakeFiles } from '@/platform/files.fake';
 import { fakeGoogleSignIn } from '@/platform/googleSignIn.fake';
 import { fakeHttp } from '@/platform/http.fake';
 import { fakeMediaPermissions } from '@/platform/mediaPermissions.fake';
+import { fakeImagePicker } from '@/platform/imagePicker.fake';
+import { fakeExternalLinks } from '@/platform/externalLinks.fake';
 import { fakeMeetingChannel } from '@/platform/meetingChannel.fake';
 import { fakePreferences } from '@/platform/preferences.fake';
 import { fakeSecureStore } from '@/platform/secureStore.fake';
@@ -27,6 +29,8 @@ beforeEach(() => {
   fakeDocumentPicker.reset();
   fakeMeetingChannel.reset();
   fakeMediaPermissions.reset();
+  fakeImagePicker.reset();
+  fakeExternalLinks.reset();
   resetSessionCacheForTests();
   registry.clear();
   clearSnackbars();

@@ -16,6 +16,8 @@ jest.mock('@/platform/documentPicker', () => jest.requireActual('@/platform/docu
 jest.mock('@/platform/uploadForm', () => jest.requireActual('@/platform/uploadForm.fake'));
 jest.mock('@/platform/meetingChannel', () => jest.requireActual('@/platform/meetingChannel.fake'));
 jest.mock('@/platform/mediaPermissions', () => jest.requireActual('@/platform/mediaPermissions.fake'));
+jest.mock('@/platform/imagePicker', () => jest.requireActual('@/platform/imagePicker.fake'));
+jest.mock('@/platform/externalLinks', () => jest.requireActual('@/platform/externalLinks.fake'));
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 // Icon fonts count as loaded, so icons draw at once instead of re-rendering outside act().
 jest.mock('expo-font', () => ({

@@ -5,6 +5,7 @@ import { seedData, type StandInData } from './data/seed';
 import { DroppedConnection, FaultSwitch } from './faults';
 import { appointmentListRoutes } from './routes/appointmentLists';
 import { bookingRoutes } from './routes/booking';
+import { chatMessageRoutes, chatStoragePages } from './routes/chatMessages';
 import { clinicalServiceRoutes } from './routes/clinicalServices';
 import { coreRoutes } from './routes/core';
 import { doctorPatientRecordRoutes } from './routes/doctorPatientRecords';
@@ -62,6 +63,7 @@ export function createStandIn(): StandIn {
   patientServiceRoutes(api, () => data);
   patientOrderRoutes(api, () => data);
   patientReviewRoutes(api, () => data);
+  chatMessageRoutes(api, () => data);
 
   const app = new Hono();
   // A dropped connection must reach the caller as a transport failure, not as a 500 reply: the
@@ -82,6 +84,7 @@ export function createStandIn(): StandIn {
   app.route(API_PREFIX, api);
   checkoutPages(app, () => data);
   meetingSdkPages(app, faults);
+  chatStoragePages(app, () => data, faults);
 
   // Test control, used by the browser tests over HTTP.
   app.post('/__standin/reset', (c) => {

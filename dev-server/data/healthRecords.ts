@@ -21,6 +21,8 @@ export interface StandInRecord {
   /** The secret part of the record's public file address. */
   fileKey: string;
   bytes: Uint8Array<ArrayBuffer>;
+  /** A file sent in the chat with this doctor: kept with the conversation, not in the records list. */
+  chatDoctorId?: number;
 }
 
 export interface HealthRecordsData {

@@ -2,6 +2,7 @@
 // fixtures of the stand-in server only.
 
 import { bookingsSeed, type BookingsData } from './bookings';
+import { chatMessagesSeed, withChatAttachmentRecords, type ChatMessagesData } from './chatMessages';
 import { clinicalServicesSeed, type ClinicalServicesData } from './clinicalServices';
 import { withRecordsSharedWithDoctor } from './doctorSharedRecords';
 import { guardianRequestsSeed, type GuardianRequestsData } from './guardianRequests';
@@ -57,6 +58,8 @@ export interface StandInData {
   patientReviews: PatientReviewsData;
   /** The patients' services catalogue, its promo codes and the card checkouts of services. */
   patientServices: PatientServicesData;
+  /** The patient-doctor conversations and the files sent in them. */
+  chatMessages: ChatMessagesData;
 }
 
 export const SAMPLE_PASSWORD = 'Quorvane#2026';
@@ -90,10 +93,11 @@ export function seedData(): StandInData {
     guardianRequests: guardianRequestsSeed(),
     promoBookings: [],
     clinicalServices: clinicalServicesSeed(),
-    healthRecords: withRecordsSharedWithDoctor(healthRecordsSeed()),
+    healthRecords: withChatAttachmentRecords(withRecordsSharedWithDoctor(healthRecordsSeed())),
     guardianSubscriptions: guardianSubscriptionsSeed(),
     patientOrders: patientOrdersSeed(),
     patientReviews: patientReviewsSeed(),
     patientServices: patientServicesSeed(),
+    chatMessages: chatMessagesSeed(),
   };
 }

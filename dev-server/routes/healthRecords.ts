@@ -3,6 +3,8 @@ import type { Context, Hono } from 'hono';
 import { standInNow } from '../clock';
 import { DOCX_TYPE, type StandInRecord } from '../data/healthRecords';
 import type { StandInData } from '../data/seed';
+import { isChatRecordOfDoctor } from './chatMessages';
+import { signedInAccount } from './core';
 import { signedInPatient } from './patientHome';
 
 // The patient's health records: list, upload (multipart, one file part "record"), share with a
@@ -70,7 +72,7 @@ export function healthRecordRoutes(api: Hono, data: () => StandInData) {
     const patient = signedInPatient(c, data());
     if (patient instanceof Response) return patient;
     const records = data()
-      .healthRecords.records.filter((record) => record.patientId === patient.id)
+      .healthRecords.records.filter((record) => record.patientId === patient.id && record.chatDoctorId === undefined)
       .sort((a, b) => b.createdAt.localeCompare(a.createdAt) || b.id - a.id)
       .map((record) => recordJson(c, record, data()));
     return c.json({ success: true, records });
@@ -138,6 +140,13 @@ export function healthRecordRoutes(api: Hono, data: () => StandInData) {
   });
 
   api.get('/patient/records/:id/download', (c) => {
+    // The same path serves a chat file to the doctor of its conversation.
+    const doctor = signedInAccount(c, data());
+    if (doctor?.role === 'doctor') {
+      const record = data().healthRecords.records.find((row) => row.id === Number(c.req.param('id')));
+      if (!record || !isChatRecordOfDoctor(record, doctor.id)) return c.json({ success: false, message: 'Record not found.' }, 404);
+      return fileReply(c, record, 'attachment');
+    }
     const patient = signedInPatient(c, data());
     if (patient instanceof Response) return patient;
     const record = ownRecord(c, data(), patient.id);

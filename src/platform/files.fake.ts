@@ -42,6 +42,7 @@ export const deviceFiles: DeviceFiles = {
       },
     };
   },
+  exists: (path) => state.written.has(path),
 };
 
 export type { DeviceFile, DeviceFiles };

@@ -12,6 +12,8 @@ export interface DeviceFiles {
   documentsPath(): string;
   /** A handle on the file at the path; nothing is written until write(). */
   fileAt(path: string): DeviceFile;
+  /** Whether a file is at the path already. */
+  exists(path: string): boolean;
 }
 
 function pathOfUri(uri: string): string {
@@ -36,4 +38,5 @@ export const deviceFiles: DeviceFiles = {
       },
     };
   },
+  exists: (path) => fileOfPath(path).exists,
 };

@@ -22,6 +22,9 @@ export function downloadInBrowser(name: string, bytes: Uint8Array, mimeType?: st
   setTimeout(() => URL.revokeObjectURL(address), 0);
 }
 
+// The browser's downloads folder cannot be read: the paths written this session stand in for it.
+const written = new Set<string>();
+
 export const deviceFiles: DeviceFiles = {
   documentsPath: () => DOWNLOADS,
   fileAt(path): DeviceFile {
@@ -29,9 +32,11 @@ export const deviceFiles: DeviceFiles = {
       path,
       async write(bytes, mimeType) {
         downloadInBrowser(lastSegment(path), bytes, mimeType);
+        written.add(path);
       },
     };
   },
+  exists: (path) => written.has(path),
 };
 
 export type { DeviceFile, DeviceFiles };

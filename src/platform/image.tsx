@@ -9,6 +9,8 @@ interface CachedImageProps {
   style?: StyleProp<ImageStyle>;
   /** Called when the photo cannot be loaded; the caller shows its own replacement. */
   onError?: () => void;
+  /** Called once the photo has loaded. */
+  onLoad?: () => void;
   accessibilityLabel?: string;
   testID?: string;
   /** 'cover' crops to fill the box (the default); 'contain' fits the whole image inside it. */
@@ -16,7 +18,7 @@ interface CachedImageProps {
 }
 
 /** A network photo that fills its box, cropped to cover it unless told to fit inside. */
-export function CachedImage({ uri, style, onError, accessibilityLabel, testID, fit = 'cover' }: CachedImageProps) {
+export function CachedImage({ uri, style, onError, onLoad, accessibilityLabel, testID, fit = 'cover' }: CachedImageProps) {
   return (
     <Image
       source={{ uri }}
@@ -27,6 +29,7 @@ export function CachedImage({ uri, style, onError, accessibilityLabel, testID, f
       recyclingKey={uri}
       transition={120}
       onError={onError}
+      onLoad={onLoad}
       accessible={accessibilityLabel !== undefined}
       accessibilityLabel={accessibilityLabel}
       testID={testID}

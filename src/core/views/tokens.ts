@@ -30,6 +30,14 @@ const BRAND = {
   recordWord: '#448AFF',
   recordImage: '#009688',
   recordDicom: '#E040FB',
+  /** The kinds of chat attachment, and the options of the chat's share sheet. */
+  attachmentPdf: '#FF5252',
+  attachmentWord: '#448AFF',
+  attachmentDicom: '#E040FB',
+  attachmentOther: '#009688',
+  shareCamera: '#448AFF',
+  shareGallery: '#009688',
+  shareDocument: '#3F51B5',
   /** Placeholder of the dashboard's search box, on either theme's fill. */
   searchHint: '#9CA3AF',
   /** The shell bar's unselected tab. */

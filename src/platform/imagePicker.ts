@@ -1,0 +1,42 @@
+import { File } from 'expo-file-system';
+import { launchCameraAsync, launchImageLibraryAsync, requestCameraPermissionsAsync, type ImagePickerResult } from 'expo-image-picker';
+
+import { nameOfUri, PHOTO_QUALITY, type ImagePicker, type ImagePickOutcome } from './imagePickerTypes';
+
+export type { ImagePicker, ImagePickOutcome } from './imagePickerTypes';
+
+// Some pickers give no size; the local copy then tells it.
+function sizeOf(uri: string, given: number | undefined): number | undefined {
+  if (given !== undefined && given > 0) return given;
+  try {
+    const file = new File(uri);
+    return file.exists ? file.size : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function outcomeOf(result: ImagePickerResult): ImagePickOutcome {
+  const asset = result.canceled ? undefined : result.assets[0];
+  if (!asset) return { kind: 'cancelled' };
+  return {
+    kind: 'picked',
+    file: {
+      name: asset.fileName || nameOfUri(asset.uri),
+      uri: asset.uri,
+      mimeType: asset.mimeType,
+      size: sizeOf(asset.uri, asset.fileSize),
+    },
+  };
+}
+
+export const imagePicker: ImagePicker = {
+  async takePhoto() {
+    const permission = await requestCameraPermissionsAsync();
+    if (!permission.granted) return { kind: 'denied' };
+    return outcomeOf(await launchCameraAsync({ mediaTypes: ['images'], quality: PHOTO_QUALITY }));
+  },
+  async pickImage() {
+    return outcomeOf(await launchImageLibraryAsync({ mediaTypes: ['images'], quality: PHOTO_QUALITY }));
+  },
+};
