@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { pop } from '@/app/navigation/navigator';
+import type { RouteParams } from '@/app/navigation/routes';
 import { saveSession } from '@/core/api/sessionStore';
 import { registry } from '@/core/state/registry';
 import { snackbarQueue } from '@/core/state/snackbars';
@@ -10,8 +11,6 @@ import { advance, useFakeClock as keepFakeTime } from '@/testing/renderApp';
 import { renderPageAbove } from '@/testing/renderPage';
 
 import { ChatController } from './ChatController';
-
-import type { RouteParams } from '@/app/navigation/routes';
 
 // The app's timers run on fake time for the whole file.
 keepFakeTime();

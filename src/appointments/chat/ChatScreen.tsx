@@ -11,11 +11,12 @@ import { MaxWidthBox } from '@/core/views/MaxWidthBox';
 import { useScale } from '@/core/views/scaling';
 import { tokensFor } from '@/core/views/theme';
 
+import { ShareWithDoctorSheet } from './attachments/ShareWithDoctorSheet';
+import { useChatAttachmentDownloads } from './attachments/useChatAttachmentDownloads';
 import { useChatController } from './useChatController';
 import { ChatInputBar } from './components/ChatInputBar';
 import { ChatTitle } from './components/ChatTitle';
 import { MessageList } from './components/MessageList';
-import { ShareWithDoctorSheet, useChatAttachmentDownloads } from './components/AttachmentStub';
 
 export type ChatScreenProps = RouteParams['Chat'];
 
@@ -37,7 +38,7 @@ export const ChatScreen = observer(function ChatScreen({ counterpartId, name, im
         controller={chat}
         light={light}
         downloadingRecordIds={downloads.downloadingRecordIds}
-        onDownload={downloads.downloadChatAttachment}
+        onDownload={(recordId, fileName, address) => void downloads.downloadChatAttachment(recordId, fileName, address)}
       />
     );
   } else {

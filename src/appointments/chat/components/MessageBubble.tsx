@@ -6,7 +6,7 @@ import { useScale } from '@/core/views/scaling';
 import { tokensFor, withAlpha } from '@/core/views/theme';
 
 import { bubbleMaxWidth, formatMessageTime, isAttachmentMessage } from '../chatBubbleRules';
-import { AttachmentView } from './AttachmentStub';
+import { AttachmentView } from '../attachments/AttachmentView';
 
 const CORNER = 18;
 
