@@ -66,6 +66,17 @@ describe('ChatScreen', () => {
     expect(screen.getByText('Now')).toBeOnTheScreen();
   });
 
+  test("the stand-in's conversation: texts as bubbles, attachments as their views, the newest last", async () => {
+    await openChat();
+    await advance(100);
+    expect(screen.getByText('care-plan.pdf')).toBeOnTheScreen();
+    expect(screen.getByText('diet-sheet.docx')).toBeOnTheScreen();
+    expect(screen.queryByText('storage/chat/c502m3xd-care-plan.pdf')).toBeNull();
+    const own = texts('own-message');
+    expect(own[own.length - 1]).toBe('Thanks! I will read them tonight.');
+    expect(texts('counterpart-message')[0]).toBe('Hello Amara, I have reviewed your blood test results.');
+  });
+
   test("a doctor sees the doctor's messages as their own, read from the doctor's path", async () => {
     standIn.faults.set('GET /doctor/messages/1', { status: 200, body: listReply(CONVERSATION) });
     await openChat('doctor', { counterpartId: 1, name: 'Amara Okafor', imageUrl: null, department: null });
