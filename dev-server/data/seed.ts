@@ -6,6 +6,7 @@ import { clinicalServicesSeed, type ClinicalServicesData } from './clinicalServi
 import { withRecordsSharedWithDoctor } from './doctorSharedRecords';
 import { guardianRequestsSeed, type GuardianRequestsData } from './guardianRequests';
 import { healthRecordsSeed, type HealthRecordsData } from './healthRecords';
+import { meetingsHubSeed, type MeetingsHubData } from './meetingsHub';
 import { guardianSubscriptionsSeed, type GuardianSubscriptionsData } from './guardianSubscriptions';
 import { patientHomeSeed, type PatientHomeData } from './patientHome';
 import { patientOrdersSeed, type PatientOrdersData } from './patientOrders';
@@ -57,6 +58,8 @@ export interface StandInData {
   patientReviews: PatientReviewsData;
   /** The patients' services catalogue, its promo codes and the card checkouts of services. */
   patientServices: PatientServicesData;
+  /** Upcoming meetings and the people to message, per signed-in user. */
+  meetingsHub: MeetingsHubData;
 }
 
 export const SAMPLE_PASSWORD = 'Quorvane#2026';
@@ -95,5 +98,6 @@ export function seedData(): StandInData {
     patientOrders: patientOrdersSeed(),
     patientReviews: patientReviewsSeed(),
     patientServices: patientServicesSeed(),
+    meetingsHub: meetingsHubSeed(),
   };
 }
