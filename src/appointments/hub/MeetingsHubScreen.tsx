@@ -44,7 +44,9 @@ export const MeetingsHubScreen = observer(function MeetingsHubScreen() {
   const { colors } = tokensFor(light);
   const { w, r, sp } = useScale();
   const logo = r(34);
-  const refresh = () => hub.refreshMeetingsHub(upcoming, appointments);
+  // Held here, not by a list: the Messages tab swaps its list for the loading panel meanwhile, and
+  // the indicator stays until all three lists have answered.
+  const pull = useRefresh(() => hub.refreshMeetingsHub(upcoming, appointments));
   return (
     <View style={[styles.page, { backgroundColor: colors.page }]}>
       <AppBar
@@ -71,9 +73,9 @@ export const MeetingsHubScreen = observer(function MeetingsHubScreen() {
           <TabStrip tabs={TABS} icons={TAB_ICONS} selected={tab} onSelect={setTab} light={light} />
           <View style={styles.page}>
             {tab === 0 ? (
-              <MessagesTab hub={hub} appointments={appointments} light={light} refresh={refresh} />
+              <MessagesTab hub={hub} appointments={appointments} light={light} pull={pull} />
             ) : (
-              <VideoTab upcoming={upcoming} appointments={appointments} light={light} refresh={refresh} />
+              <VideoTab upcoming={upcoming} appointments={appointments} light={light} pull={pull} />
             )}
           </View>
         </View>
@@ -82,13 +84,18 @@ export const MeetingsHubScreen = observer(function MeetingsHubScreen() {
   );
 });
 
-interface TabProps {
-  appointments: AppointmentsController;
-  light: boolean;
+interface Pull {
+  refreshing: boolean;
   refresh: () => Promise<void>;
 }
 
-const MessagesTab = observer(function MessagesTab({ hub, appointments, light, refresh }: TabProps & { hub: MeetingsHubController }) {
+interface TabProps {
+  appointments: AppointmentsController;
+  light: boolean;
+  pull: Pull;
+}
+
+const MessagesTab = observer(function MessagesTab({ hub, appointments, light, pull }: TabProps & { hub: MeetingsHubController }) {
   const doctorViewer = appointments.role === 'doctor';
   if (hub.isLoadingConversations) {
     return <LoadingPanel title="Loading conversations…" subtitle="Connecting with your consultation history." />;
@@ -118,13 +125,13 @@ const MessagesTab = observer(function MessagesTab({ hub, appointments, light, re
       testID="conversation-list"
       items={rows}
       rowHeight={72}
-      refresh={refresh}
+      pull={pull}
       render={(row) => <ConversationRow row={row} light={light} onOpen={() => openConversation(row)} />}
     />
   );
 });
 
-const VideoTab = observer(function VideoTab({ upcoming, appointments, light, refresh }: TabProps & { upcoming: UpcomingMeetingsController }) {
+const VideoTab = observer(function VideoTab({ upcoming, appointments, light, pull }: TabProps & { upcoming: UpcomingMeetingsController }) {
   const doctorViewer = appointments.role === 'doctor';
   if (upcoming.isLoading) {
     return <LoadingPanel title="Loading video consultations…" subtitle="Checking confirmed rooms and schedule." />;
@@ -152,7 +159,7 @@ const VideoTab = observer(function VideoTab({ upcoming, appointments, light, ref
       testID="meeting-list"
       items={meetings}
       rowHeight={170}
-      refresh={refresh}
+      pull={pull}
       render={(meeting) => (
         <MeetingCard
           meeting={meeting}
@@ -168,14 +175,13 @@ interface HubListProps<T> {
   testID: string;
   items: T[];
   rowHeight: number;
-  refresh: () => Promise<void>;
+  pull: Pull;
   render: (item: T) => ReactElement;
 }
 
-function HubList<T>({ testID, items, rowHeight, refresh, render }: HubListProps<T>) {
+function HubList<T>({ testID, items, rowHeight, pull, render }: HubListProps<T>) {
   const { h, r } = useScale();
   const listWindow = useListWindow(h(rowHeight));
-  const pull = useRefresh(refresh);
   return (
     <FlatList
       {...listWindow}
