@@ -49,7 +49,7 @@ export const MessageBubble = observer(function MessageBubble({ message, own, lig
         ) : (
           <Text style={[type.body, { fontSize: sp(14), color: textColor }]}>{readJsonText(message.message)}</Text>
         )}
-        <Text style={[type.body, styles.time, { fontSize: sp(10), color: timeColor, marginTop: h(4) }]}>
+        <Text style={[type.light, styles.time, { fontSize: sp(10), color: timeColor, marginTop: h(4) }]}>
           {formatMessageTime(readJsonOptionalText(message.created_at))}
         </Text>
       </View>
