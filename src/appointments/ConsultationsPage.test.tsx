@@ -99,7 +99,7 @@ describe('my appointments, for a patient', () => {
     tap('Dr. Adaeze Nwosu', 'Join Call');
     tap('Dr. Emeka Balogun', 'Join Call');
     expect(opened.map(({ name }) => name)).toEqual(['Chat', 'Payment']);
-    expect(opened[0].params).toMatchObject({ counterpartId: 101, counterpartName: 'Dr. Adaeze Nwosu', department: 'Cardiology' });
+    expect(opened[0].params).toMatchObject({ counterpartId: 101, name: 'Dr. Adaeze Nwosu', department: 'Cardiology' });
     expect(currentSnackbar()).toMatchObject({ title: 'Payment Required', duration: 4000 });
   });
 

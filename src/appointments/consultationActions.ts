@@ -49,7 +49,7 @@ function joinFromAppointmentCard(item: ConsultationItem, doctorViewer: boolean):
           ? () =>
               void push('Chat', {
                 counterpartId,
-                counterpartName: item.name,
+                name: item.name,
                 imageUrl: item.imageUrl ?? undefined,
                 department: item.subtitle,
               })
@@ -81,7 +81,7 @@ function openChatOrPayment(item: ConsultationItem): void {
   if (payment === '1' || payment === 'paid') {
     void push('Chat', {
       counterpartId: doctorId,
-      counterpartName: name,
+      name,
       imageUrl: doctor.image == null ? undefined : String(doctor.image),
       department: doctor.department == null ? undefined : String(doctor.department),
     });

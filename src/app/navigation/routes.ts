@@ -46,7 +46,7 @@ export interface RouteParams {
   WriteReview: { appointment: JsonMap };
   MyOrders: undefined;
   MyReviews: undefined;
-  Chat: { counterpartId: number; counterpartName: string; imageUrl?: string; department?: string };
+  Chat: { counterpartId: number; name: string; imageUrl?: string | null; department?: string | null };
   MeetingRoom: { session: MeetingSession; counterpartName: string };
   BookAppointment: { doctorId: number; doctorName: string; fee: number };
   Payment: {

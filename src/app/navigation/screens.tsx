@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 
 import { AppointmentDetailsScreen } from '@/appointments/AppointmentDetailsScreen';
 import { BookAppointmentScreen } from '@/appointments/BookAppointmentScreen';
-import { ChatScreen } from '@/appointments/ChatScreen';
+import { ChatScreen } from '@/appointments/chat/ChatScreen';
 import { ConsultationsPage } from '@/appointments/ConsultationsPage';
 import { MeetingRoomScreen } from '@/appointments/MeetingRoomScreen';
 import { PaymentScreen } from '@/appointments/payment/PaymentScreen';

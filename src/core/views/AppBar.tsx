@@ -19,6 +19,8 @@ interface AppBarProps {
   showBack?: boolean;
   /** Stands where the back button would, when that is hidden. */
   leading?: ReactNode;
+  /** Drawn in place of the title text (which then only names the page to screen readers). */
+  titleContent?: ReactNode;
 }
 
 /** The app bar of inner screens: a rounded back button that pops the page, the title, actions. */
@@ -28,6 +30,7 @@ export const AppBar = observer(function AppBar({
   bottom,
   showBack = true,
   leading,
+  titleContent,
 }: AppBarProps) {
   const { w, r, sp } = useScale();
   const { colors, type } = useAppTheme();
@@ -61,13 +64,19 @@ export const AppBar = observer(function AppBar({
         ) : leading ? (
           <View style={{ marginLeft: w(14) }}>{leading}</View>
         ) : null}
-        <Text
-          accessibilityRole="header"
-          numberOfLines={1}
-          style={[type.labelStrong, styles.title, { fontSize: sp(18), color: colors.text }]}
-        >
-          {title}
-        </Text>
+        {titleContent !== undefined ? (
+          <View accessibilityRole="header" accessibilityLabel={title} style={styles.title}>
+            {titleContent}
+          </View>
+        ) : (
+          <Text
+            accessibilityRole="header"
+            numberOfLines={1}
+            style={[type.labelStrong, styles.title, { fontSize: sp(18), color: colors.text }]}
+          >
+            {title}
+          </Text>
+        )}
         {actions && actions.length > 0 ? (
           <View style={styles.actions}>
             {actions.map((action, index) => (

@@ -172,6 +172,10 @@ const LIGHT = {
   calendarHead: '#EEF3FB',
   /** The outline of an appointment card's "Cancel". */
   cancelBorder: '#FCA5A5',
+  /** The chat: the counterpart's bubble and its text, the message field's fill. */
+  chatBubbleOther: '#EAF4F2',
+  chatBubbleOtherText: '#0F172A',
+  chatField: '#EAF4F2',
 };
 
 export type ColorTokens = typeof LIGHT;
@@ -225,6 +229,9 @@ const DARK: ColorTokens = {
   },
   calendarHead: '#1E2E4A',
   cancelBorder: '#5C242A',
+  chatBubbleOther: '#223554',
+  chatBubbleOtherText: '#FFFFFF',
+  chatField: '#18253D',
 };
 
 /** The colours that are the same in both themes, for code outside a themed view. */
@@ -244,6 +251,8 @@ export const fixedGradients = {
   ],
   /** The banner shown while the promotions load or when there are none. */
   bannerFallback: ['#1E3A8A', '#0D9488'],
+  /** The chat's attachment button. */
+  chatAttach: ['#1E3A8A', '#0D9488'],
 } as const;
 
 /** The colours of the legal pages, which style the server's own HTML. */
