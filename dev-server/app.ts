@@ -14,6 +14,7 @@ import { guardianRequestRoutes } from './routes/guardianRequests';
 import { healthRecordRoutes } from './routes/healthRecords';
 import { meetingSdkPages } from './routes/meetingSdk';
 import { meetingSessionRoutes } from './routes/meetingSessions';
+import { meetingsHubRoutes } from './routes/meetingsHub';
 import { guardianSubscriptionRoutes } from './routes/guardianSubscriptions';
 import { patientHomeRoutes } from './routes/patientHome';
 import { patientServiceRoutes } from './routes/patientServices';
@@ -60,6 +61,7 @@ export function createStandIn(): StandIn {
   guardianRequestRoutes(api, () => data);
   guardianSubscriptionRoutes(api, () => data);
   meetingSessionRoutes(api, () => data);
+  meetingsHubRoutes(api, () => data);
   patientServiceRoutes(api, () => data);
   patientOrderRoutes(api, () => data);
   patientReviewRoutes(api, () => data);

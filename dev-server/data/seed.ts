@@ -7,6 +7,7 @@ import { clinicalServicesSeed, type ClinicalServicesData } from './clinicalServi
 import { withRecordsSharedWithDoctor } from './doctorSharedRecords';
 import { guardianRequestsSeed, type GuardianRequestsData } from './guardianRequests';
 import { healthRecordsSeed, type HealthRecordsData } from './healthRecords';
+import { meetingsHubSeed, type MeetingsHubData } from './meetingsHub';
 import { guardianSubscriptionsSeed, type GuardianSubscriptionsData } from './guardianSubscriptions';
 import { patientHomeSeed, type PatientHomeData } from './patientHome';
 import { patientOrdersSeed, type PatientOrdersData } from './patientOrders';
@@ -60,6 +61,8 @@ export interface StandInData {
   patientServices: PatientServicesData;
   /** The patient-doctor conversations and the files sent in them. */
   chatMessages: ChatMessagesData;
+  /** Upcoming meetings and the people to message, per signed-in user. */
+  meetingsHub: MeetingsHubData;
 }
 
 export const SAMPLE_PASSWORD = 'Quorvane#2026';
@@ -99,5 +102,6 @@ export function seedData(): StandInData {
     patientReviews: patientReviewsSeed(),
     patientServices: patientServicesSeed(),
     chatMessages: chatMessagesSeed(),
+    meetingsHub: meetingsHubSeed(),
   };
 }

@@ -1,3 +1,5 @@
+import type { ComponentProps } from 'react';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useScale } from '@/core/views/scaling';
@@ -10,6 +12,7 @@ export function TabStrip({
   onSelect,
   light,
   accent,
+  icons,
 }: {
   tabs: readonly string[];
   selected: number;
@@ -17,6 +20,8 @@ export function TabStrip({
   light: boolean;
   /** The selected label and its underline; the primary colour unless told. */
   accent?: string;
+  /** An icon before each label, in the tabs' order. */
+  icons?: readonly ComponentProps<typeof MaterialIcons>['name'][];
 }) {
   const { h, sp } = useScale();
   const { colors } = tokensFor(light);
@@ -25,6 +30,7 @@ export function TabStrip({
     <View accessibilityRole="tablist" style={[styles.row, { borderBottomColor: colors.border }]}>
       {tabs.map((tab, index) => {
         const active = index === selected;
+        const icon = icons?.[index];
         return (
           <Pressable
             key={tab}
@@ -33,6 +39,7 @@ export function TabStrip({
             aria-selected={active}
             style={[styles.tab, { paddingVertical: h(12), borderBottomColor: active ? selectedColor : colors.transparent }]}
           >
+            {icon ? <MaterialIcons name={icon} size={sp(16)} color={active ? selectedColor : colors.textQuiet} /> : null}
             <Text
               style={{
                 ...(active ? fonts.label : fonts.body),
@@ -51,5 +58,5 @@ export function TabStrip({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', borderBottomWidth: 1 },
-  tab: { flex: 1, alignItems: 'center', borderBottomWidth: 2 },
+  tab: { flex: 1, flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 6, borderBottomWidth: 2 },
 });

@@ -1,5 +1,5 @@
 import { ConsultationsPage } from '@/appointments/ConsultationsPage';
-import { MeetingsHubScreen } from '@/appointments/MeetingsHubScreen';
+import { MeetingsHubScreen } from '@/appointments/hub/MeetingsHubScreen';
 import { PatientDashboardScreen } from '@/patient/PatientDashboardScreen';
 import { ProfileTab } from '@/profile/ProfileTab';
 

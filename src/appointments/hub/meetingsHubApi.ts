@@ -1,0 +1,108 @@
+import { readList } from '@/core/api/client';
+import { isJsonMap, readJsonText, type JsonMap } from '@/core/api/jsonReaders';
+import { normalizeMediaUrl } from '@/core/api/mediaUrl';
+
+// The hub's four reads and the readers of their entries. Each read yields a list, possibly
+// empty, and never fails: the notification feeds build on them too.
+
+/** The signed-in patient's upcoming meetings. */
+export function fetchUpcomingMeetings(): Promise<unknown[]> {
+  return readList({ path: '/patient/meetings/upcoming' });
+}
+
+/** The signed-in doctor's upcoming meetings. */
+export function fetchDoctorUpcomingMeetings(): Promise<unknown[]> {
+  return readList({ path: '/doctor/meetings/upcoming' });
+}
+
+/** The doctors the signed-in patient can chat with. */
+export function fetchMessageDoctors(): Promise<unknown[]> {
+  return readList({ path: '/patient/message-doctors' });
+}
+
+/** The patients the signed-in doctor can chat with. */
+export function fetchMessagePatients(): Promise<unknown[]> {
+  return readList({ path: '/doctor/message-patients' });
+}
+
+/** A value's text form as a decimal integer; 0 for anything else. */
+export function readDecimalId(value: unknown): number {
+  const text = readJsonText(value);
+  if (!/^[+-]?\d+$/.test(text)) return 0;
+  const id = Number.parseInt(text, 10);
+  return Number.isSafeInteger(id) ? id : 0;
+}
+
+export interface UpcomingMeeting {
+  id: number;
+  name: string;
+  imageUrl: string;
+  topic: string;
+  meetingTime: string;
+}
+
+function textOr(value: unknown, fallback: string): string {
+  return value === null || value === undefined ? fallback : String(value);
+}
+
+/** One card's facts from an entry of the upcoming list. */
+export function readUpcomingMeeting(meeting: JsonMap): UpcomingMeeting {
+  const counterpart = isJsonMap(meeting.counterpart) ? meeting.counterpart : {};
+  return {
+    id: readDecimalId(meeting.id),
+    name: textOr(counterpart.name, 'Medical Specialist'),
+    imageUrl: counterpart.image == null ? '' : normalizeMediaUrl(String(counterpart.image)),
+    topic: textOr(meeting.topic, 'Medical Consultation'),
+    meetingTime: readJsonText(meeting.meeting_time),
+  };
+}
+
+export interface Conversation {
+  id: number;
+  name: string;
+  department: string;
+  imageUrl: string;
+}
+
+function departmentLabel(value: unknown, fallback: string): string {
+  if (isJsonMap(value)) return textOr(value.name, fallback);
+  if (typeof value === 'string' && value.trim() !== '') return value.trim();
+  return fallback;
+}
+
+/** One row's facts from a conversation entry; the defaults depend on who is looking. */
+export function readConversation(entry: JsonMap, doctorViewer: boolean): Conversation {
+  const fallback = doctorViewer ? 'Patient' : 'General';
+  return {
+    id: readDecimalId(entry.id),
+    name: textOr(entry.name, doctorViewer ? 'Patient' : 'Specialist'),
+    department: departmentLabel(entry.department, fallback),
+    imageUrl: entry.image == null ? '' : normalizeMediaUrl(String(entry.image)),
+  };
+}
+
+/**
+ * The Messages tab's rows: the server's conversations, else the counterparts of the completed
+ * appointments. Duplicates stay: a doctor seen three times is listed three times.
+ */
+export function messageContacts(
+  conversations: readonly unknown[],
+  completedAppointments: readonly unknown[],
+  doctorViewer: boolean,
+): JsonMap[] {
+  let source: readonly unknown[] = conversations;
+  if (conversations.length === 0) {
+    const appointments = completedAppointments.filter(isJsonMap);
+    source = doctorViewer
+      ? appointments.filter((item) => item.patient != null || item.user != null).map((item) => item.patient ?? item.user)
+      : appointments.filter((item) => item.doctor != null).map((item) => item.doctor);
+  }
+  return source.filter(isJsonMap).map((entry) => ({ ...entry }));
+}
+
+/** The avatar's letter: the name without a leading "Dr." or "Dr ", first character upper-cased; "D" for nothing. */
+export function avatarInitial(name: string): string {
+  const rest = name.replace(/^dr\.\s*|^dr\s+/i, '').trim();
+  const first = Array.from(rest)[0];
+  return first === undefined ? 'D' : first.toUpperCase();
+}
