@@ -25,6 +25,8 @@ const MIME_TYPES: Record<string, readonly string[]> = {
   jpeg: ['image/jpeg'],
   png: ['image/png'],
   webp: ['image/webp'],
+  gif: ['image/gif'],
+  bmp: ['image/bmp'],
   doc: ['application/msword'],
   docx: ['application/vnd.openxmlformats-officedocument.wordprocessingml.document'],
   txt: ['text/plain'],

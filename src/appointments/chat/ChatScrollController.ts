@@ -64,9 +64,9 @@ export class ChatScrollController {
     if (this.frame !== null) return;
     this.frame = requestAnimationFrame(() => {
       this.frame = null;
-      if (this.list === null) return;
+      // A list that mounts with this change reports its size just after: it starts at the end.
       this.followUntil = Date.now() + FOLLOW_MS;
-      this.list.scrollToEnd({ animated: true });
+      this.list?.scrollToEnd({ animated: true });
     });
   }
 

@@ -130,3 +130,35 @@ describe('sending', () => {
     expect(await postChatMessage(receiver, 'Hi')).toEqual({ success: false, message });
   });
 });
+
+describe('files sent in the chat', () => {
+  const storageUrl = (path: string) => `http://standin.test/${path}`;
+
+  test('a sent file is served back at its stored path and as the patient\u2019s record, to both sides', async () => {
+    await saveSession('patient-token-1', 'patient');
+    const sent = (await postChatMessage(NGOZI, null, pickedFile('scan.txt', 'scan text', 'text/plain'))).data as Record<string, unknown>;
+    expect(sent.message).toMatch(/^storage\/chat\/[^/]+-scan\.txt$/);
+    const stored = await standIn.app.fetch(new Request(storageUrl(String(sent.message))));
+    expect(await stored.text()).toBe('scan text');
+    for (const token of ['patient-token-1', 'doctor-token-11']) {
+      const download = await standIn.app.fetch(
+        new Request(`http://standin.test/api/patient/records/${String(sent.patient_record_id)}/download`, { headers: { Authorization: `Bearer ${token}` } }),
+      );
+      expect(await download.text()).toBe('scan text');
+    }
+  });
+
+  test('the seeded attachments are served; a doctor of another conversation gets no record; the fault switch reaches storage', async () => {
+    await saveSession('patient-token-1', 'patient');
+    const rows = (await fetchMessages(NGOZI)) as Record<string, unknown>[];
+    const image = rows.find((row) => row.id === 4) as Record<string, unknown>;
+    const stored = await standIn.app.fetch(new Request(storageUrl(String(image.message))));
+    expect(stored.headers.get('content-type')).toBe('image/png');
+    const other = await standIn.app.fetch(
+      new Request('http://standin.test/api/patient/records/301/download', { headers: { Authorization: 'Bearer doctor-token-11' } }),
+    );
+    expect(other.status).toBe(404);
+    standIn.faults.set(`GET /${String(image.message)}`, { status: 503 });
+    expect((await standIn.app.fetch(new Request(storageUrl(String(image.message))))).status).toBe(503);
+  });
+});

@@ -1,0 +1,56 @@
+import assert from 'node:assert/strict';
+import { readFile } from 'node:fs/promises';
+import { describe } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { AFTER_SPLASH_MS, appTest, button, eventually, shows, text } from './harness';
+import { savedSession } from './storage';
+
+// Files in Amara's conversation with Dr. Ngozi Eze: the stand-in's conversation holds her
+// care plan (a PDF kept as health record 502); she sends a document of her own through the
+// browser's file chooser.
+
+const FIRST_SCREEN_MS = AFTER_SPLASH_MS + 8_000;
+const PATIENT = { storage: savedSession('patient-token-1', 'patient') };
+
+const PDF_BYTES = Buffer.from('%PDF-1.4\n1 0 obj << /Type /Catalog >> endobj\ntrailer << /Root 1 0 R >>\n%%EOF\n');
+
+async function openConversation(page: Page): Promise<void> {
+  await shows(text(page, 'Amara Okafor'), FIRST_SCREEN_MS);
+  await page.getByRole('tab', { name: 'Meetings', exact: true }).or(page.getByRole('button', { name: 'Meetings', exact: true })).last().click();
+  await page.getByTestId('conversation-row').filter({ visible: true }).filter({ hasText: 'Dr. Ngozi Eze' }).click();
+  await shows(text(page, 'care-plan.pdf'));
+}
+
+describe('chat attachments', () => {
+  appTest('the patient sends a document through the file chooser and sees it in the conversation', PATIENT, async ({ page, apiCalls }) => {
+    await openConversation(page);
+    await button(page, 'Attach a file').click();
+    await shows(text(page, 'Share with Doctor'));
+    const chooser = page.waitForEvent('filechooser');
+    await button(page, 'Document').click();
+    await (await chooser).setFiles({ name: 'Blood pressure log.pdf', mimeType: 'application/pdf', buffer: PDF_BYTES });
+
+    await shows(text(page, 'Blood pressure log.pdf'));
+    await shows(text(page, `PDF • ${PDF_BYTES.length} B`));
+    assert.equal(apiCalls.filter((call) => call === 'POST /patient/messages').length, 1);
+  });
+
+  appTest('downloading a record-backed attachment hands the file to the browser', PATIENT, async ({ page, apiCalls }) => {
+    await openConversation(page);
+    const download = page.waitForEvent('download');
+    await button(page, 'Download care-plan.pdf').click();
+    const saved = await download;
+    assert.equal(saved.suggestedFilename(), 'care-plan.pdf');
+    const bytes = await readFile(await saved.path());
+    assert.equal(bytes.subarray(0, 5).toString('latin1'), '%PDF-');
+    await shows(text(page, 'Downloaded Successfully'));
+    await eventually('downloads', async () => apiCalls.filter((call) => call === 'GET /patient/records/502/download').length, (n) => n === 1);
+
+    // The same name again is a file of its own, not a replacement.
+    const second = page.waitForEvent('download');
+    await button(page, 'Download care-plan.pdf').click();
+    assert.equal((await second).suggestedFilename(), 'care-plan (1).pdf');
+  });
+});

@@ -1,0 +1,54 @@
+import { launchCameraAsync, launchImageLibraryAsync, requestCameraPermissionsAsync } from 'expo-image-picker';
+
+import type { ImagePicker } from './imagePickerTypes';
+
+jest.mock('expo-image-picker', () => ({
+  launchCameraAsync: jest.fn(),
+  launchImageLibraryAsync: jest.fn(),
+  requestCameraPermissionsAsync: jest.fn(),
+}));
+jest.mock('expo-file-system', () => ({
+  File: class {
+    readonly exists: boolean;
+    readonly size: number;
+    constructor(uri: string) {
+      this.exists = uri.includes('/cache/');
+      this.size = 4096;
+    }
+  },
+}));
+
+// The tests run on the double; this is the adapter the app runs on Android.
+const { imagePicker } = jest.requireActual<{ imagePicker: ImagePicker }>('./imagePicker');
+
+const camera = jest.mocked(launchCameraAsync);
+const gallery = jest.mocked(launchImageLibraryAsync);
+const permission = jest.mocked(requestCameraPermissionsAsync);
+
+function picked(asset: Record<string, unknown>) {
+  return { canceled: false, assets: [{ width: 10, height: 10, ...asset }] } as never;
+}
+
+beforeEach(() => {
+  permission.mockResolvedValue({ granted: true } as never);
+});
+
+test('a photo is taken only with the camera allowed, at quality 0.85', async () => {
+  permission.mockResolvedValueOnce({ granted: false } as never);
+  expect(await imagePicker.takePhoto()).toEqual({ kind: 'denied' });
+  expect(camera).not.toHaveBeenCalled();
+  camera.mockResolvedValueOnce({ canceled: true, assets: null } as never);
+  expect(await imagePicker.takePhoto()).toEqual({ kind: 'cancelled' });
+  expect(camera).toHaveBeenCalledWith({ mediaTypes: ['images'], quality: 0.85 });
+});
+
+test.each([
+  ['the picker\u2019s own name and size', { uri: 'file:///cache/a.jpg', fileName: 'scan.jpg', fileSize: 900, mimeType: 'image/jpeg' }, { name: 'scan.jpg', size: 900 }],
+  ['a name from the address and the size of the copy', { uri: 'file:///data/cache/ImagePicker/9f%20e.png', fileName: null }, { name: '9f e.png', size: 4096 }],
+  ['no size when the copy cannot be read', { uri: 'file:///elsewhere/x.png' }, { name: 'x.png', size: undefined }],
+])('a gallery image gets %s', async (_, asset, file) => {
+  gallery.mockResolvedValueOnce(picked(asset));
+  const outcome = await imagePicker.pickImage();
+  expect(outcome).toEqual({ kind: 'picked', file: expect.objectContaining({ uri: asset.uri, ...file }) });
+  expect(gallery).toHaveBeenCalledWith({ mediaTypes: ['images'], quality: 0.85 });
+});
