@@ -204,6 +204,20 @@ describe('ChatScreen', () => {
     expect(registry.isRegistered(ChatController, '11')).toBe(false);
   });
 
+  test.each([
+    [5, 40],
+    [40, 60],
+    [80, 100],
+    [300, 100],
+  ])('a text %p high makes the field %p high: one line up to four, then it scrolls', async (content, height) => {
+    standIn.faults.set('GET /patient/messages/11', { status: 200, body: listReply([]) });
+    await openChat();
+    act(() => {
+      fireEvent(screen.getByLabelText('Message'), 'contentSizeChange', { nativeEvent: { contentSize: { width: 200, height: content } } });
+    });
+    expect(StyleSheet.flatten(screen.getByLabelText('Message').props.style)).toMatchObject({ height });
+  });
+
   test('bubbles are at most 0.78 of the screen wide, between 240 and 480', async () => {
     standIn.faults.set('GET /patient/messages/11', { status: 200, body: listReply(CONVERSATION) });
     await openChat();

@@ -1,7 +1,18 @@
 import { useContext, useState } from 'react';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { ActivityIndicator, Platform, Pressable, StyleSheet, TextInput, View, type NativeSyntheticEvent, type TextInputKeyPressEventData } from 'react-native';
+import {
+  ActivityIndicator,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type NativeSyntheticEvent,
+  type TextInputKeyPressEventData,
+  type TextStyle,
+} from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useScale } from '@/core/views/scaling';
@@ -13,6 +24,9 @@ const BUTTON = 40;
 const LINE_HEIGHT = 20;
 const MAX_LINES = 4;
 const FIELD_PADDING = 10;
+const WEB = Platform.OS === 'web';
+// The field has no border; the browser preview draws no focus ring around it either.
+const WEB_NO_OUTLINE = WEB ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 interface ChatInputBarProps {
   light: boolean;
@@ -58,33 +72,48 @@ export const ChatInputBar = observer(function ChatInputBar({ light, text, onChan
           <MaterialIcons name="add" size={22} color={colors.onAccent} />
         </LinearGradient>
       </Pressable>
-      <TextInput
-        value={text}
-        onChangeText={onChangeText}
-        placeholder="Type a message…"
-        placeholderTextColor={colors.textMuted}
-        accessibilityLabel="Message"
-        multiline
-        returnKeyType="send"
-        submitBehavior="submit"
-        onSubmitEditing={onSend}
-        onKeyPress={onKeyPress}
-        onContentSizeChange={(event) => setContentHeight(event.nativeEvent.contentSize.height - (Platform.OS === 'web' ? FIELD_PADDING * 2 : 0))}
-        style={[
-          type.body,
-          styles.field,
-          {
-            height: fieldHeight,
-            marginHorizontal: w(10),
-            paddingHorizontal: 14,
-            paddingVertical: FIELD_PADDING,
-            lineHeight: LINE_HEIGHT,
-            fontSize: sp(14),
-            color: colors.text,
-            backgroundColor: colors.chatField,
-          },
-        ]}
-      />
+      <View style={[styles.fieldBox, { marginHorizontal: w(10) }]}>
+        {WEB ? (
+          // A browser's text area only reports growing: an unseen copy of the text measures its lines.
+          <Text
+            aria-hidden
+            style={[type.body, styles.measure, { paddingHorizontal: 14, lineHeight: LINE_HEIGHT, fontSize: sp(14) }]}
+            onLayout={(event) => setContentHeight(event.nativeEvent.layout.height)}
+          >
+            {`${text}\u200b`}
+          </Text>
+        ) : null}
+        <TextInput
+          value={text}
+          onChangeText={onChangeText}
+          placeholder="Type a message…"
+          placeholderTextColor={colors.textMuted}
+          accessibilityLabel="Message"
+          multiline
+          returnKeyType="send"
+          submitBehavior="submit"
+          onSubmitEditing={onSend}
+          onKeyPress={onKeyPress}
+          // Android counts the field's padding in its content size; iOS does not.
+          onContentSizeChange={
+            WEB ? undefined : (event) => setContentHeight(event.nativeEvent.contentSize.height - (Platform.OS === 'android' ? FIELD_PADDING * 2 : 0))
+          }
+          style={[
+            type.body,
+            styles.field,
+            WEB_NO_OUTLINE,
+            {
+              height: fieldHeight,
+              paddingHorizontal: 14,
+              paddingVertical: FIELD_PADDING,
+              lineHeight: LINE_HEIGHT,
+              fontSize: sp(14),
+              color: colors.text,
+              backgroundColor: colors.chatField,
+            },
+          ]}
+        />
+      </View>
       <Pressable
         onPress={sending ? undefined : onSend}
         disabled={sending}
@@ -103,6 +132,7 @@ export const ChatInputBar = observer(function ChatInputBar({ light, text, onChan
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'flex-end' },
   round: { width: BUTTON, height: BUTTON, borderRadius: BUTTON / 2, alignItems: 'center', justifyContent: 'center' },
-  // No border, and no focus ring in the browser either.
-  field: { flex: 1, borderRadius: 20, borderWidth: 0, outlineWidth: 0, textAlignVertical: 'top' },
+  fieldBox: { flex: 1 },
+  field: { borderRadius: 20, borderWidth: 0, textAlignVertical: 'top' },
+  measure: { position: 'absolute', left: 0, right: 0, top: 0, opacity: 0 },
 });
