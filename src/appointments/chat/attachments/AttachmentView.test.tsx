@@ -59,7 +59,7 @@ describe('an image attachment', () => {
     expect(screen.getByTestId('attachment-image-loading')).toBeOnTheScreen();
     fireEvent(screen.getByTestId('attachment-image'), 'load', { nativeEvent: { source: { width: 40, height: 40 } } });
     expect(screen.queryByTestId('attachment-image-loading')).toBeNull();
-    fireEvent.press(screen.getByRole('imagebutton', { name: 'Open image' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Open image' }));
     expect(screen.getByTestId('full-image')).toBeOnTheScreen();
     fireEvent(screen.getByTestId('full-image'), 'error', { nativeEvent: { error: 'not found' } });
     expect(screen.getByText('Unable to load full image preview.')).toBeOnTheScreen();
