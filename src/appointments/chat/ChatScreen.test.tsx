@@ -85,6 +85,21 @@ describe('ChatScreen', () => {
     expect(texts('counterpart-message')).toEqual(['Good morning, doctor.']);
   });
 
+  test('messages with repeated, missing or unreadable ids are all shown', async () => {
+    const odd = [
+      { id: 5, message: 'first five', send_user: 1 },
+      { id: 5, message: 'second five', send_user: 1 },
+      { message: 'no id', send_user: 1 },
+      { id: 'x', message: 'letters', send_user: 1 },
+      { id: 2.5, message: 'a real number', send_user: 1 },
+    ];
+    standIn.faults.set('GET /patient/messages/11', { status: 200, body: listReply(odd) });
+    await openChat();
+    await advance(100);
+    expect(texts('own-message')).toHaveLength(5);
+    expect(texts('own-message').slice(3).sort()).toEqual(['first five', 'second five']);
+  });
+
   test('the header: initials without a photo, the department only when there is one', async () => {
     standIn.faults.set('GET /patient/messages/11', { status: 200, body: listReply([]) });
     await openChat('patient', { ...NGOZI, name: '  Ngozi   Chioma Eze ', department: '' });

@@ -71,7 +71,8 @@ export const ChatScreen = observer(function ChatScreen({ counterpartId, name, im
       />
       <KeyboardAvoidingView style={styles.page} behavior="padding">
         <MaxWidthBox maxWidth={720}>
-          <View style={styles.page}>
+          {/* Out of the flow, so the list's height never stretches the width box past the screen. */}
+          <View style={StyleSheet.absoluteFill}>
             <View style={styles.page}>{conversation}</View>
             <ChatInputBar
               light={light}

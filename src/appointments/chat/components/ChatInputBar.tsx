@@ -103,5 +103,6 @@ export const ChatInputBar = observer(function ChatInputBar({ light, text, onChan
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'flex-end' },
   round: { width: BUTTON, height: BUTTON, borderRadius: BUTTON / 2, alignItems: 'center', justifyContent: 'center' },
-  field: { flex: 1, borderRadius: 20, borderWidth: 0, textAlignVertical: 'top' },
+  // No border, and no focus ring in the browser either.
+  field: { flex: 1, borderRadius: 20, borderWidth: 0, outlineWidth: 0, textAlignVertical: 'top' },
 });

@@ -25,13 +25,17 @@ export const MessageBubble = observer(function MessageBubble({ message, own, lig
   const { w, h, sp } = useScale();
   const textColor = own ? colors.onAccent : colors.chatBubbleOtherText;
   const timeColor = own ? withAlpha(colors.onAccent, 0.8) : withAlpha(textColor, 0.7);
+  const attachment = isAttachmentMessage(message);
+  const maxWidth = bubbleMaxWidth(width);
   return (
     <View style={[styles.row, { justifyContent: own ? 'flex-end' : 'flex-start', marginBottom: h(12) }]} testID={own ? 'own-message' : 'counterpart-message'}>
       <View
         style={[
           styles.bubble,
           {
-            maxWidth: bubbleMaxWidth(width),
+            maxWidth,
+            // An attachment fills the bubble's whole width, as its preview and tile stretch to it.
+            width: attachment ? maxWidth : undefined,
             paddingHorizontal: w(14),
             paddingVertical: h(10),
             backgroundColor: own ? colors.secondary : colors.chatBubbleOther,
@@ -40,12 +44,12 @@ export const MessageBubble = observer(function MessageBubble({ message, own, lig
           },
         ]}
       >
-        {isAttachmentMessage(message) ? (
+        {attachment ? (
           <AttachmentView message={message} own={own} light={light} downloadingRecordIds={downloadingRecordIds} onDownload={onDownload} />
         ) : (
           <Text style={[type.body, { fontSize: sp(14), color: textColor }]}>{readJsonText(message.message)}</Text>
         )}
-        <Text style={[type.body, styles.time, { fontSize: sp(10), color: timeColor, marginTop: h(4) }]}>
+        <Text style={[type.light, styles.time, { fontSize: sp(10), color: timeColor, marginTop: h(4) }]}>
           {formatMessageTime(readJsonOptionalText(message.created_at))}
         </Text>
       </View>

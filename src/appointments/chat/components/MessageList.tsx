@@ -6,6 +6,7 @@ import type { JsonMap } from '@/core/api/jsonReaders';
 import { useScale } from '@/core/views/scaling';
 
 import type { ChatController } from '../ChatController';
+import { messageIdOf } from '../chatRules';
 import { MessageBubble } from './MessageBubble';
 
 interface MessageListProps {
@@ -35,6 +36,7 @@ export const MessageList = observer(function MessageList({ controller, light, do
   // The controller measures from the top; the inverted list reports its distance from the end.
   // Rows are drawn by the list, outside this render: the role and the downloads reach them as extra data.
   const role = controller.role;
+  const keys = rowKeys(controller.messages);
   const reportOffset = () => scroll.setOffset(Math.max(0, scroll.maxScrollExtent - fromEnd.current));
 
   return (
@@ -44,7 +46,7 @@ export const MessageList = observer(function MessageList({ controller, light, do
       inverted
       data={controller.messages.slice().reverse()}
       extraData={[role, downloadingRecordIds]}
-      keyExtractor={(message, index) => `${String(message.id)}-${index}`}
+      keyExtractor={(message) => keys.get(message) ?? ''}
       renderItem={({ item }) => (
         <MessageBubble
           message={item}
@@ -72,6 +74,21 @@ export const MessageList = observer(function MessageList({ controller, light, do
     />
   );
 });
+
+// A row keeps its key when messages arrive after it, so its bubble (and any image in it) is not
+// built again; the id decides, and rows without a usable or with a repeated id fall back to their place.
+function rowKeys(messages: readonly JsonMap[]): Map<JsonMap, string> {
+  const keys = new Map<JsonMap, string>();
+  const taken = new Set<string>();
+  messages.forEach((message, index) => {
+    const id = messageIdOf(message);
+    let key = id > 0 ? `id-${id}` : `at-${index}`;
+    if (taken.has(key)) key = `${key}-at-${index}`;
+    taken.add(key);
+    keys.set(message, key);
+  });
+  return keys;
+}
 
 const styles = StyleSheet.create({
   // Inverted, the end of the content is the top of the screen: a short conversation starts there.
