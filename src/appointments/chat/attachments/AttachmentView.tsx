@@ -1,14 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { JsonMap } from '@/core/api/jsonReaders';
 import { useScale } from '@/core/views/scaling';
 import { tokensFor, withAlpha } from '@/core/views/theme';
 import { CachedImage } from '@/platform/image';
-
-import { bubbleMaxWidth } from '../chatBubbleRules';
 
 import {
   attachmentExtension,
@@ -52,7 +50,6 @@ interface ImagePreviewProps {
 function ImagePreview({ address, light, onFailed }: ImagePreviewProps) {
   const { h, r } = useScale();
   const { colors } = tokensFor(light);
-  const { width } = useWindowDimensions();
   const [loaded, setLoaded] = useState(false);
   const [viewing, setViewing] = useState(false);
   return (
@@ -61,8 +58,7 @@ function ImagePreview({ address, light, onFailed }: ImagePreviewProps) {
         accessibilityRole="button"
         accessibilityLabel="Open image"
         onPress={() => setViewing(true)}
-        // The bubble sizes itself to its content: the preview asks for the widest bubble and takes what it gets.
-        style={[styles.preview, { width: bubbleMaxWidth(width), height: h(loaded ? 180 : 140), borderRadius: r(12) }]}
+        style={[styles.preview, { height: h(loaded ? 180 : 140), borderRadius: r(12) }]}
       >
         {/* The image loads under its placeholder, which gives way once it has arrived. */}
         <CachedImage uri={address} style={StyleSheet.absoluteFill} onLoad={() => setLoaded(true)} onError={onFailed} testID="attachment-image" />
@@ -128,7 +124,7 @@ export const DocumentTile = observer(function DocumentTile({ message, own, light
 });
 
 const styles = StyleSheet.create({
-  preview: { maxWidth: '100%', overflow: 'hidden' },
+  preview: { width: '100%', overflow: 'hidden' },
   badge: { position: 'absolute', right: 8, bottom: 8, alignItems: 'center', justifyContent: 'center' },
   centred: { alignItems: 'center', justifyContent: 'center' },
   tile: { flexDirection: 'row', alignItems: 'center', borderWidth: 1 },
