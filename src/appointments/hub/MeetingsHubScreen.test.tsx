@@ -1,8 +1,11 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { StyleSheet } from 'react-native';
+
 import { saveSession } from '@/core/api/sessionStore';
 import { registry } from '@/core/state/registry';
 import { currentSnackbar } from '@/core/state/snackbars';
+import { tokensFor } from '@/core/views/theme';
 import { fakeHttp, standIn } from '@/platform/http.fake';
 import { spyOnPushes } from '@/testing/navigation';
 import { advance, useFakeClock } from '@/testing/renderApp';
@@ -185,6 +188,8 @@ describe('the meetings hub', () => {
     cleanup();
     await openHub('patient-token-1', 'patient');
     expect(callsTo('/patient/meetings/upcoming')).toBe(1);
+    // Each new hub reads its conversations again.
+    expect(callsTo('/patient/message-doctors')).toBe(2);
     cleanup();
     // Signed out: the next account's hub reads its own meetings.
     act(() => registry.removeUserControllers());
@@ -194,5 +199,18 @@ describe('the meetings hub', () => {
       'Amara Okafor',
       'Tunde Bello',
     ]);
+  });
+
+  test('follows the dark theme', async () => {
+    await saveSession('patient-token-1', 'patient');
+    await renderPage(() => <MeetingsHubScreen />, { light: false });
+    await advance(100);
+    videoTab();
+    const dark = tokensFor(false).colors;
+    expect(StyleSheet.flatten(screen.getAllByTestId('meeting-card')[0].props.style)).toMatchObject({
+      backgroundColor: dark.surface,
+      borderColor: dark.border,
+    });
+    expect(StyleSheet.flatten(screen.getAllByTestId('meeting-card')[0].props.style).shadowOpacity).toBeUndefined();
   });
 });

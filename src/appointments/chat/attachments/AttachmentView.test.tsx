@@ -59,7 +59,7 @@ describe('an image attachment', () => {
     expect(screen.getByTestId('attachment-image-loading')).toBeOnTheScreen();
     fireEvent(screen.getByTestId('attachment-image'), 'load', { nativeEvent: { source: { width: 40, height: 40 } } });
     expect(screen.queryByTestId('attachment-image-loading')).toBeNull();
-    fireEvent.press(screen.getByRole('imagebutton', { name: 'Open image' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Open image' }));
     expect(screen.getByTestId('full-image')).toBeOnTheScreen();
     fireEvent(screen.getByTestId('full-image'), 'error', { nativeEvent: { error: 'not found' } });
     expect(screen.getByText('Unable to load full image preview.')).toBeOnTheScreen();
@@ -105,6 +105,19 @@ describe('downloading a document', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Download care-plan.pdf' }));
     await waitFor(() => expect(currentSnackbar()?.message).toBe(`File saved to ${FAKE_DOCUMENTS_PATH}/care-plan (1).pdf`));
     expect(fakeFiles.state.written.get(`${FAKE_DOCUMENTS_PATH}/care-plan.pdf`)?.bytes).toEqual(new Uint8Array([1]));
+  });
+
+  test('two files of one name downloaded at once are saved apart', async () => {
+    render(
+      <>
+        <Bubble message={{ ...PDF_MESSAGE, attachment_name: 'scan.pdf' }} />
+        <Bubble message={{ ...IMAGE_MESSAGE, message: 'storage/chat/c501k7rq-scan.pdf', attachment_name: 'scan.pdf', attachment_mime: '' }} />
+      </>,
+    );
+    for (const button of screen.getAllByRole('button', { name: 'Download scan.pdf' })) fireEvent.press(button);
+    await waitFor(() => expect(fakeFiles.state.written.size).toBe(2));
+    expect([...fakeFiles.state.written.keys()].sort()).toEqual([`${FAKE_DOCUMENTS_PATH}/scan (1).pdf`, `${FAKE_DOCUMENTS_PATH}/scan.pdf`]);
+    expect(downloadRequests().map((request) => request.url.replace(/^.*\/records\//, ''))).toEqual(['502/download', '501/download']);
   });
 
   test('a hostile name stays inside the documents folder', async () => {

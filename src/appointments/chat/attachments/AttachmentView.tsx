@@ -55,7 +55,7 @@ function ImagePreview({ address, light, onFailed }: ImagePreviewProps) {
   return (
     <>
       <Pressable
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel="Open image"
         onPress={() => setViewing(true)}
         style={[styles.preview, { height: h(loaded ? 180 : 140), borderRadius: r(12) }]}
