@@ -1,4 +1,6 @@
-import { StyleSheet } from 'react-native';
+import { DeviceEventEmitter, KeyboardAvoidingView, StyleSheet } from 'react-native';
+import { initialWindowMetrics } from 'react-native-safe-area-context';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { pop } from '@/app/navigation/navigator';
@@ -216,6 +218,29 @@ describe('ChatScreen', () => {
       fireEvent(screen.getByLabelText('Message'), 'contentSizeChange', { nativeEvent: { contentSize: { width: 200, height: content } } });
     });
     expect(StyleSheet.flatten(screen.getByLabelText('Message').props.style)).toMatchObject({ height });
+  });
+
+  test('with the keyboard up the message bar stands on it, its bottom inset under the keyboard', async () => {
+    standIn.faults.set('GET /patient/messages/11', { status: 200, body: listReply([]) });
+    const insets = initialWindowMetrics!.insets;
+    insets.bottom = 24;
+    try {
+      await openChat();
+      const avoiding = () => screen.UNSAFE_getByType(KeyboardAvoidingView).children[0] as ReactTestInstance;
+      // Under the 56-pixel app bar to the foot of a 640-pixel window; a 300-pixel keyboard.
+      act(() => {
+        fireEvent(avoiding(), 'layout', { persist() {}, nativeEvent: { layout: { x: 0, y: 56, width: 320, height: 584 } } });
+      });
+      await act(async () => {
+        const event = { endCoordinates: { screenX: 0, screenY: 340, width: 320, height: 300 } };
+        DeviceEventEmitter.emit('keyboardWillShow', event);
+        DeviceEventEmitter.emit('keyboardDidShow', event);
+      });
+      await advance(10);
+      expect(StyleSheet.flatten(avoiding().props.style)).toMatchObject({ paddingBottom: 276 });
+    } finally {
+      insets.bottom = 0;
+    }
   });
 
   test('bubbles are at most 0.78 of the screen wide, between 240 and 480', async () => {

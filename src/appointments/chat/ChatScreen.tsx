@@ -1,7 +1,8 @@
-import { useState } from 'react';
+import { useContext, useState } from 'react';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { KeyboardAvoidingView, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { RouteParams } from '@/app/navigation/routes';
 import { useThemeController } from '@/core/state/useController';
@@ -28,6 +29,7 @@ export const ChatScreen = observer(function ChatScreen({ counterpartId, name, im
   const chat = useChatController(counterpartId);
   const downloads = useChatAttachmentDownloads();
   const [sheetOpen, setSheetOpen] = useState(false);
+  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
 
   let conversation;
   if (chat.isLoading) {
@@ -69,7 +71,8 @@ export const ChatScreen = observer(function ChatScreen({ counterpartId, name, im
           </Pressable>,
         ]}
       />
-      <KeyboardAvoidingView style={styles.page} behavior="padding">
+      {/* The keyboard covers the system bar: the bar's inset padding goes under it, not above it. */}
+      <KeyboardAvoidingView style={styles.page} behavior="padding" keyboardVerticalOffset={-bottomInset}>
         <MaxWidthBox maxWidth={720}>
           {/* Out of the flow, so the list's height never stretches the width box past the screen. */}
           <View style={StyleSheet.absoluteFill}>
