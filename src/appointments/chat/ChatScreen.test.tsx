@@ -1,6 +1,5 @@
 import { DeviceEventEmitter, KeyboardAvoidingView, StyleSheet } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { pop } from '@/app/navigation/navigator';
@@ -226,7 +225,7 @@ describe('ChatScreen', () => {
     insets.bottom = 24;
     try {
       await openChat();
-      const avoiding = () => screen.UNSAFE_getByType(KeyboardAvoidingView).children[0] as ReactTestInstance;
+      const avoiding = () => screen.UNSAFE_getByType(KeyboardAvoidingView).children[0] as Parameters<typeof fireEvent>[0];
       // Under the 56-pixel app bar to the foot of a 640-pixel window; a 300-pixel keyboard.
       act(() => {
         fireEvent(avoiding(), 'layout', { persist() {}, nativeEvent: { layout: { x: 0, y: 56, width: 320, height: 584 } } });
