@@ -270,6 +270,16 @@ describe('sending a text', () => {
     expect(ids(controller)).toEqual(SEEDED_IDS);
   });
 
+  test('a poll read before the send came back does not take the sent message away', async () => {
+    const controller = await opened();
+    standIn.faults.set(CONVERSATION, { delayMs: 1000, status: 200, body: '[{"id":1},{"id":2}]' });
+    await advance(3000);
+    controller.inputController.setText('Hello');
+    await controller.sendChatMessage();
+    await advance(1000);
+    expect(ids(controller)).toEqual([...SEEDED_IDS, 101]);
+  });
+
   test('a reply that comes after the page closed changes nothing', async () => {
     const controller = await opened();
     standIn.faults.set(SEND, { delayMs: 100 });

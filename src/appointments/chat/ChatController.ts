@@ -56,6 +56,8 @@ export class ChatController extends Controller {
   pollTimer: ReturnType<typeof setInterval> | null = null;
   isPolling = false;
   role = 'patient';
+  // Counts the sends whose message joined the list: a poll read before one of them is out of date.
+  private sentCount = 0;
 
   constructor(counterpartId: number) {
     super();
@@ -128,9 +130,10 @@ export class ChatController extends Controller {
   async pollMessages(): Promise<void> {
     if (this.isPolling || this.isSending) return;
     this.isPolling = true;
+    const sentBefore = this.sentCount;
     try {
       const result = await fetchMessagesResult(this.counterpartId);
-      if (this.isClosed || result.failed) return;
+      if (this.isClosed || result.failed || this.sentCount !== sentBefore) return;
       const fresh = toChatMessages(result.rows);
       if (!this.hasChanged(fresh)) return;
       const wasNearBottom = this.isNearBottom();
@@ -220,6 +223,7 @@ export class ChatController extends Controller {
 
   // The sent message joins the list from the reply; without one the whole conversation is read.
   private async takeSent(data: unknown): Promise<void> {
+    this.sentCount += 1;
     if (isJsonMap(data)) this.appendSent({ ...data });
     else await this.loadMessages();
     if (this.isClosed) return;
