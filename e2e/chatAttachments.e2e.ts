@@ -53,4 +53,22 @@ describe('chat attachments', () => {
     await button(page, 'Download care-plan.pdf').click();
     assert.equal((await second).suggestedFilename(), 'care-plan (1).pdf');
   });
+
+  appTest('an image opens over the page, a drag over it keeps it there, and it closes', PATIENT, async ({ page }) => {
+    await openConversation(page);
+    const preview = button(page, 'Open image').filter({ visible: true }).first();
+    await preview.scrollIntoViewIfNeeded();
+    await preview.click();
+    const full = page.getByRole('img', { name: 'Full image' }).or(page.getByLabel('Full image')).filter({ visible: true }).first();
+    await shows(full);
+    const box = await full.boundingBox();
+    assert.ok(box);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2 + 60, box.y + box.height / 2 + 40, { steps: 5 });
+    await page.mouse.up();
+    await shows(full);
+    await button(page, 'Close image').click();
+    await eventually('viewer closed', () => full.count(), (n) => n === 0);
+  });
 });

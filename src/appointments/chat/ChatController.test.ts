@@ -337,6 +337,17 @@ describe('sending a file', () => {
     expect(currentSnackbar()?.style).toBeUndefined();
   });
 
+  test('a file sent after the page closed counts as sent and changes nothing', async () => {
+    const controller = await opened();
+    standIn.faults.set(SEND, { status: 200, body: '{"data":{"id":81,"is_upload":1}}', delayMs: 100 });
+    const uploading = controller.uploadChatAttachment(pickedFile('scan.pdf', '%PDF'));
+    closeChatController(controller);
+    await advance(100);
+    expect(await uploading).toBe(true);
+    expect(ids(controller)).not.toContain(81);
+    expect(currentSnackbar()).toBeUndefined();
+  });
+
   test('the upload leaves the typed text alone', async () => {
     const controller = await opened();
     controller.inputController.setText('draft');

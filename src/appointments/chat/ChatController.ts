@@ -212,7 +212,8 @@ export class ChatController extends Controller {
         this.isSending = false;
       });
     }
-    if (this.isClosed) return false;
+    // The file went (or not) whether or not the page is still there to show it.
+    if (this.isClosed) return result.success === true;
     if (result.success !== true) {
       showSnackbar({ title: 'Upload Failed', message: replyMessage(result, 'Failed to upload attachment') });
       return false;

@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useScale } from '@/core/views/scaling';
 import { useAppTheme, withAlpha } from '@/core/views/theme';
-import { CachedImage } from '@/platform/image';
+
+import { ZoomableImage } from './ZoomableImage';
 
 interface FullImageViewerProps {
   address: string;
@@ -32,17 +33,7 @@ export function FullImageViewer({ address, visible, onClose }: FullImageViewerPr
               <Text style={[type.body, { fontSize: sp(14), color: colors.paperText, textAlign: 'center' }]}>Unable to load full image preview.</Text>
             </View>
           ) : (
-            <ScrollView
-              style={styles.fill}
-              contentContainerStyle={styles.fill}
-              maximumZoomScale={4}
-              minimumZoomScale={1}
-              centerContent
-              showsHorizontalScrollIndicator={false}
-              showsVerticalScrollIndicator={false}
-            >
-              <CachedImage uri={address} fit="contain" style={styles.fill} onError={() => setFailed(true)} testID="full-image" accessibilityLabel="Full image" />
-            </ScrollView>
+            <ZoomableImage uri={address} onError={() => setFailed(true)} testID="full-image" accessibilityLabel="Full image" />
           )}
           <Pressable
             accessibilityRole="button"
@@ -62,7 +53,6 @@ export function FullImageViewer({ address, visible, onClose }: FullImageViewerPr
 const styles = StyleSheet.create({
   backdrop: { flex: 1 },
   frame: { flex: 1, overflow: 'hidden', justifyContent: 'center' },
-  fill: { flexGrow: 1, width: '100%', height: '100%' },
   errorPanel: { alignSelf: 'center' },
   close: { position: 'absolute', top: 10, right: 10, alignItems: 'center', justifyContent: 'center' },
 });

@@ -42,6 +42,16 @@ describe.each([
     if (pickerCall) expect(fakeImagePicker.state.calls).toEqual([pickerCall]);
   });
 
+  test('a second tap while the first pick runs opens no second picker', async () => {
+    willPick();
+    const { onPicked } = renderSheet();
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    await act(async () => undefined);
+    expect(onPicked).toHaveBeenCalledTimes(1);
+    if (pickerCall) expect(fakeImagePicker.state.calls).toEqual([pickerCall]);
+  });
+
   test('a cancelled choice ends without a message', async () => {
     const { onClose, onPicked } = renderSheet();
     await choose(label);

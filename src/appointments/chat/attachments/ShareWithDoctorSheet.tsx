@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showSnackbar } from '@/core/state/snackbars';
@@ -52,6 +53,17 @@ export function ShareWithDoctorSheet({ visible, onClose, light, onPicked }: Shar
   const { w, h, r, sp } = useScale();
   const { colors, type } = tokensFor(light);
   const shown = useStillShown();
+  // One picker at a time: a second tap while the sheet slides away, or a picker is open, does nothing.
+  const picking = useRef(false);
+  const once = (action: () => Promise<void>) => async () => {
+    if (picking.current) return;
+    picking.current = true;
+    try {
+      await action();
+    } finally {
+      picking.current = false;
+    }
+  };
 
   const fromImagePicker = async (pick: () => Promise<ImagePickOutcome>, failureText: string) => {
     onClose();
@@ -70,10 +82,10 @@ export function ShareWithDoctorSheet({ visible, onClose, light, onPicked }: Shar
     }
   };
 
-  const captureChatPhoto = () => fromImagePicker(() => imagePicker.takePhoto(), 'Unable to open the camera.');
-  const pickChatGalleryImage = () => fromImagePicker(() => imagePicker.pickImage(), 'Unable to open the gallery.');
+  const captureChatPhoto = once(() => fromImagePicker(() => imagePicker.takePhoto(), 'Unable to open the camera.'));
+  const pickChatGalleryImage = once(() => fromImagePicker(() => imagePicker.pickImage(), 'Unable to open the gallery.'));
 
-  const pickChatDocument = async () => {
+  const pickChatDocument = once(async () => {
     onClose();
     let files: PickedDocument[];
     try {
@@ -87,7 +99,7 @@ export function ShareWithDoctorSheet({ visible, onClose, light, onPicked }: Shar
     // A file the picker could not copy to the device has no address to read from.
     if (!file || file.uri.trim() === '') return;
     onPicked(file);
-  };
+  });
 
   return (
     <BottomSheet
