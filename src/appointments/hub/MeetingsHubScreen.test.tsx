@@ -74,6 +74,17 @@ describe('the meetings hub', () => {
     ]);
   });
 
+  test('a row shows its photo, and the initial once the photo fails to load', async () => {
+    standIn.data().meetingsHub.messageDoctors[1][0] = { id: 11, name: 'Dr. Ngozi Eze', image: 'uploads/doctors/eze.jpg' };
+    await openHub('patient-token-1', 'patient');
+    const row = screen.getByTestId('conversation-row');
+    const picture = within(row).getByTestId('hub-avatar-picture');
+    expect(within(row).queryByText('N')).toBeNull();
+    act(() => picture.props.onError({ nativeEvent: { error: 'HTTP 404' } }));
+    expect(within(row).queryByTestId('hub-avatar-picture')).toBeNull();
+    expect(within(row).getByText('N')).toBeOnTheScreen();
+  });
+
   test('without conversations a patient sees the doctors of completed appointments', async () => {
     await openHub('patient-token-7', 'patient');
     expect(within(screen.getByTestId('conversation-row')).getByText('Dr. Ibrahim Musa')).toBeOnTheScreen();
