@@ -29,6 +29,7 @@ const MEETINGS: SampleMeeting[] = [
   { id: 9004, patientId: 1, doctorId: 11, doctorName: 'Dr. Ngozi Eze', patientName: 'Amara Okafor', start: [1, 9], kind: 'unconfigured' },
   // Dr. Ngozi Eze's side.
   { id: 9101, patientId: 1, doctorId: 11, doctorName: 'Dr. Ngozi Eze', patientName: 'Amara Okafor', start: [1, 9], kind: 'sdk' },
+  { id: 9102, patientId: 2, doctorId: 11, doctorName: 'Dr. Ngozi Eze', patientName: 'Tunde Bello', start: [1, 9], kind: 'sdk' },
 ];
 
 export const STANDIN_MEETING_NUMBER_BASE = 84_512_340_000;
