@@ -30,15 +30,18 @@ export class UpcomingMeetingsController extends Controller {
     });
     try {
       const role = (await readUserRole()) ?? 'patient';
+      if (this.isClosed) return;
       runInAction(() => {
         this.role = role;
       });
       const rows = role === 'doctor' ? await fetchDoctorUpcomingMeetings() : await fetchUpcomingMeetings();
+      if (this.isClosed) return;
       const meetings = rows.filter(isJsonMap).map((row) => ({ ...row }));
       runInAction(() => {
         this.meetings.replace(meetings);
       });
     } catch {
+      if (this.isClosed) return;
       showSnackbar({ title: 'Error', message: 'Failed to load upcoming meetings.' });
     } finally {
       runInAction(() => {
