@@ -84,10 +84,7 @@ export const MeetingsHubScreen = observer(function MeetingsHubScreen() {
   );
 });
 
-interface Pull {
-  refreshing: boolean;
-  refresh: () => Promise<void>;
-}
+type Pull = ReturnType<typeof useRefresh>;
 
 interface TabProps {
   appointments: AppointmentsController;

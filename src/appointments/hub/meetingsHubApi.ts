@@ -1,5 +1,5 @@
 import { readList } from '@/core/api/client';
-import { isJsonMap, readJsonText, type JsonMap } from '@/core/api/jsonReaders';
+import { isJsonMap, readJsonOptionalText, readJsonText, readJsonTextOr, type JsonMap } from '@/core/api/jsonReaders';
 import { normalizeMediaUrl } from '@/core/api/mediaUrl';
 
 // The hub's four reads and the readers of their entries. Each read yields a list, possibly
@@ -41,18 +41,14 @@ export interface UpcomingMeeting {
   meetingTime: string;
 }
 
-function textOr(value: unknown, fallback: string): string {
-  return value === null || value === undefined ? fallback : String(value);
-}
-
 /** One card's facts from an entry of the upcoming list. */
 export function readUpcomingMeeting(meeting: JsonMap): UpcomingMeeting {
   const counterpart = isJsonMap(meeting.counterpart) ? meeting.counterpart : {};
   return {
     id: readDecimalId(meeting.id),
-    name: textOr(counterpart.name, 'Medical Specialist'),
-    imageUrl: counterpart.image == null ? '' : normalizeMediaUrl(String(counterpart.image)),
-    topic: textOr(meeting.topic, 'Medical Consultation'),
+    name: readJsonTextOr(counterpart.name, 'Medical Specialist'),
+    imageUrl: normalizeMediaUrl(readJsonOptionalText(counterpart.image)),
+    topic: readJsonTextOr(meeting.topic, 'Medical Consultation'),
     meetingTime: readJsonText(meeting.meeting_time),
   };
 }
@@ -65,7 +61,7 @@ export interface Conversation {
 }
 
 function departmentLabel(value: unknown, fallback: string): string {
-  if (isJsonMap(value)) return textOr(value.name, fallback);
+  if (isJsonMap(value)) return readJsonTextOr(value.name, fallback);
   if (typeof value === 'string' && value.trim() !== '') return value.trim();
   return fallback;
 }
@@ -75,9 +71,9 @@ export function readConversation(entry: JsonMap, doctorViewer: boolean): Convers
   const fallback = doctorViewer ? 'Patient' : 'General';
   return {
     id: readDecimalId(entry.id),
-    name: textOr(entry.name, doctorViewer ? 'Patient' : 'Specialist'),
+    name: readJsonTextOr(entry.name, doctorViewer ? 'Patient' : 'Specialist'),
     department: departmentLabel(entry.department, fallback),
-    imageUrl: entry.image == null ? '' : normalizeMediaUrl(String(entry.image)),
+    imageUrl: normalizeMediaUrl(readJsonOptionalText(entry.image)),
   };
 }
 
