@@ -348,6 +348,23 @@ describe('sending a file', () => {
     expect(currentSnackbar()).toBeUndefined();
   });
 
+  test('a file sent beside a slow text keeps sending on until the text is back', async () => {
+    const controller = await opened();
+    controller.inputController.setText('Results attached');
+    standIn.faults.set(SEND, { delayMs: 100 });
+    const texting = controller.sendChatMessage();
+    await advance(0);
+    standIn.faults.clear(SEND);
+    expect(await controller.uploadChatAttachment(pickedFile('scan.pdf', '%PDF'))).toBe(true);
+    expect(controller.isSending).toBe(true);
+    await controller.sendChatMessage();
+    await advance(100);
+    await texting;
+    expect(sends()).toBe(2);
+    expect(controller.isSending).toBe(false);
+    expect(controller.inputController.text).toBe('');
+  });
+
   test('the upload leaves the typed text alone', async () => {
     const controller = await opened();
     controller.inputController.setText('draft');

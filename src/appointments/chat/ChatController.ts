@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { isJsonMap } from '@/core/api/jsonReaders';
 import { replyMessage } from '@/core/api/replies';
@@ -49,7 +49,8 @@ function showUploadRefusal(title: string, message: string): void {
 export class ChatController extends Controller {
   readonly counterpartId: number;
   isLoading = true;
-  isSending = false;
+  // A text and a file can be on their way together; sending ends when the last reply is back.
+  private inFlight = 0;
   messages: ChatMessage[] = [];
   readonly inputController = new FormTextField();
   readonly scrollController = new ChatScrollController();
@@ -62,14 +63,19 @@ export class ChatController extends Controller {
   constructor(counterpartId: number) {
     super();
     this.counterpartId = counterpartId;
-    makeObservable<ChatController, 'replaceMessages' | 'appendSent'>(this, {
+    makeObservable<ChatController, 'inFlight' | 'replaceMessages' | 'appendSent'>(this, {
       isLoading: observable,
-      isSending: observable,
+      inFlight: observable,
+      isSending: computed,
       messages: observableRef,
       role: observable,
       replaceMessages: action,
       appendSent: action,
     });
+  }
+
+  get isSending(): boolean {
+    return this.inFlight > 0;
   }
 
   override onInit(): void {
@@ -167,14 +173,14 @@ export class ChatController extends Controller {
     const text = typed.trim();
     if (text === '' || this.isSending) return;
     runInAction(() => {
-      this.isSending = true;
+      this.inFlight += 1;
     });
     let result;
     try {
       result = await postChatMessage(this.counterpartId, text);
     } finally {
       runInAction(() => {
-        this.isSending = false;
+        this.inFlight -= 1;
       });
     }
     if (this.isClosed) return;
@@ -202,14 +208,14 @@ export class ChatController extends Controller {
       return false;
     }
     runInAction(() => {
-      this.isSending = true;
+      this.inFlight += 1;
     });
     let result;
     try {
       result = await postChatMessage(this.counterpartId, null, file);
     } finally {
       runInAction(() => {
-        this.isSending = false;
+        this.inFlight -= 1;
       });
     }
     // The file went (or not) whether or not the page is still there to show it.
