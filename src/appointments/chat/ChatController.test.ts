@@ -111,6 +111,18 @@ describe('opening a conversation', () => {
     expect(ids(controller)).toEqual(SEEDED_IDS);
     expect(currentSnackbar()).toMatchObject({ title: 'Error', message: 'Failed to load messages' });
   });
+
+  test('of two reloads, one that left first and lands last does not replace the newer', async () => {
+    const controller = await opened();
+    standIn.faults.set(CONVERSATION, { delayMs: 100, status: 200, body: '[{"id":1},{"id":2}]' });
+    const older = controller.loadMessages();
+    await advance(0);
+    standIn.faults.clear(CONVERSATION);
+    doctorWrites('Are you feeling better?');
+    await controller.loadMessages();
+    await Promise.all([older, advance(100)]);
+    expect(ids(controller)).toEqual([...SEEDED_IDS, 101]);
+  });
 });
 
 describe('the poll', () => {

@@ -57,8 +57,10 @@ export class ChatController extends Controller {
   pollTimer: ReturnType<typeof setInterval> | null = null;
   isPolling = false;
   role = 'patient';
-  // Counts the sends whose message joined the list: a poll read before one of them is out of date.
-  private sentCount = 0;
+  // Reads are numbered as they leave; one that left before the read shown, or before a sent
+  // message joined the list, is out of date when it lands.
+  private readsStarted = 0;
+  private newestShownRead = 0;
 
   constructor(counterpartId: number) {
     super();
@@ -110,12 +112,14 @@ export class ChatController extends Controller {
       this.isLoading = true;
     });
     try {
+      const read = ++this.readsStarted;
       const result = await fetchMessagesResult(this.counterpartId);
       if (this.isClosed) return;
       if (result.failed) {
         showSnackbar({ title: 'Error', message: 'Failed to load messages' });
         return;
       }
+      if (!this.takeRead(read)) return;
       this.replaceMessages(toChatMessages(result.rows));
       this.scrollChatToBottom();
     } catch {
@@ -136,10 +140,10 @@ export class ChatController extends Controller {
   async pollMessages(): Promise<void> {
     if (this.isPolling || this.isSending) return;
     this.isPolling = true;
-    const sentBefore = this.sentCount;
+    const read = ++this.readsStarted;
     try {
       const result = await fetchMessagesResult(this.counterpartId);
-      if (this.isClosed || result.failed || this.sentCount !== sentBefore) return;
+      if (this.isClosed || result.failed || !this.takeRead(read)) return;
       const fresh = toChatMessages(result.rows);
       if (!this.hasChanged(fresh)) return;
       const wasNearBottom = this.isNearBottom();
@@ -150,6 +154,12 @@ export class ChatController extends Controller {
     } finally {
       this.isPolling = false;
     }
+  }
+
+  private takeRead(read: number): boolean {
+    if (read <= this.newestShownRead) return false;
+    this.newestShownRead = read;
+    return true;
   }
 
   // Only the count and the newest id are compared, so an idle conversation rebuilds nothing.
@@ -230,7 +240,6 @@ export class ChatController extends Controller {
 
   // The sent message joins the list from the reply; without one the whole conversation is read.
   private async takeSent(data: unknown): Promise<void> {
-    this.sentCount += 1;
     if (isJsonMap(data)) this.appendSent({ ...data });
     else await this.loadMessages();
     if (this.isClosed) return;
@@ -243,6 +252,7 @@ export class ChatController extends Controller {
 
   // A poll that ran beside the send may already have brought the message: it is not shown twice.
   private appendSent(message: ChatMessage): void {
+    this.newestShownRead = this.readsStarted;
     const id = messageIdOf(message);
     const others = id > 0 ? this.messages.filter((shown) => messageIdOf(shown) !== id) : this.messages;
     this.messages = sortMessages([...others, message]);
