@@ -1,7 +1,9 @@
 import { apiOrigin as configuredOrigin, pilotHost as configuredPilotHost } from '@/core/api/buildSettings';
 import { readJsonOptionalInt, readJsonText, type JsonMap } from '@/core/api/jsonReaders';
-import { safeFileName } from '@/care/recordFileName';
+import { hasImageEnding, safeFileName } from '@/care/recordFileName';
 import type { ColorTokens } from '@/core/views/tokens';
+
+import { lastPathSegment } from '../chatRules';
 
 function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -78,10 +80,6 @@ export function attachmentTypeColor(extension: string, colors: ColorTokens): str
   }
 }
 
-function lastSegment(text: string): string {
-  return text.slice(text.lastIndexOf('/') + 1);
-}
-
 /** What a bubble reads of an attachment message. */
 export interface AttachmentFacts {
   /** The "message" text: the stored file's address or path. */
@@ -99,7 +97,7 @@ export const DEFAULT_ATTACHMENT_NAME = 'Medical Attachment';
 export function readAttachment(message: JsonMap): AttachmentFacts {
   const text = readJsonText(message.message);
   // A blank name counts as none, so a tile never shows (or saves under) an empty name.
-  const name = readJsonText(message.attachment_name).trim() || lastSegment(text).trim() || DEFAULT_ATTACHMENT_NAME;
+  const name = readJsonText(message.attachment_name).trim() || lastPathSegment(text).trim() || DEFAULT_ATTACHMENT_NAME;
   return {
     text,
     name,
@@ -111,16 +109,14 @@ export function readAttachment(message: JsonMap): AttachmentFacts {
 }
 
 const IMAGE_NAME_ENDINGS = ['.jpg', '.jpeg', '.png', '.gif', '.webp', '.bmp'];
-// The stored path is judged by a shorter list than the name.
-const IMAGE_PATH_ENDINGS = ['.jpg', '.jpeg', '.png', '.webp'];
 
 /** Whether the attachment shows as an image: by its type, its name or its stored path. */
 export function isImageAttachment(facts: Pick<AttachmentFacts, 'mime' | 'name' | 'text'>): boolean {
   if (facts.mime.startsWith('image/')) return true;
   const name = facts.name.toLowerCase();
   if (IMAGE_NAME_ENDINGS.some((ending) => name.endsWith(ending))) return true;
-  const text = facts.text.toLowerCase();
-  return IMAGE_PATH_ENDINGS.some((ending) => text.endsWith(ending));
+  // The stored path is judged by the shorter list of the record images.
+  return hasImageEnding(facts.text);
 }
 
 /** The name's ending upper-cased, "" for a name without a dot. */
