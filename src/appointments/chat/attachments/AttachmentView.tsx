@@ -72,7 +72,7 @@ function ImagePreview({ address, light, onFailed }: ImagePreviewProps) {
           </View>
         )}
       </Pressable>
-      <FullImageViewer address={address} visible={viewing} onClose={() => setViewing(false)} />
+      {viewing && <FullImageViewer address={address} onClose={() => setViewing(false)} />}
     </>
   );
 }
