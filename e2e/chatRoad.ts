@@ -6,7 +6,7 @@ import { savedSession } from './storage';
 // The road from Amara's dashboard (patient 1) to her conversation with Dr. Ngozi Eze (doctor
 // account 11) through the meetings tab, shared by the chat tests.
 
-export const FIRST_SCREEN_MS = AFTER_SPLASH_MS + 8_000;
+const FIRST_SCREEN_MS = AFTER_SPLASH_MS + 8_000;
 export const PATIENT = { storage: savedSession('patient-token-1', 'patient') };
 
 /** Opens the conversation and waits until it shows `shownText`. */

@@ -69,12 +69,12 @@ export function attachmentTypeIcon(extension: string): AttachmentIconName {
 export function attachmentTypeColor(extension: string, colors: ColorTokens): string {
   switch (extension) {
     case 'PDF':
-      return colors.attachmentPdf;
+      return colors.recordPdf;
     case 'DOC':
     case 'DOCX':
-      return colors.attachmentWord;
+      return colors.recordWord;
     case 'DCM':
-      return colors.attachmentDicom;
+      return colors.recordDicom;
     default:
       return colors.attachmentOther;
   }
