@@ -1,24 +1,10 @@
 import { apiOrigin as configuredOrigin, pilotHost as configuredPilotHost } from '@/core/api/buildSettings';
+import { developmentOrigins } from '@/core/api/mediaUrl';
 import { readJsonOptionalInt, readJsonText, type JsonMap } from '@/core/api/jsonReaders';
 import { hasImageEnding, safeFileName } from '@/care/recordFileName';
 import type { ColorTokens } from '@/core/views/tokens';
 
 import { lastPathSegment } from '../chatRules';
-
-function escapeRegExp(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-}
-
-// Each matches a whole host name at the start, so "localhost.example.com" stays as it is.
-function developmentOrigins(pilotHost: string): RegExp[] {
-  const rules = [
-    /^https?:\/\/localhost(?::\d+)?(?=[/?#]|$)/,
-    /^https?:\/\/10\.0\.2\.2(?::\d+)?(?=[/?#]|$)/,
-    /^https?:\/\/127\.0\.0\.1(?::\d+)?(?=[/?#]|$)/,
-  ];
-  if (pilotHost !== '') rules.unshift(new RegExp(`^https?://${escapeRegExp(pilotHost)}(?=[/?#]|$)`));
-  return rules;
-}
 
 /** The absolute address of a stored chat file; a bare path lives under the server's "storage/". */
 export function normalizeAttachmentUrl(
@@ -28,7 +14,8 @@ export function normalizeAttachmentUrl(
 ): string {
   let address = (text ?? '').trim();
   if (address === '') return '';
-  for (const rule of developmentOrigins(pilotHost)) address = address.replace(rule, origin);
+  // The pilot server is moved only without a port.
+  for (const rule of developmentOrigins(pilotHost, false)) address = address.replace(rule, origin);
   if (address.startsWith('http://') || address.startsWith('https://')) return address;
   const path = address.startsWith('/') ? address.slice(1) : address;
   return path.startsWith('storage/') ? `${origin}/${path}` : `${origin}/storage/${path}`;
