@@ -1,25 +1,13 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
-import { AFTER_SPLASH_MS, appTest, button, eventually, shows, STEP_MS, text } from './harness';
+import { openConversation, PATIENT } from './chatRoad';
+import { appTest, button, eventually, shows, STEP_MS, text } from './harness';
 import { baseUrl, setFault } from './standIn';
-import { savedSession } from './storage';
 
 // Amara (patient 1) writes to Dr. Ngozi Eze (doctor account 11), reached from the meetings tab.
 
-const FIRST_SCREEN_MS = AFTER_SPLASH_MS + 8_000;
-const PATIENT = { storage: savedSession('patient-token-1', 'patient') };
 const POLL_MS = 3_000;
-
-async function openConversation(page: Page): Promise<void> {
-  await shows(text(page, 'Amara Okafor'), FIRST_SCREEN_MS);
-  await page.getByRole('tab', { name: 'Meetings', exact: true }).or(page.getByRole('button', { name: 'Meetings', exact: true })).last().click();
-  await shows(text(page, 'Tap to open chat'));
-  await page.getByTestId('conversation-row').filter({ visible: true }).filter({ hasText: 'Dr. Ngozi Eze' }).click();
-  await shows(text(page, 'Thanks! I will read them tonight.'));
-}
 
 /** The doctor writes to Amara, as the doctor's app would. */
 async function doctorWrites(message: string): Promise<void> {
@@ -36,7 +24,7 @@ async function doctorWrites(message: string): Promise<void> {
 
 describe('the chat', () => {
   appTest('a patient opens the conversation from the meetings tab and sends a message that shows once', PATIENT, async ({ page, apiCalls }) => {
-    await openConversation(page);
+    await openConversation(page, 'Thanks! I will read them tonight.');
     await shows(text(page, 'Dr. Ngozi Eze'));
     await shows(text(page, 'care-plan.pdf'));
 
@@ -57,13 +45,13 @@ describe('the chat', () => {
   });
 
   appTest("the doctor's message appears by the poll", PATIENT, async ({ page }) => {
-    await openConversation(page);
+    await openConversation(page, 'Thanks! I will read them tonight.');
     await doctorWrites('Yes, but wait an hour after your tablets.');
     await shows(text(page, 'Yes, but wait an hour after your tablets.'), POLL_MS + STEP_MS);
   });
 
   appTest('a failed poll leaves the conversation on screen', PATIENT, async ({ page, apiCalls }) => {
-    await openConversation(page);
+    await openConversation(page, 'Thanks! I will read them tonight.');
     await setFault('GET /patient/messages/11', { status: 500, body: 'html' });
     const before = apiCalls.filter((call) => call === 'GET /patient/messages/11').length;
     await eventually('polls', async () => apiCalls.filter((call) => call === 'GET /patient/messages/11').length, (n) => n >= before + 2, POLL_MS * 3);

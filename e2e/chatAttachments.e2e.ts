@@ -2,30 +2,18 @@ import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { describe } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
-import { AFTER_SPLASH_MS, appTest, button, eventually, shows, text } from './harness';
-import { savedSession } from './storage';
+import { openConversation, PATIENT } from './chatRoad';
+import { appTest, button, eventually, shows, text } from './harness';
 
 // Files in Amara's conversation with Dr. Ngozi Eze: the stand-in's conversation holds her
 // care plan (a PDF kept as health record 502); she sends a document of her own through the
 // browser's file chooser.
 
-const FIRST_SCREEN_MS = AFTER_SPLASH_MS + 8_000;
-const PATIENT = { storage: savedSession('patient-token-1', 'patient') };
-
 const PDF_BYTES = Buffer.from('%PDF-1.4\n1 0 obj << /Type /Catalog >> endobj\ntrailer << /Root 1 0 R >>\n%%EOF\n');
-
-async function openConversation(page: Page): Promise<void> {
-  await shows(text(page, 'Amara Okafor'), FIRST_SCREEN_MS);
-  await page.getByRole('tab', { name: 'Meetings', exact: true }).or(page.getByRole('button', { name: 'Meetings', exact: true })).last().click();
-  await page.getByTestId('conversation-row').filter({ visible: true }).filter({ hasText: 'Dr. Ngozi Eze' }).click();
-  await shows(text(page, 'care-plan.pdf'));
-}
 
 describe('chat attachments', () => {
   appTest('the patient sends a document through the file chooser and sees it in the conversation', PATIENT, async ({ page, apiCalls }) => {
-    await openConversation(page);
+    await openConversation(page, 'care-plan.pdf');
     await button(page, 'Attach a file').click();
     await shows(text(page, 'Share with Doctor'));
     const chooser = page.waitForEvent('filechooser');
@@ -38,7 +26,7 @@ describe('chat attachments', () => {
   });
 
   appTest('downloading a record-backed attachment hands the file to the browser', PATIENT, async ({ page, apiCalls }) => {
-    await openConversation(page);
+    await openConversation(page, 'care-plan.pdf');
     const download = page.waitForEvent('download');
     await button(page, 'Download care-plan.pdf').click();
     const saved = await download;
@@ -55,7 +43,7 @@ describe('chat attachments', () => {
   });
 
   appTest('an image opens over the page, a drag over it keeps it there, and it closes', PATIENT, async ({ page }) => {
-    await openConversation(page);
+    await openConversation(page, 'care-plan.pdf');
     const preview = button(page, 'Open image').filter({ visible: true }).first();
     await preview.scrollIntoViewIfNeeded();
     await preview.click();

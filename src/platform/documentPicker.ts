@@ -1,18 +1,7 @@
 import { getDocumentAsync } from 'expo-document-picker';
-import { File } from 'expo-file-system';
 
 import { mimeTypesFor, type DocumentRequest, type PickDocuments, type PickedDocument } from './documentPickerTypes';
-
-// Some providers give no size; the picked copy then tells it, so a size limit is never skipped.
-function sizeOf(uri: string, given: number | undefined): number | undefined {
-  if (given !== undefined && given > 0) return given;
-  try {
-    const file = new File(uri);
-    return file.exists ? file.size : undefined;
-  } catch {
-    return undefined;
-  }
-}
+import { localFileSize } from './localFileSize';
 
 export const pickDocuments: PickDocuments = async (request) => {
   const result = await getDocumentAsync({
@@ -25,7 +14,7 @@ export const pickDocuments: PickDocuments = async (request) => {
     name: asset.name,
     uri: asset.uri,
     mimeType: asset.mimeType,
-    size: sizeOf(asset.uri, asset.size),
+    size: localFileSize(asset.uri, asset.size),
   }));
 };
 

@@ -45,6 +45,7 @@ test('a photo is taken only with the camera allowed, at quality 0.85', async () 
 test.each([
   ['the picker\u2019s own name and size', { uri: 'file:///cache/a.jpg', fileName: 'scan.jpg', fileSize: 900, mimeType: 'image/jpeg' }, { name: 'scan.jpg', size: 900 }],
   ['a name from the address and the size of the copy', { uri: 'file:///data/cache/ImagePicker/9f%20e.png', fileName: null }, { name: '9f e.png', size: 4096 }],
+  ['a name with a stray "%" as it stands', { uri: 'file:///data/cache/50%off.png', fileName: null }, { name: '50%off.png', size: 4096 }],
   ['no size when the copy cannot be read', { uri: 'file:///elsewhere/x.png' }, { name: 'x.png', size: undefined }],
 ])('a gallery image gets %s', async (_, asset, file) => {
   gallery.mockResolvedValueOnce(picked(asset));

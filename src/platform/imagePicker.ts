@@ -1,20 +1,9 @@
-import { File } from 'expo-file-system';
 import { launchCameraAsync, launchImageLibraryAsync, requestCameraPermissionsAsync, type ImagePickerResult } from 'expo-image-picker';
 
 import { nameOfUri, PHOTO_QUALITY, type ImagePicker, type ImagePickOutcome } from './imagePickerTypes';
+import { localFileSize } from './localFileSize';
 
 export type { ImagePicker, ImagePickOutcome } from './imagePickerTypes';
-
-// Some pickers give no size; the local copy then tells it.
-function sizeOf(uri: string, given: number | undefined): number | undefined {
-  if (given !== undefined && given > 0) return given;
-  try {
-    const file = new File(uri);
-    return file.exists ? file.size : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 function outcomeOf(result: ImagePickerResult): ImagePickOutcome {
   const asset = result.canceled ? undefined : result.assets[0];
@@ -25,7 +14,7 @@ function outcomeOf(result: ImagePickerResult): ImagePickOutcome {
       name: asset.fileName || nameOfUri(asset.uri),
       uri: asset.uri,
       mimeType: asset.mimeType,
-      size: sizeOf(asset.uri, asset.fileSize),
+      size: localFileSize(asset.uri, asset.fileSize),
     },
   };
 }

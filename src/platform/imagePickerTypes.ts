@@ -20,5 +20,11 @@ export const PHOTO_QUALITY = 0.85;
 /** The last segment of an address, as a file name. */
 export function nameOfUri(uri: string): string {
   const path = uri.split(/[?#]/)[0];
-  return decodeURIComponent(path.slice(path.lastIndexOf('/') + 1));
+  const segment = path.slice(path.lastIndexOf('/') + 1);
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    // a stray '%' that is no escape stays as it is
+    return segment;
+  }
 }

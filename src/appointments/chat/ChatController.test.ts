@@ -111,6 +111,18 @@ describe('opening a conversation', () => {
     expect(ids(controller)).toEqual(SEEDED_IDS);
     expect(currentSnackbar()).toMatchObject({ title: 'Error', message: 'Failed to load messages' });
   });
+
+  test('of two reloads, one that left first and lands last does not replace the newer', async () => {
+    const controller = await opened();
+    standIn.faults.set(CONVERSATION, { delayMs: 100, status: 200, body: '[{"id":1},{"id":2}]' });
+    const older = controller.loadMessages();
+    await advance(0);
+    standIn.faults.clear(CONVERSATION);
+    doctorWrites('Are you feeling better?');
+    await controller.loadMessages();
+    await Promise.all([older, advance(100)]);
+    expect(ids(controller)).toEqual([...SEEDED_IDS, 101]);
+  });
 });
 
 describe('the poll', () => {
@@ -346,6 +358,23 @@ describe('sending a file', () => {
     expect(await uploading).toBe(true);
     expect(ids(controller)).not.toContain(81);
     expect(currentSnackbar()).toBeUndefined();
+  });
+
+  test('a file sent beside a slow text keeps sending on until the text is back', async () => {
+    const controller = await opened();
+    controller.inputController.setText('Results attached');
+    standIn.faults.set(SEND, { delayMs: 100 });
+    const texting = controller.sendChatMessage();
+    await advance(0);
+    standIn.faults.clear(SEND);
+    expect(await controller.uploadChatAttachment(pickedFile('scan.pdf', '%PDF'))).toBe(true);
+    expect(controller.isSending).toBe(true);
+    await controller.sendChatMessage();
+    await advance(100);
+    await texting;
+    expect(sends()).toBe(2);
+    expect(controller.isSending).toBe(false);
+    expect(controller.inputController.text).toBe('');
   });
 
   test('the upload leaves the typed text alone', async () => {

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { isJsonMap } from '@/core/api/jsonReaders';
 import { replyMessage } from '@/core/api/replies';
@@ -49,27 +49,35 @@ function showUploadRefusal(title: string, message: string): void {
 export class ChatController extends Controller {
   readonly counterpartId: number;
   isLoading = true;
-  isSending = false;
+  // A text and a file can be on their way together; sending ends when the last reply is back.
+  private inFlight = 0;
   messages: ChatMessage[] = [];
   readonly inputController = new FormTextField();
   readonly scrollController = new ChatScrollController();
   pollTimer: ReturnType<typeof setInterval> | null = null;
   isPolling = false;
   role = 'patient';
-  // Counts the sends whose message joined the list: a poll read before one of them is out of date.
-  private sentCount = 0;
+  // Reads are numbered as they leave; one that left before the read shown, or before a sent
+  // message joined the list, is out of date when it lands.
+  private readsStarted = 0;
+  private newestShownRead = 0;
 
   constructor(counterpartId: number) {
     super();
     this.counterpartId = counterpartId;
-    makeObservable<ChatController, 'replaceMessages' | 'appendSent'>(this, {
+    makeObservable<ChatController, 'inFlight' | 'replaceMessages' | 'appendSent'>(this, {
       isLoading: observable,
-      isSending: observable,
+      inFlight: observable,
+      isSending: computed,
       messages: observableRef,
       role: observable,
       replaceMessages: action,
       appendSent: action,
     });
+  }
+
+  get isSending(): boolean {
+    return this.inFlight > 0;
   }
 
   override onInit(): void {
@@ -104,12 +112,14 @@ export class ChatController extends Controller {
       this.isLoading = true;
     });
     try {
+      const read = ++this.readsStarted;
       const result = await fetchMessagesResult(this.counterpartId);
       if (this.isClosed) return;
       if (result.failed) {
         showSnackbar({ title: 'Error', message: 'Failed to load messages' });
         return;
       }
+      if (!this.takeRead(read)) return;
       this.replaceMessages(toChatMessages(result.rows));
       this.scrollChatToBottom();
     } catch {
@@ -130,10 +140,10 @@ export class ChatController extends Controller {
   async pollMessages(): Promise<void> {
     if (this.isPolling || this.isSending) return;
     this.isPolling = true;
-    const sentBefore = this.sentCount;
+    const read = ++this.readsStarted;
     try {
       const result = await fetchMessagesResult(this.counterpartId);
-      if (this.isClosed || result.failed || this.sentCount !== sentBefore) return;
+      if (this.isClosed || result.failed || !this.takeRead(read)) return;
       const fresh = toChatMessages(result.rows);
       if (!this.hasChanged(fresh)) return;
       const wasNearBottom = this.isNearBottom();
@@ -144,6 +154,12 @@ export class ChatController extends Controller {
     } finally {
       this.isPolling = false;
     }
+  }
+
+  private takeRead(read: number): boolean {
+    if (read <= this.newestShownRead) return false;
+    this.newestShownRead = read;
+    return true;
   }
 
   // Only the count and the newest id are compared, so an idle conversation rebuilds nothing.
@@ -167,14 +183,14 @@ export class ChatController extends Controller {
     const text = typed.trim();
     if (text === '' || this.isSending) return;
     runInAction(() => {
-      this.isSending = true;
+      this.inFlight += 1;
     });
     let result;
     try {
       result = await postChatMessage(this.counterpartId, text);
     } finally {
       runInAction(() => {
-        this.isSending = false;
+        this.inFlight -= 1;
       });
     }
     if (this.isClosed) return;
@@ -202,14 +218,14 @@ export class ChatController extends Controller {
       return false;
     }
     runInAction(() => {
-      this.isSending = true;
+      this.inFlight += 1;
     });
     let result;
     try {
       result = await postChatMessage(this.counterpartId, null, file);
     } finally {
       runInAction(() => {
-        this.isSending = false;
+        this.inFlight -= 1;
       });
     }
     // The file went (or not) whether or not the page is still there to show it.
@@ -224,7 +240,6 @@ export class ChatController extends Controller {
 
   // The sent message joins the list from the reply; without one the whole conversation is read.
   private async takeSent(data: unknown): Promise<void> {
-    this.sentCount += 1;
     if (isJsonMap(data)) this.appendSent({ ...data });
     else await this.loadMessages();
     if (this.isClosed) return;
@@ -237,6 +252,7 @@ export class ChatController extends Controller {
 
   // A poll that ran beside the send may already have brought the message: it is not shown twice.
   private appendSent(message: ChatMessage): void {
+    this.newestShownRead = this.readsStarted;
     const id = messageIdOf(message);
     const others = id > 0 ? this.messages.filter((shown) => messageIdOf(shown) !== id) : this.messages;
     this.messages = sortMessages([...others, message]);

@@ -40,7 +40,7 @@ export const ChatScreen = observer(function ChatScreen({ counterpartId, name, im
         controller={chat}
         light={light}
         downloadingRecordIds={downloads.downloadingRecordIds}
-        onDownload={(recordId, fileName, address) => void downloads.downloadChatAttachment(recordId, fileName, address)}
+        onDownload={downloads.downloadChatAttachment}
       />
     );
   } else {
@@ -79,8 +79,7 @@ export const ChatScreen = observer(function ChatScreen({ counterpartId, name, im
             <View style={styles.page}>{conversation}</View>
             <ChatInputBar
               light={light}
-              text={chat.inputController.text}
-              onChangeText={(text) => chat.inputController.setText(text)}
+              field={chat.inputController}
               sending={chat.isSending}
               onSend={() => void chat.sendChatMessage()}
               onAttach={() => setSheetOpen(true)}

@@ -22,10 +22,6 @@ export class ChatScrollController {
   private followUntil = 0;
   private frame: number | null = null;
 
-  get isAttached(): boolean {
-    return this.list !== null;
-  }
-
   /** How far the list can scroll: the content below the viewport's top when at the end. */
   get maxScrollExtent(): number {
     return Math.max(0, this.contentHeight - this.viewportHeight);

@@ -1,13 +1,4 @@
-import {
-  failure,
-  handleUnauthorized,
-  readListResult,
-  sendRequest,
-  SESSION_EXPIRED_FULL,
-  type ApiResult,
-} from '@/core/api/client';
-import { readJsonOptionalText } from '@/core/api/jsonReaders';
-import { decodeJsonObject, extractErrorMessage } from '@/core/api/replies';
+import { failure, readListResult, sendChange, type ApiResult } from '@/core/api/client';
 import { readUserRole } from '@/core/api/sessionStore';
 import type { PickedDocument } from '@/platform/documentPickerTypes';
 import { filePartForm } from '@/platform/uploadForm';
@@ -37,11 +28,11 @@ export async function fetchMessages(counterpartId: number): Promise<unknown[]> {
  * "success", "message" and, on success, the reply's "data". Never fails.
  */
 export async function postChatMessage(receiverId: number, text?: string | null, file?: PickedDocument): Promise<ApiResult> {
+  let form: FormData;
   try {
     const fields: [string, string][] = [['receiver_id', String(receiverId)]];
     const trimmed = (text ?? '').trim();
     if (trimmed !== '') fields.push(['message', trimmed]);
-    let form: FormData;
     if (file) {
       form = await filePartForm('file', file, {
         fields,
@@ -52,16 +43,15 @@ export async function postChatMessage(receiverId: number, text?: string | null, 
       form = new FormData();
       for (const [name, value] of fields) form.append(name, value);
     }
-    const reply = await sendRequest({ method: 'POST', path: await rolePath(), auth: true, body: { kind: 'multipart', data: form } });
-    if (await handleUnauthorized(reply.status)) return failure(SESSION_EXPIRED_FULL);
-    const body = decodeJsonObject(reply.text);
-    if (reply.status < 200 || reply.status > 299) return failure(extractErrorMessage(body, 'Failed to send message'));
-    return {
-      success: true,
-      message: readJsonOptionalText(body.message) ?? 'Message sent successfully',
-      data: body.data ?? undefined,
-    };
   } catch {
+    // The picked file could not be read into the form.
     return failure('Network error');
   }
+  return sendChange({
+    path: await rolePath(),
+    body: { kind: 'multipart', data: form },
+    fallback: 'Failed to send message',
+    form: 'result',
+    successText: 'Message sent successfully',
+  });
 }

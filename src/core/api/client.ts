@@ -1,7 +1,7 @@
 import { httpTransport, type HttpMethod, type HttpResponse } from '@/platform/http';
 
 import { apiBaseUrl } from './buildSettings';
-import { isJsonMap, type JsonMap } from './jsonReaders';
+import { isJsonMap, readJsonOptionalText, type JsonMap } from './jsonReaders';
 import { decodeBodyText, decodeDataList, decodeJsonObject, extractErrorMessage, FormatError } from './replies';
 import { expireSession, readAuthToken } from './sessionStore';
 import { withTimeLimit } from './timeLimit';
@@ -204,8 +204,13 @@ interface ChangeOptions extends ReadOptions {
   transportText?: TransportText;
   /** The session-expired message of this call. */
   expiredText?: string;
-  /** 'merged': "success" true plus the reply's keys; 'asIs': the reply map itself. */
-  form?: 'merged' | 'asIs';
+  /**
+   * 'merged': "success" true plus the reply's keys; 'asIs': the reply map itself; 'result':
+   * "success" true, the reply's "message" (or `successText`) and its "data", whatever else it says.
+   */
+  form?: 'merged' | 'asIs' | 'result';
+  /** The message of a 'result' whose reply has none. */
+  successText?: string;
 }
 
 export function failure(message: string): ApiResult {
@@ -230,6 +235,9 @@ export async function sendChange(options: ChangeOptions): Promise<ApiResult> {
       return failure(extractErrorMessage(decoded, options.fallback));
     }
     if (options.form === 'asIs') return decoded;
+    if (options.form === 'result') {
+      return { success: true, message: readJsonOptionalText(decoded.message) ?? options.successText, data: decoded.data ?? undefined };
+    }
     return { success: true, ...decoded };
   } catch (error) {
     return failure(networkErrorText(options.transportText ?? 'plain', error));

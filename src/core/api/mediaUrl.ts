@@ -4,15 +4,19 @@ function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
-// A development host only matches as a whole host name: "localhost.example.com" is not localhost.
-function developmentOrigins(pilotHost: string): RegExp[] {
+/**
+ * The development origins that server addresses may carry, each matching a whole host name at the
+ * start ("localhost.example.com" is not localhost). The pilot host may be followed by a port
+ * unless `pilotWithPort` is false.
+ */
+export function developmentOrigins(pilotHost: string, pilotWithPort = true): RegExp[] {
   const rules = [
     /^https?:\/\/localhost(?::\d+)?(?=[/?#]|$)/,
     /^https?:\/\/10\.0\.2\.2(?::\d+)?(?=[/?#]|$)/,
     /^https?:\/\/127\.0\.0\.1(?::\d+)?(?=[/?#]|$)/,
   ];
   if (pilotHost !== '') {
-    rules.unshift(new RegExp(`^https?://${escapeRegExp(pilotHost)}(?=[/?#:]|$)`));
+    rules.unshift(new RegExp(`^https?://${escapeRegExp(pilotHost)}(?=[/?#${pilotWithPort ? ':' : ''}]|$)`));
   }
   return rules;
 }

@@ -30,10 +30,7 @@ const BRAND = {
   recordWord: '#448AFF',
   recordImage: '#009688',
   recordDicom: '#E040FB',
-  /** The kinds of chat attachment, and the options of the chat's share sheet. */
-  attachmentPdf: '#FF5252',
-  attachmentWord: '#448AFF',
-  attachmentDicom: '#E040FB',
+  /** Chat attachments of other kinds (PDF, Word and DICOM ones take the record colours), and the share sheet's options. */
   attachmentOther: '#009688',
   shareCamera: '#448AFF',
   shareGallery: '#009688',

@@ -16,6 +16,7 @@ import {
   formatFileSize,
   isImageAttachment,
   readAttachment,
+  type AttachmentFacts,
 } from './attachmentRules';
 import { FullImageViewer } from './FullImageViewer';
 
@@ -38,7 +39,7 @@ export const AttachmentView = observer(function AttachmentView(props: Attachment
   if (isImageAttachment(facts) && facts.address !== '' && !failed) {
     return <ImagePreview address={facts.address} light={props.light} onFailed={() => setFailed(true)} />;
   }
-  return <DocumentTile {...props} name={facts.name} address={facts.address} />;
+  return <DocumentTile own={props.own} light={props.light} downloadingRecordIds={props.downloadingRecordIds} onDownload={props.onDownload} facts={facts} />;
 });
 
 interface ImagePreviewProps {
@@ -72,21 +73,20 @@ function ImagePreview({ address, light, onFailed }: ImagePreviewProps) {
           </View>
         )}
       </Pressable>
-      <FullImageViewer address={address} visible={viewing} onClose={() => setViewing(false)} />
+      {viewing && <FullImageViewer address={address} onClose={() => setViewing(false)} />}
     </>
   );
 }
 
-export interface DocumentTileProps extends AttachmentViewProps {
-  name: string;
-  address: string;
+export interface DocumentTileProps extends Omit<AttachmentViewProps, 'message'> {
+  facts: AttachmentFacts;
 }
 
 /** An attachment as a file row: its kind, name, size and the download button. */
-export const DocumentTile = observer(function DocumentTile({ message, own, light, downloadingRecordIds, onDownload, name, address }: DocumentTileProps) {
+export const DocumentTile = observer(function DocumentTile({ own, light, downloadingRecordIds, onDownload, facts }: DocumentTileProps) {
   const { w, h, r, sp } = useScale();
   const { colors, type } = tokensFor(light);
-  const facts = readAttachment(message);
+  const { name, address } = facts;
   const extension = attachmentExtension(name);
   const typeColor = attachmentTypeColor(extension, colors);
   const downloading = facts.recordId !== null && downloadingRecordIds.has(facts.recordId);

@@ -9,23 +9,19 @@ import { ZoomableImage } from './ZoomableImage';
 
 interface FullImageViewerProps {
   address: string;
-  visible: boolean;
   onClose: () => void;
 }
 
-/** An attachment's image over the page, fitted inside it, to zoom and pan. */
-export function FullImageViewer({ address, visible, onClose }: FullImageViewerProps) {
+/**
+ * An attachment's image over the page, fitted inside it, to zoom and pan. Render it only while it
+ * is shown, so each opening tries the image afresh.
+ */
+export function FullImageViewer({ address, onClose }: FullImageViewerProps) {
   const { w, r, sp } = useScale();
   const { colors, type } = useAppTheme();
   const [failed, setFailed] = useState(false);
-  // Mounted only while shown, so the next opening tries the image afresh.
-  if (!visible) return null;
-  const close = () => {
-    setFailed(false);
-    onClose();
-  };
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={close} statusBarTranslucent>
+    <Modal visible transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
       <View style={[styles.backdrop, { padding: w(16), backgroundColor: colors.scrim }]}>
         <View style={[styles.frame, { borderRadius: r(16) }]}>
           {failed ? (
@@ -38,7 +34,7 @@ export function FullImageViewer({ address, visible, onClose }: FullImageViewerPr
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Close image"
-            onPress={close}
+            onPress={onClose}
             hitSlop={8}
             style={[styles.close, { width: r(36), height: r(36), borderRadius: r(18), backgroundColor: withAlpha(colors.black, 0.54) }]}
           >

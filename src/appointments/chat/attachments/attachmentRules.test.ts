@@ -68,10 +68,10 @@ describe('file sizes', () => {
 
 describe('the kind of an attachment', () => {
   test.each([
-    ['report.pdf', 'PDF', 'picture-as-pdf', lightTokens.colors.attachmentPdf],
-    ['letter.doc', 'DOC', 'article', lightTokens.colors.attachmentWord],
-    ['letter.docx', 'DOCX', 'article', lightTokens.colors.attachmentWord],
-    ['scan.dcm', 'DCM', 'medical-services', lightTokens.colors.attachmentDicom],
+    ['report.pdf', 'PDF', 'picture-as-pdf', lightTokens.colors.recordPdf],
+    ['letter.doc', 'DOC', 'article', lightTokens.colors.recordWord],
+    ['letter.docx', 'DOCX', 'article', lightTokens.colors.recordWord],
+    ['scan.dcm', 'DCM', 'medical-services', lightTokens.colors.recordDicom],
     ['notes.txt', 'TXT', 'text-snippet', lightTokens.colors.attachmentOther],
     ['archive.tar.gz', 'GZ', 'insert-drive-file', lightTokens.colors.attachmentOther],
     // A name without a dot reads as "DOC", yet keeps the generic icon and colour.

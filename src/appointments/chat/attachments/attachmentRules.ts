@@ -1,22 +1,10 @@
 import { apiOrigin as configuredOrigin, pilotHost as configuredPilotHost } from '@/core/api/buildSettings';
+import { developmentOrigins } from '@/core/api/mediaUrl';
 import { readJsonOptionalInt, readJsonText, type JsonMap } from '@/core/api/jsonReaders';
-import { safeFileName } from '@/care/recordFileName';
+import { hasImageEnding, safeFileName } from '@/care/recordFileName';
 import type { ColorTokens } from '@/core/views/tokens';
 
-function escapeRegExp(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-}
-
-// Each matches a whole host name at the start, so "localhost.example.com" stays as it is.
-function developmentOrigins(pilotHost: string): RegExp[] {
-  const rules = [
-    /^https?:\/\/localhost(?::\d+)?(?=[/?#]|$)/,
-    /^https?:\/\/10\.0\.2\.2(?::\d+)?(?=[/?#]|$)/,
-    /^https?:\/\/127\.0\.0\.1(?::\d+)?(?=[/?#]|$)/,
-  ];
-  if (pilotHost !== '') rules.unshift(new RegExp(`^https?://${escapeRegExp(pilotHost)}(?=[/?#]|$)`));
-  return rules;
-}
+import { lastPathSegment } from '../chatRules';
 
 /** The absolute address of a stored chat file; a bare path lives under the server's "storage/". */
 export function normalizeAttachmentUrl(
@@ -26,7 +14,8 @@ export function normalizeAttachmentUrl(
 ): string {
   let address = (text ?? '').trim();
   if (address === '') return '';
-  for (const rule of developmentOrigins(pilotHost)) address = address.replace(rule, origin);
+  // The pilot server is moved only without a port.
+  for (const rule of developmentOrigins(pilotHost, false)) address = address.replace(rule, origin);
   if (address.startsWith('http://') || address.startsWith('https://')) return address;
   const path = address.startsWith('/') ? address.slice(1) : address;
   return path.startsWith('storage/') ? `${origin}/${path}` : `${origin}/storage/${path}`;
@@ -67,19 +56,15 @@ export function attachmentTypeIcon(extension: string): AttachmentIconName {
 export function attachmentTypeColor(extension: string, colors: ColorTokens): string {
   switch (extension) {
     case 'PDF':
-      return colors.attachmentPdf;
+      return colors.recordPdf;
     case 'DOC':
     case 'DOCX':
-      return colors.attachmentWord;
+      return colors.recordWord;
     case 'DCM':
-      return colors.attachmentDicom;
+      return colors.recordDicom;
     default:
       return colors.attachmentOther;
   }
-}
-
-function lastSegment(text: string): string {
-  return text.slice(text.lastIndexOf('/') + 1);
 }
 
 /** What a bubble reads of an attachment message. */
@@ -99,7 +84,7 @@ export const DEFAULT_ATTACHMENT_NAME = 'Medical Attachment';
 export function readAttachment(message: JsonMap): AttachmentFacts {
   const text = readJsonText(message.message);
   // A blank name counts as none, so a tile never shows (or saves under) an empty name.
-  const name = readJsonText(message.attachment_name).trim() || lastSegment(text).trim() || DEFAULT_ATTACHMENT_NAME;
+  const name = readJsonText(message.attachment_name).trim() || lastPathSegment(text).trim() || DEFAULT_ATTACHMENT_NAME;
   return {
     text,
     name,
@@ -111,16 +96,14 @@ export function readAttachment(message: JsonMap): AttachmentFacts {
 }
 
 const IMAGE_NAME_ENDINGS = ['.jpg', '.jpeg', '.png', '.gif', '.webp', '.bmp'];
-// The stored path is judged by a shorter list than the name.
-const IMAGE_PATH_ENDINGS = ['.jpg', '.jpeg', '.png', '.webp'];
 
 /** Whether the attachment shows as an image: by its type, its name or its stored path. */
 export function isImageAttachment(facts: Pick<AttachmentFacts, 'mime' | 'name' | 'text'>): boolean {
   if (facts.mime.startsWith('image/')) return true;
   const name = facts.name.toLowerCase();
   if (IMAGE_NAME_ENDINGS.some((ending) => name.endsWith(ending))) return true;
-  const text = facts.text.toLowerCase();
-  return IMAGE_PATH_ENDINGS.some((ending) => text.endsWith(ending));
+  // The stored path is judged by the shorter list of the record images.
+  return hasImageEnding(facts.text);
 }
 
 /** The name's ending upper-cased, "" for a name without a dot. */

@@ -1,9 +1,10 @@
 import { observable, runInAction, type ObservableSet } from 'mobx';
-import { useEffect, useState } from 'react';
+import { useState, type RefObject } from 'react';
 
 import { downloadPatientRecord } from '@/care/healthRecordsApi';
 import { readJsonText } from '@/core/api/jsonReaders';
 import { showSnackbar } from '@/core/state/snackbars';
+import { useStillShown } from '@/core/state/useStillShown';
 import { lightTokens } from '@/core/views/tokens';
 import { externalLinks } from '@/platform/externalLinks';
 import { deviceFiles } from '@/platform/files';
@@ -22,14 +23,12 @@ const pathsInFlight = new Set<string>();
 /** The chat screen's attachment downloads: the records whose download runs, and the action. */
 export class ChatAttachmentDownloads {
   readonly downloadingRecordIds: ObservableSet<number> = observable.set<number>();
-  private shown = true;
 
-  /** Whether replies still reach the screen; once it has gone they change and show nothing. */
-  setShown(shown: boolean): void {
-    this.shown = shown;
-  }
+  /** `shown`: whether replies still reach the screen; once it has gone they change and show nothing. */
+  constructor(private readonly shown: RefObject<boolean>) {}
 
-  async downloadChatAttachment(recordId: number | null, name: string, address: string): Promise<void> {
+  // A property, so the screen can hand it to every bubble as it is.
+  readonly downloadChatAttachment = async (recordId: number | null, name: string, address: string): Promise<void> => {
     if (recordId === null || recordId < 1) {
       showSnackbar({ title: 'Download', message: `Opening: ${address}` });
       void externalLinks.openInBrowser(address);
@@ -44,36 +43,24 @@ export class ChatAttachmentDownloads {
       path = freeFilePath(folder, attachmentFileName(name), (candidate) => pathsInFlight.has(candidate) || deviceFiles.exists(candidate));
       pathsInFlight.add(path);
       const result = await downloadPatientRecord(recordId, deviceFiles.fileAt(path));
-      if (!this.shown) return;
+      if (!this.shown.current) return;
       if (result.success === true) {
         showSnackbar({ title: 'Downloaded Successfully', message: `File saved to ${path}`, style: DOWNLOADED_STYLE });
       } else {
         showSnackbar({ title: 'Download Error', message: readJsonText(result.message) || 'Unable to download file.' });
       }
     } catch {
-      if (this.shown) showSnackbar({ title: 'Error', message: 'Unable to save attachment.' });
+      if (this.shown.current) showSnackbar({ title: 'Error', message: 'Unable to save attachment.' });
     } finally {
       if (path !== null) pathsInFlight.delete(path);
-      if (this.shown) runInAction(() => this.downloadingRecordIds.delete(recordId));
+      if (this.shown.current) runInAction(() => this.downloadingRecordIds.delete(recordId));
     }
-  }
-}
-
-export interface ChatAttachmentDownloadsHandle {
-  downloadingRecordIds: ReadonlySet<number>;
-  downloadChatAttachment(recordId: number | null, name: string, address: string): Promise<void>;
+  };
 }
 
 /** The downloads of one chat screen; they live and die with it. Read inside an observer. */
-export function useChatAttachmentDownloads(): ChatAttachmentDownloadsHandle {
-  const [downloads] = useState(() => new ChatAttachmentDownloads());
-  const [handle] = useState<ChatAttachmentDownloadsHandle>(() => ({
-    downloadingRecordIds: downloads.downloadingRecordIds,
-    downloadChatAttachment: (recordId, name, address) => downloads.downloadChatAttachment(recordId, name, address),
-  }));
-  useEffect(() => {
-    downloads.setShown(true);
-    return () => downloads.setShown(false);
-  }, [downloads]);
-  return handle;
+export function useChatAttachmentDownloads(): ChatAttachmentDownloads {
+  const shown = useStillShown();
+  const [downloads] = useState(() => new ChatAttachmentDownloads(shown));
+  return downloads;
 }

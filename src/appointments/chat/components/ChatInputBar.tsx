@@ -15,6 +15,7 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import type { FormTextField } from '@/core/state/FormTextField';
 import { useScale } from '@/core/views/scaling';
 import { fixedGradients, tokensFor, withAlpha } from '@/core/views/theme';
 import { LinearGradient } from '@/platform/gradient';
@@ -30,15 +31,16 @@ const WEB_NO_OUTLINE = WEB ? ({ outlineStyle: 'none' } as unknown as TextStyle) 
 
 interface ChatInputBarProps {
   light: boolean;
-  text: string;
-  onChangeText(text: string): void;
+  /** The field's text is read here, so typing redraws the bar and not the conversation. */
+  field: FormTextField;
   sending: boolean;
   onSend(): void;
   onAttach(): void;
 }
 
 /** The attachment button, the message field growing to four lines, and the send button. */
-export const ChatInputBar = observer(function ChatInputBar({ light, text, onChangeText, sending, onSend, onAttach }: ChatInputBarProps) {
+export const ChatInputBar = observer(function ChatInputBar({ light, field, sending, onSend, onAttach }: ChatInputBarProps) {
+  const text = field.text;
   const { colors, type } = tokensFor(light);
   const { w, h, sp } = useScale();
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
@@ -85,7 +87,7 @@ export const ChatInputBar = observer(function ChatInputBar({ light, text, onChan
         ) : null}
         <TextInput
           value={text}
-          onChangeText={onChangeText}
+          onChangeText={(typed) => field.setText(typed)}
           placeholder="Type a message…"
           placeholderTextColor={colors.textMuted}
           accessibilityLabel="Message"

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { FlatList, StyleSheet } from 'react-native';
 
@@ -36,7 +36,22 @@ export const MessageList = observer(function MessageList({ controller, light, do
   // The controller measures from the top; the inverted list reports its distance from the end.
   // Rows are drawn by the list, outside this render: the role and the downloads reach them as extra data.
   const role = controller.role;
-  const keys = rowKeys(controller.messages);
+  const messages = controller.messages;
+  // The list is replaced, never changed in place: a new list is the only reason to rebuild these.
+  const data = useMemo(() => messages.slice().reverse(), [messages]);
+  const keys = useMemo(() => rowKeys(messages), [messages]);
+  const renderItem = useCallback(
+    ({ item }: { item: JsonMap }) => (
+      <MessageBubble
+        message={item}
+        own={controller.isOwnMessage(item)}
+        light={light}
+        downloadingRecordIds={downloadingRecordIds}
+        onDownload={onDownload}
+      />
+    ),
+    [controller, light, downloadingRecordIds, onDownload],
+  );
   const reportOffset = () => scroll.setOffset(Math.max(0, scroll.maxScrollExtent - fromEnd.current));
 
   return (
@@ -44,18 +59,12 @@ export const MessageList = observer(function MessageList({ controller, light, do
       ref={list}
       testID="chat-messages"
       inverted
-      data={controller.messages.slice().reverse()}
-      extraData={[role, downloadingRecordIds]}
+      // A message that arrives while the user reads further up does not move what they read.
+      maintainVisibleContentPosition={{ minIndexForVisible: 0 }}
+      data={data}
+      extraData={role}
       keyExtractor={(message) => keys.get(message) ?? ''}
-      renderItem={({ item }) => (
-        <MessageBubble
-          message={item}
-          own={controller.isOwnMessage(item)}
-          light={light}
-          downloadingRecordIds={downloadingRecordIds}
-          onDownload={onDownload}
-        />
-      )}
+      renderItem={renderItem}
       contentContainerStyle={[styles.content, { paddingHorizontal: w(16), paddingTop: h(4), paddingBottom: h(16) }]}
       keyboardShouldPersistTaps="handled"
       scrollEventThrottle={32}
