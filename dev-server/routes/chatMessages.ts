@@ -5,7 +5,7 @@ import { chatFilePath, type ChatConversation, type ChatFile } from '../data/chat
 import type { StandInRecord } from '../data/healthRecords';
 import type { Account, StandInData } from '../data/seed';
 import type { FaultSwitch } from '../faults';
-import { signedInAccount, unauthenticated } from './core';
+import { signedInAs } from './core';
 
 // The patient-doctor conversations for both roles: each side reads the conversation with one
 // counterpart (a patient reads by the doctor's user id, a doctor by the patient's id) and posts
@@ -30,13 +30,6 @@ const TYPE_BY_EXTENSION: Record<string, string> = {
   txt: 'text/plain',
   dcm: 'application/dicom',
 };
-
-function signedInAs(c: Context, data: StandInData, role: ChatRole): Account | Response {
-  const account = signedInAccount(c, data);
-  if (!account) return unauthenticated(c);
-  if (account.role !== role) return c.json({ success: false, message: `Only ${role}s can do this.` }, 403);
-  return account;
-}
 
 function isKnownDoctor(data: StandInData, id: number): boolean {
   return data.accounts.some((account) => account.id === id && account.role === 'doctor') || data.doctors.some((doctor) => doctor.id === id);

@@ -14,6 +14,14 @@ export function unauthenticated(c: Context) {
   return c.json({ message: 'Unauthenticated.' }, 401);
 }
 
+/** The signed-in account of the given role, or the 401/403 reply to send instead. */
+export function signedInAs(c: Context, data: StandInData, role: Account['role']): Account | Response {
+  const account = signedInAccount(c, data);
+  if (!account) return unauthenticated(c);
+  if (account.role !== role) return c.json({ success: false, message: `Only ${role}s can do this.` }, 403);
+  return account;
+}
+
 export function publicUser(account: Account) {
   return {
     id: account.id,

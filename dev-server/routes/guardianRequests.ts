@@ -1,20 +1,13 @@
 import type { Context, Hono } from 'hono';
 
-import type { Account, StandInData } from '../data/seed';
-import { signedInAccount, unauthenticated } from './core';
+import type { StandInData } from '../data/seed';
+import { signedInAs } from './core';
 
 // The doctor's answers to guardian sponsorship requests and the patient's answers to guardian
 // invitations.
 
 const DECISIONS: Record<string, string> = { approve: 'approved', reject: 'rejected' };
 const INVITE_ANSWERS: Record<string, 'confirmed' | 'rejected'> = { confirm: 'confirmed', reject: 'rejected' };
-
-function signedIn(c: Context, data: StandInData, role: Account['role']): Account | Response {
-  const account = signedInAccount(c, data);
-  if (!account) return unauthenticated(c);
-  if (account.role !== role) return c.json({ success: false, message: `Only ${role}s can do this.` }, 403);
-  return account;
-}
 
 async function jsonBody(c: Context): Promise<Record<string, unknown>> {
   try {
@@ -27,7 +20,7 @@ async function jsonBody(c: Context): Promise<Record<string, unknown>> {
 
 export function guardianRequestRoutes(api: Hono, data: () => StandInData) {
   api.get('/doctor/guardian-subscriptions', (c) => {
-    const doctor = signedIn(c, data(), 'doctor');
+    const doctor = signedInAs(c, data(), 'doctor');
     if (doctor instanceof Response) return doctor;
     const requests = data()
       .guardianRequests.requests.filter((request) => request.doctorId === doctor.id)
@@ -44,7 +37,7 @@ export function guardianRequestRoutes(api: Hono, data: () => StandInData) {
   });
 
   api.post('/doctor/guardian-subscriptions/:id/respond', async (c) => {
-    const doctor = signedIn(c, data(), 'doctor');
+    const doctor = signedInAs(c, data(), 'doctor');
     if (doctor instanceof Response) return doctor;
     const id = Number(c.req.param('id'));
     const request = data().guardianRequests.requests.find((item) => item.id === id && item.doctorId === doctor.id);
@@ -63,7 +56,7 @@ export function guardianRequestRoutes(api: Hono, data: () => StandInData) {
   });
 
   api.get('/patient/guardian-invites', (c) => {
-    const patient = signedIn(c, data(), 'patient');
+    const patient = signedInAs(c, data(), 'patient');
     if (patient instanceof Response) return patient;
     const invites = data()
       .guardianRequests.invites.filter((invite) => invite.patientId === patient.id && invite.status === 'pending')
@@ -72,7 +65,7 @@ export function guardianRequestRoutes(api: Hono, data: () => StandInData) {
   });
 
   api.post('/patient/guardian-invites/:id/:action', (c) => {
-    const patient = signedIn(c, data(), 'patient');
+    const patient = signedInAs(c, data(), 'patient');
     if (patient instanceof Response) return patient;
     const answer = INVITE_ANSWERS[c.req.param('action')];
     if (answer === undefined) return c.json({ success: false, message: 'Unknown answer.' }, 404);

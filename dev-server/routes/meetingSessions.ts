@@ -2,7 +2,7 @@ import type { Context, Hono } from 'hono';
 
 import { dayFromToday } from '../data/days';
 import type { Account, StandInData } from '../data/seed';
-import { signedInAccount, unauthenticated } from './core';
+import { signedInAs } from './core';
 
 // The meeting sessions of the video consultations, for both roles. Each sample meeting shows one
 // kind of session the app must handle: a full SDK session, a web-client-only one, an SDK key
@@ -76,9 +76,8 @@ function sdkSession(c: Context, meetings: SampleMeeting[], viewer: Account, role
 export function meetingSessionRoutes(api: Hono, data: () => StandInData) {
   for (const role of ['patient', 'doctor'] as const) {
     api.get(`/${role}/meetings/:id/sdk-session`, (c) => {
-      const account = signedInAccount(c, data());
-      if (!account) return unauthenticated(c);
-      if (account.role !== role) return c.json({ success: false, message: `Only ${role}s can do this.` }, 403);
+      const account = signedInAs(c, data(), role);
+      if (account instanceof Response) return account;
       return sdkSession(c, MEETINGS, account, role);
     });
   }

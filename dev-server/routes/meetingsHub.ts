@@ -1,7 +1,7 @@
 import type { Hono } from 'hono';
 
 import type { StandInData } from '../data/seed';
-import { signedInAccount, unauthenticated } from './core';
+import { signedInAs } from './core';
 
 // The meetings hub's reads: upcoming meetings of either role and the people to message.
 
@@ -14,9 +14,8 @@ export function meetingsHubRoutes(api: Hono, data: () => StandInData) {
   ] as const;
   for (const [path, role, rows] of reads) {
     api.get(path, (c) => {
-      const account = signedInAccount(c, data());
-      if (!account) return unauthenticated(c);
-      if (account.role !== role) return c.json({ success: false, message: `Only ${role}s can do this.` }, 403);
+      const account = signedInAs(c, data(), role);
+      if (account instanceof Response) return account;
       return c.json({ success: true, data: rows(account.id) ?? [] });
     });
   }
