@@ -1,11 +1,9 @@
-import { useEffect, useState } from 'react';
-
-import { registry } from '@/core/state/registry';
+import { useSessionController } from '@/core/state/useController';
 
 import { AppointmentsController } from './AppointmentsController';
 
-function registered(): AppointmentsController {
-  return registry.findOrPut(AppointmentsController, () => new AppointmentsController());
+function startFirstLoad(controller: AppointmentsController): void {
+  if (!controller.loadStarted) void controller.loadAppointments();
 }
 
 /**
@@ -14,12 +12,5 @@ function registered(): AppointmentsController {
  * no load has filled: it starts one when none has begun.
  */
 export function useAppointmentsController(): AppointmentsController {
-  const [held, setHeld] = useState(registered);
-  // The lists of an ended session are gone from the registry; take the new account's.
-  const controller = held.isClosed ? registered() : held;
-  useEffect(() => {
-    if (controller !== held) setHeld(controller);
-    if (!controller.loadStarted) void controller.loadAppointments();
-  }, [controller, held]);
-  return controller;
+  return useSessionController(AppointmentsController, () => new AppointmentsController(), startFirstLoad);
 }

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import type { Controller, ControllerClass } from './Controller';
 import { usePageOwner } from './pageOwner';
@@ -28,6 +28,26 @@ export function useNewController<T extends Controller>(
 ): T {
   const owner = usePageOwner();
   const [controller] = useState(() => registry.put(type, factory(), { tag, owner }));
+  return controller;
+}
+
+/**
+ * A controller of the session, not of a page: the registered one, or a new one registered now.
+ * The controllers of an ended session are gone from the registry; the view then takes the new
+ * account's. `onTake` runs with the controller once it is in use (pass a stable function).
+ */
+export function useSessionController<T extends Controller>(
+  type: ControllerClass<T>,
+  factory: () => T,
+  onTake?: (controller: T) => void,
+): T {
+  const registered = () => registry.findOrPut(type, factory);
+  const [held, setHeld] = useState(registered);
+  const controller = held.isClosed ? registered() : held;
+  useEffect(() => {
+    if (controller !== held) setHeld(controller);
+    onTake?.(controller);
+  }, [controller, held, onTake]);
   return controller;
 }
 
