@@ -5,6 +5,21 @@ import { docxFile, dicomFile, jpegFile, pdfFile, pngFile, textFile } from './rec
 
 export const DOCX_TYPE = 'application/vnd.openxmlformats-officedocument.wordprocessingml.document';
 
+/** The media type of each file ending that records and chat files come in. */
+export const FILE_TYPE_BY_EXTENSION: Record<string, string> = {
+  pdf: 'application/pdf',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  bmp: 'image/bmp',
+  doc: 'application/msword',
+  docx: DOCX_TYPE,
+  txt: 'text/plain',
+  dcm: 'application/dicom',
+};
+
 export interface StandInRecord {
   id: number;
   patientId: number;

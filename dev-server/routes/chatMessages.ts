@@ -2,10 +2,11 @@ import type { Context, Hono } from 'hono';
 
 import { standInNow } from '../clock';
 import { chatFilePath, type ChatConversation, type ChatFile } from '../data/chatMessages';
-import type { StandInRecord } from '../data/healthRecords';
+import { FILE_TYPE_BY_EXTENSION, type StandInRecord } from '../data/healthRecords';
 import type { Account, StandInData } from '../data/seed';
 import type { FaultSwitch } from '../faults';
 import { signedInAs } from './core';
+import { isDoctor } from './healthRecords';
 
 // The patient-doctor conversations for both roles: each side reads the conversation with one
 // counterpart (a patient reads by the doctor's user id, a doctor by the patient's id) and posts
@@ -16,24 +17,6 @@ type ChatRole = 'patient' | 'doctor';
 
 export const CHAT_FILE_EXTENSIONS = ['jpg', 'jpeg', 'png', 'gif', 'webp', 'bmp', 'pdf', 'doc', 'docx', 'txt', 'dcm'];
 const MAX_FILE_BYTES = 20 * 1024 * 1024;
-
-const TYPE_BY_EXTENSION: Record<string, string> = {
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  png: 'image/png',
-  gif: 'image/gif',
-  webp: 'image/webp',
-  bmp: 'image/bmp',
-  pdf: 'application/pdf',
-  doc: 'application/msword',
-  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
-  txt: 'text/plain',
-  dcm: 'application/dicom',
-};
-
-function isKnownDoctor(data: StandInData, id: number): boolean {
-  return data.accounts.some((account) => account.id === id && account.role === 'doctor') || data.doctors.some((doctor) => doctor.id === id);
-}
 
 function isKnownPatient(data: StandInData, id: number): boolean {
   return (
@@ -70,7 +53,7 @@ function safeStoredName(name: string): string {
 
 async function storeFile(data: StandInData, file: File, patientId: number, sender: Account, role: ChatRole, doctorId: number) {
   const extension = /\.([A-Za-z0-9]+)$/.exec(file.name)?.[1].toLowerCase() ?? '';
-  const mimeType = TYPE_BY_EXTENSION[extension];
+  const mimeType = FILE_TYPE_BY_EXTENSION[extension];
   const bytes = new Uint8Array(await file.arrayBuffer());
   const records = data.healthRecords;
   const recordId = records.nextId++;
@@ -127,7 +110,7 @@ export function chatMessageRoutes(api: Hono, data: () => StandInData) {
       }
       const receiverText = typeof body.receiver_id === 'string' ? body.receiver_id : '';
       const receiverId = /^\d+$/.test(receiverText) ? Number(receiverText) : NaN;
-      const known = role === 'patient' ? isKnownDoctor(data(), receiverId) : isKnownPatient(data(), receiverId);
+      const known = role === 'patient' ? isDoctor(data(), receiverId) : isKnownPatient(data(), receiverId);
       if (!known) return refuse(c, 'receiver_id', 'The selected receiver id is invalid.');
       const [patientId, doctorId] = pairOf(role, sender, receiverId);
       if (!mayTalk(data(), patientId, doctorId)) {
@@ -165,11 +148,6 @@ export function chatMessageRoutes(api: Hono, data: () => StandInData) {
       return c.json({ success: true, message: 'Message sent successfully', data: message }, 201);
     });
   }
-}
-
-/** The doctor of the conversation a chat file was sent in may download its record too. */
-export function isChatRecordOfDoctor(record: StandInRecord, doctorId: number): boolean {
-  return record.chatDoctorId === doctorId;
 }
 
 /** The stored chat files, public as the service's storage is: the key in the address is the only check. */

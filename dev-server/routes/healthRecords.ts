@@ -1,9 +1,8 @@
 import type { Context, Hono } from 'hono';
 
 import { standInNow } from '../clock';
-import { DOCX_TYPE, type StandInRecord } from '../data/healthRecords';
+import { FILE_TYPE_BY_EXTENSION, type StandInRecord } from '../data/healthRecords';
 import type { StandInData } from '../data/seed';
-import { isChatRecordOfDoctor } from './chatMessages';
 import { signedInAccount } from './core';
 import { signedInPatient } from './patientHome';
 
@@ -14,21 +13,9 @@ import { signedInPatient } from './patientHome';
 export const RECORD_EXTENSIONS = ['pdf', 'jpg', 'jpeg', 'png', 'webp', 'doc', 'docx', 'txt', 'dcm'];
 const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 
-const TYPE_BY_EXTENSION: Record<string, string> = {
-  pdf: 'application/pdf',
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  png: 'image/png',
-  webp: 'image/webp',
-  doc: 'application/msword',
-  docx: DOCX_TYPE,
-  txt: 'text/plain',
-  dcm: 'application/dicom',
-};
-
 function recordFileName(record: StandInRecord): string {
   const base = record.title.replace(/^.*[/\\]/, '').replace(/[^A-Za-z0-9._ -]/g, '_') || 'record';
-  return base.includes('.') ? base : `${base}.${Object.keys(TYPE_BY_EXTENSION).find((ext) => TYPE_BY_EXTENSION[ext] === record.mimeType) ?? 'bin'}`;
+  return base.includes('.') ? base : `${base}.${Object.keys(FILE_TYPE_BY_EXTENSION).find((ext) => FILE_TYPE_BY_EXTENSION[ext] === record.mimeType) ?? 'bin'}`;
 }
 
 function recordJson(c: Context, record: StandInRecord, data: StandInData) {
@@ -55,7 +42,7 @@ function ownRecord(c: Context, data: StandInData, patientId: number): StandInRec
   return record ?? c.json({ success: false, message: 'Record not found.' }, 404);
 }
 
-function isDoctor(data: StandInData, id: number): boolean {
+export function isDoctor(data: StandInData, id: number): boolean {
   return data.accounts.some((account) => account.id === id && account.role === 'doctor') || data.doctors.some((doctor) => doctor.id === id);
 }
 
@@ -97,7 +84,7 @@ export function healthRecordRoutes(api: Hono, data: () => StandInData) {
       return c.json({ success: false, message: 'The record may not be greater than 10240 kilobytes.' }, 422);
     }
     const records = data().healthRecords;
-    const mimeType = TYPE_BY_EXTENSION[extension];
+    const mimeType = FILE_TYPE_BY_EXTENSION[extension];
     const record: StandInRecord = {
       id: records.nextId++,
       patientId: patient.id,
@@ -144,7 +131,7 @@ export function healthRecordRoutes(api: Hono, data: () => StandInData) {
     const doctor = signedInAccount(c, data());
     if (doctor?.role === 'doctor') {
       const record = data().healthRecords.records.find((row) => row.id === Number(c.req.param('id')));
-      if (!record || !isChatRecordOfDoctor(record, doctor.id)) return c.json({ success: false, message: 'Record not found.' }, 404);
+      if (!record || record.chatDoctorId !== doctor.id) return c.json({ success: false, message: 'Record not found.' }, 404);
       return fileReply(c, record, 'attachment');
     }
     const patient = signedInPatient(c, data());
