@@ -4,7 +4,6 @@ import { observer } from 'mobx-react-lite';
 import {
   ActivityIndicator,
   FlatList,
-  Image,
   Pressable,
   RefreshControl,
   StyleSheet,
@@ -20,6 +19,7 @@ import { usePageOwner } from '@/core/state/pageOwner';
 import { useThemeController } from '@/core/state/useController';
 import { useStillShown } from '@/core/state/useStillShown';
 import { AppBar } from '@/core/views/AppBar';
+import { AppBarLogo } from '@/core/views/AppBarLogo';
 import { EmptyStatePanel } from '@/core/views/EmptyStatePanel';
 import { LoadingPanel } from '@/core/views/LoadingPanel';
 import { MaxWidthBox } from '@/core/views/MaxWidthBox';
@@ -34,8 +34,6 @@ import { joinAppointment, openAppointment, payForAppointment } from './consultat
 import { consultationItem, type AppointmentsTab } from './consultationItems';
 import { TabStrip } from './TabStrip';
 import { useAppointmentsController } from './useAppointmentsController';
-
-const LOGO = require('../../assets/icons/transaparent logo.png');
 
 const TABS = ['Upcoming', 'Completed', 'Cancelled'] as const;
 const TAB_KEYS: readonly AppointmentsTab[] = ['upcoming', 'completed', 'cancelled'];
@@ -81,21 +79,16 @@ export const ConsultationsPage = observer(function ConsultationsPage() {
   const shown = useStillShown();
   const stillShown = useCallback(() => shown.current, [shown]);
   const { colors } = tokensFor(theme.isLight);
-  const { w, h, r, sp } = useScale();
+  const { w, h, sp } = useScale();
   // A shell's tab has nothing to go back to; opened as a page of its own (from the dashboard)
   // it needs the back button, the browser and iOS having no hardware one.
   const ownPage = isOwnPage(usePageOwner());
-  const logo = r(34);
   return (
     <View style={[styles.page, { backgroundColor: colors.page }]}>
       <AppBar
         title="My Appointments"
         showBack={ownPage}
-        leading={
-          <View style={[styles.logo, { width: logo, height: logo, borderRadius: logo / 2 }]}>
-            <Image source={LOGO} style={{ width: logo * 0.7, height: logo * 0.7 }} resizeMode="contain" accessibilityIgnoresInvertColors />
-          </View>
-        }
+        leading={<AppBarLogo ringColor={fixedColors.primary} />}
         actions={[
           <Pressable key="search" accessibilityRole="button" onPress={findDoctor} style={[styles.search, { paddingHorizontal: w(6), paddingVertical: h(6) }]}>
             <MaterialIcons name="search" size={sp(18)} color={colors.primaryText} />
@@ -239,7 +232,6 @@ function isOwnPage(pageId: string | null): boolean {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  logo: { alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: fixedColors.primary },
   search: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   searchLabel: { ...fonts.labelMedium },
   error: { flex: 1, alignItems: 'center', justifyContent: 'center' },

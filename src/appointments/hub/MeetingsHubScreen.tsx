@@ -1,12 +1,13 @@
 import { useState, type ReactElement } from 'react';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { FlatList, Image, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { push } from '@/app/navigation/navigator';
 import { usePageController, useThemeController } from '@/core/state/useController';
 import { useRefresh } from '@/core/state/useRefresh';
 import { AppBar } from '@/core/views/AppBar';
+import { AppBarLogo } from '@/core/views/AppBarLogo';
 import { EmptyStatePanel } from '@/core/views/EmptyStatePanel';
 import { LoadingPanel } from '@/core/views/LoadingPanel';
 import { MaxWidthBox } from '@/core/views/MaxWidthBox';
@@ -26,8 +27,6 @@ import { messageContacts, readConversation, readUpcomingMeeting } from './meetin
 import type { UpcomingMeetingsController } from './UpcomingMeetingsController';
 import { useUpcomingMeetingsController } from './useUpcomingMeetingsController';
 
-const LOGO = require('../../../assets/icons/transaparent logo.png');
-
 const TABS = ['Messages', 'Video Consultations'] as const;
 const TAB_ICONS = ['chat-bubble-outline', 'videocam'] as const;
 
@@ -42,8 +41,7 @@ export const MeetingsHubScreen = observer(function MeetingsHubScreen() {
   const [tab, setTab] = useState(0);
   const light = theme.isLight;
   const { colors } = tokensFor(light);
-  const { w, r, sp } = useScale();
-  const logo = r(34);
+  const { w, sp } = useScale();
   // Held here, not by a list: the Messages tab swaps its list for the loading panel meanwhile, and
   // the indicator stays until all three lists have answered.
   const pull = useRefresh(() => hub.refreshMeetingsHub(upcoming, appointments));
@@ -52,11 +50,7 @@ export const MeetingsHubScreen = observer(function MeetingsHubScreen() {
       <AppBar
         title="Meetings"
         showBack={false}
-        leading={
-          <View style={[styles.logo, { width: logo, height: logo, borderRadius: logo / 2, borderColor: withAlpha(fixedColors.primary, 0.25) }]}>
-            <Image source={LOGO} style={{ width: logo * 0.7, height: logo * 0.7 }} resizeMode="contain" accessibilityIgnoresInvertColors />
-          </View>
-        }
+        leading={<AppBarLogo ringColor={withAlpha(fixedColors.primary, 0.25)} />}
         // The hub has no search of its own: a patient's search finds doctors; a doctor has none.
         actions={
           appointments.role === 'doctor'
@@ -197,5 +191,4 @@ function HubList<T>({ testID, items, rowHeight, pull, render }: HubListProps<T>)
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  logo: { alignItems: 'center', justifyContent: 'center', borderWidth: 1 },
 });
