@@ -3,11 +3,9 @@ import { isJsonMap, readJsonDouble, readJsonText, type JsonMap } from '@/core/ap
 import { showSnackbar } from '@/core/state/snackbars';
 import { fixedColors } from '@/core/views/tokens';
 
-import { isConsultationWindowEnded, isTooEarlyToJoin } from './accessWindow';
-import { showRoomNotOpenSheet, showWindowEndedSheet } from './accessWindowSheets';
+import { joinWithinAccessWindow } from './accessWindowJoin';
 import { appointmentIdOf } from './appointmentCancellation';
 import { payNowFee, type ConsultationItem } from './consultationItems';
-import { joinConsultationMeeting } from './meetingJoin';
 
 // Where a card of "My Appointments" leads: its details, its payment, its video consultation or chat.
 
@@ -37,35 +35,31 @@ function joinFromAppointmentCard(item: ConsultationItem, doctorViewer: boolean):
   const time = readJsonText(appointment.time);
   const meetingId = appointmentIdOf(item.meetingIdText) ?? 0;
   const counterpartId = item.counterpartId;
-  if (isConsultationWindowEnded(item.meetingTimeText, date, time, appointment.already_treated, appointment.status, appointment.booking_status)) {
-    showWindowEndedSheet({
-      counterpartName: item.name,
-      viewerIsDoctor: doctorViewer,
-      meetingTime: item.meetingTimeText,
-      date,
-      time,
-      onMessage:
-        counterpartId >= 1
-          ? () =>
-              void push('Chat', {
-                counterpartId,
-                name: item.name,
-                imageUrl: item.imageUrl ?? undefined,
-                department: item.subtitle,
-              })
-          : undefined,
-      onFollowUp:
-        !doctorViewer && counterpartId >= 1
-          ? () => void push('BookAppointment', { doctorId: counterpartId, doctorName: item.name, fee: 0 })
-          : undefined,
-    });
-    return;
-  }
-  if (isTooEarlyToJoin(item.meetingTimeText, date, time)) {
-    showRoomNotOpenSheet(item.meetingTimeText, date, time);
-    return;
-  }
-  void joinConsultationMeeting(item.name, meetingId, doctorViewer ? 'doctor' : 'patient');
+  joinWithinAccessWindow({
+    counterpartName: item.name,
+    meetingId,
+    doctorViewer,
+    meetingTime: item.meetingTimeText,
+    date,
+    time,
+    alreadyTreated: appointment.already_treated,
+    status: appointment.status,
+    bookingStatus: appointment.booking_status,
+    onMessage:
+      counterpartId >= 1
+        ? () =>
+            void push('Chat', {
+              counterpartId,
+              name: item.name,
+              imageUrl: item.imageUrl ?? undefined,
+              department: item.subtitle,
+            })
+        : undefined,
+    onFollowUp:
+      !doctorViewer && counterpartId >= 1
+        ? () => void push('BookAppointment', { doctorId: counterpartId, doctorName: item.name, fee: 0 })
+        : undefined,
+  });
 }
 
 function openChatOrPayment(item: ConsultationItem): void {

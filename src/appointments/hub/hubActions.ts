@@ -1,9 +1,7 @@
 import { push } from '@/app/navigation/navigator';
 import { showErrorSnackbar } from '@/core/views/snackbars';
 
-import { isConsultationWindowEnded, isTooEarlyToJoin } from '../accessWindow';
-import { showRoomNotOpenSheet, showWindowEndedSheet } from '../accessWindowSheets';
-import { joinConsultationMeeting } from '../meetingJoin';
+import { joinWithinAccessWindow } from '../accessWindowJoin';
 
 import type { Conversation } from './meetingsHubApi';
 
@@ -13,15 +11,8 @@ export function joinFromMeetingCard(meetingId: number, counterpartName: string, 
     showErrorSnackbar('Unable to join', 'Invalid meeting room ID.');
     return;
   }
-  if (isConsultationWindowEnded(meetingTime)) {
-    showWindowEndedSheet({ counterpartName, viewerIsDoctor: doctorViewer, meetingTime });
-    return;
-  }
-  if (isTooEarlyToJoin(meetingTime)) {
-    showRoomNotOpenSheet(meetingTime);
-    return;
-  }
-  void joinConsultationMeeting(counterpartName, meetingId, doctorViewer ? 'doctor' : 'patient');
+  // A card knows only the meeting time: the ended sheet then ends with "Close" alone.
+  joinWithinAccessWindow({ counterpartName, meetingId, doctorViewer, meetingTime });
 }
 
 /** A conversation row's tap: the chat with that counterpart; a row without a real id does nothing. */
