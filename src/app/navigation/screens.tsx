@@ -23,7 +23,7 @@ import { MyReviewsScreen } from '@/care/reviews/MyReviewsScreen';
 import { WriteReviewScreen } from '@/care/reviews/WriteReviewScreen';
 import { PatientServicesScreen } from '@/care/services/PatientServicesScreen';
 import { ServiceDetailsScreen } from '@/care/services/ServiceDetailsScreen';
-import { ConsultationDetailsScreen } from '@/doctor/ConsultationDetailsScreen';
+import { ConsultationDetailsScreen } from '@/doctor/consultation/ConsultationDetailsScreen';
 import { GuardianHomeScreen } from '@/guardian/GuardianHomeScreen';
 import { GuardianInvitesScreen } from '@/guardian/GuardianInvitesScreen';
 import { GuardianRequestsScreen } from '@/guardian/GuardianRequestsScreen';

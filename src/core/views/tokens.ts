@@ -259,6 +259,20 @@ export const meetingPageColors = { page: '#0F172A', errorText: '#FFFFFF' } as co
 /** The chat's notice of a file it will not send: red at 90 % opacity, white text. */
 export const chatUploadNoticeColors = { background: 'rgba(255, 82, 82, 0.9)', text: '#FFFFFF' } as const;
 
+/** The doctor's consultation screen: the priority request, the ended meeting and the report button. */
+export const consultationColors = {
+  priority: '#FFC107',
+  priorityText: '#FF8F00',
+  priorityButton: '#FF8F00',
+  report: '#16A34A',
+  /** The accent of the outlined actions in the dark theme (the brand primary in the light one). */
+  actionDark: '#38BDF8',
+  ended: {
+    light: { fill: '#E2E8F0', text: '#475569', note: '#F1F5F9', noteBorder: '#E2E8F0' },
+    dark: { fill: '#334155', text: '#CBD5E1', note: '#1E293B', noteBorder: '#334155' },
+  },
+} as const;
+
 /** The video consultation room: dark in both themes, its control panel follows the light flag. */
 export const meetingRoomColors = {
   page: '#0F172A',
