@@ -131,7 +131,6 @@ const PrescriptionSection = observer(function PrescriptionSection({
       ) : (
         form.prescriptions.map((item, index) => (
           // Items carry no id of their own and may repeat; the position is the card's identity.
-          // eslint-disable-next-line react/no-array-index-key
           <PrescriptionItemCard key={index} item={item} isLight={isLight} onDelete={() => form.removePrescriptionAt(index)} />
         ))
       )}
