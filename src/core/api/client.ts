@@ -209,7 +209,10 @@ interface ChangeOptions extends ReadOptions {
    * "success" true, the reply's "message" (or `successText`) and its "data", whatever else it says.
    */
   form?: 'merged' | 'asIs' | 'result';
-  /** The message of a 'result' whose reply has none. */
+  /**
+   * The message of a 'result' whose reply has none; for 'merged', the message of a reply without
+   * one whose result ends up a success (a failure is never told in success words).
+   */
   successText?: string;
 }
 
@@ -238,7 +241,11 @@ export async function sendChange(options: ChangeOptions): Promise<ApiResult> {
     if (options.form === 'result') {
       return { success: true, message: readJsonOptionalText(decoded.message) ?? options.successText, data: decoded.data ?? undefined };
     }
-    return { success: true, ...decoded };
+    const merged: ApiResult = { success: true, ...decoded };
+    if (options.successText !== undefined && merged.success === true && !('message' in decoded)) {
+      return { success: true, message: options.successText, ...decoded };
+    }
+    return merged;
   } catch (error) {
     return failure(networkErrorText(options.transportText ?? 'plain', error));
   }
