@@ -1,6 +1,6 @@
-import { Pressable, Text, View } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { pop } from '@/app/navigation/navigator';
 import { closeAccessWindowSheet, currentAccessWindowSheet } from '@/appointments/accessWindowSheets';
 import { isLoggedIn, saveSession } from '@/core/api/sessionStore';
 import { currentSnackbar } from '@/core/state/snackbars';
@@ -11,29 +11,9 @@ import { renderPageAbove } from '@/testing/renderPage';
 
 type Fault = Parameters<typeof standIn.faults.set>[1];
 
-// The follow-up sheet stands in as its props and a button that reports a scheduled meeting.
-jest.mock(
-  './followUp/FollowUpZoomSheet',
-  () => ({
-    FollowUpZoomSheet: ({ patientName, onScheduled, onClose }: { patientName: string; onScheduled: () => void; onClose: () => void }) => (
-      <View>
-        <Text>{`Follow-up for ${patientName}`}</Text>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => {
-            onClose();
-            onScheduled();
-          }}
-        >
-          <Text>Scheduled</Text>
-        </Pressable>
-      </View>
-    ),
-  }),
-  { virtual: true },
-);
-
 useFakeClock();
+// The push spies of one test must not swallow the next test's pages.
+afterEach(() => jest.restoreAllMocks());
 
 async function openConsultation(appointmentId: number) {
   await saveSession('doctor-token-11', 'doctor');
@@ -134,6 +114,18 @@ describe('the consultation details', () => {
     expect(button('Approve Priority Request')).toBeEnabled();
   });
 
+  test('an approval that answers after the screen has closed shows nothing', async () => {
+    await openConsultation(7001);
+    standIn.faults.set('POST /doctor/appointments/7001/priority-approve', { delayMs: 300 });
+    fireEvent.press(button('Approve Priority Request'));
+    await advance(50);
+    act(() => pop());
+    standIn.faults.clear();
+    await advance(400);
+    expect(currentSnackbar()).toBeUndefined();
+    expect(callsTo('GET', '/doctor/appointments/7001')).toBe(1);
+  });
+
   test('a 401 to the approval ends the session', async () => {
     await openConsultation(7001);
     standIn.faults.set('POST /doctor/appointments/7001/priority-approve', { status: 401 });
@@ -150,8 +142,8 @@ describe('the consultation details', () => {
     const pushed = spyOnPushes();
     fireEvent.press(button('Join Video Consultation'));
     await advance(100);
-    expect(currentAccessWindowSheet()).toMatchObject(sheet ?? {});
     if (sheet === null) expect(currentAccessWindowSheet()).toBeNull();
+    else expect(currentAccessWindowSheet()).toMatchObject(sheet);
     expect(pushed.map(({ name }) => name)).toEqual(opened);
     if (id === 7006) expect(pushed[0].params).toMatchObject({ counterpartName: 'Ifeoma Nwankwo', session: expect.objectContaining({ role: 1 }) });
     act(() => closeAccessWindowSheet());
@@ -168,9 +160,6 @@ describe('the consultation details', () => {
     await advance(50);
     expect(currentAccessWindowSheet()).toBeNull();
     expect(pushed).toEqual([{ name: 'Chat', params: { counterpartId: 1, name: 'Amara Okafor', imageUrl: undefined } }]);
-    act(() => {
-      pushed.length = 0;
-    });
   });
 
   test('the ended sheet’s follow-up action opens the follow-up sheet', async () => {
@@ -179,7 +168,7 @@ describe('the consultation details', () => {
     await advance(50);
     fireEvent.press(button('Create Follow-up Zoom Meeting'));
     await advance(50);
-    expect(screen.getByText('Follow-up for Amara Okafor')).toBeOnTheScreen();
+    expect(screen.getByText('Schedule Follow-up Zoom')).toBeOnTheScreen();
   });
 
   test.each<[string, Record<string, unknown>, unknown[]]>([
@@ -229,8 +218,9 @@ describe('the consultation details', () => {
     standIn.faults.set('GET /doctor/appointments/7001', { delayMs: 200 });
     fireEvent.press(button('Follow-up Zoom'));
     await advance(10);
-    fireEvent.press(button('Scheduled'));
-    await advance(50);
+    fireEvent.press(button('Confirm Follow-up Zoom'));
+    await advance(100);
+    expect(screen.queryByText('Schedule Follow-up Zoom')).toBeNull();
     expect(screen.getByText('Loading consultation details…')).toBeOnTheScreen();
     standIn.faults.clear();
     await advance(300);
