@@ -6,12 +6,13 @@ import { isLoggedIn, saveSession } from '@/core/api/sessionStore';
 import { currentSnackbar } from '@/core/state/snackbars';
 import { fakeHttp, standIn } from '@/platform/http.fake';
 import { spyOnPushes } from '@/testing/navigation';
-import { advance, useFakeClock } from '@/testing/renderApp';
+import { advance, useFakeClock as keepFakeTime } from '@/testing/renderApp';
 import { renderPageAbove } from '@/testing/renderPage';
 
 type Fault = Parameters<typeof standIn.faults.set>[1];
 
-useFakeClock();
+// The app's timers run on fake time for the whole file.
+keepFakeTime();
 // The push spies of one test must not swallow the next test's pages.
 afterEach(() => jest.restoreAllMocks());
 
