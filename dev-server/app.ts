@@ -8,6 +8,7 @@ import { bookingRoutes } from './routes/booking';
 import { chatMessageRoutes, chatStoragePages } from './routes/chatMessages';
 import { clinicalServiceRoutes } from './routes/clinicalServices';
 import { coreRoutes } from './routes/core';
+import { doctorConsultationRoutes } from './routes/doctorConsultations';
 import { doctorPatientRecordRoutes } from './routes/doctorPatientRecords';
 import { doctorRoutes } from './routes/doctors';
 import { guardianRequestRoutes } from './routes/guardianRequests';
@@ -54,6 +55,8 @@ export function createStandIn(): StandIn {
   doctorRoutes(api, () => data);
   bookingRoutes(api, () => data);
   paymentRoutes(api, () => data);
+  // Before the status lists: a numeric id is one consultation, not a status.
+  doctorConsultationRoutes(api, () => data);
   appointmentListRoutes(api, () => data);
   clinicalServiceRoutes(api, () => data);
   healthRecordRoutes(api, () => data);

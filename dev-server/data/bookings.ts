@@ -2,6 +2,7 @@
 // references, promotional booking requests and the doctor's appointment lists.
 
 import { dayFromToday } from './days';
+import { openWindowAppointment } from './doctorConsultations';
 
 export interface BookedSlot {
   doctorId: number;
@@ -69,6 +70,7 @@ function doctorAppointmentsSeed(): Record<number, Record<string, unknown>[]> {
       { id: 7003, status: 'completed', payment_status: 'paid', date: dayFromToday(-6), time: '14:00 - 15:00', fee: 10000, already_treated: 1, problem_description: 'Follow-up on blood pressure.', patient: patient(1, 'Amara Okafor'), doctor },
       { id: 7004, status: 'confirmed', payment_status: 'paid', date: dayFromToday(-12), time: '10:00 - 11:00', fee: 10000, already_treated: '1', problem_description: null, patient: patient(31, 'Bisi Coker'), doctor },
       { id: 7005, status: 'cancelled', payment_status: 'pending', date: dayFromToday(4), time: '15:00 - 16:00', fee: 10000, problem_description: null, patient: patient(32, 'Uche Nnaji'), doctor },
+      openWindowAppointment(doctor),
     ],
   };
 }

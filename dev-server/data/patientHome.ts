@@ -37,6 +37,7 @@ const DOCTORS = {
   musa: { id: 104, name: 'Dr. Ibrahim Musa', department: 'General Practice', image: null },
   afolabi: { id: 106, name: 'Dr. Yetunde Afolabi', department: 'Gynaecology', image: 'uploads/doctors/afolabi.jpg' },
   obi: { id: 107, name: 'Dr. Kelechi Obi', department: 'Cardiology', image: null },
+  eze: { id: 11, name: 'Dr. Ngozi Eze', department: 'General Practice', image: null },
 };
 
 /** A meeting start that many days from today at the hour, as the meeting service writes it. */
@@ -78,6 +79,9 @@ export function patientHomeSeed(): PatientHomeData {
         // The second page.
         { id: 112, status: 'confirmed', payment_status: 'paid', date: dayFromToday(21), time: '10:00 - 10:30', fee: 15000, doctor: DOCTORS.obi, meeting_history_id: 'pending' },
         { id: 113, status: 'canceled', payment_status: 'paid', date: dayFromToday(-30), time: '14:00 - 14:30', fee: 20000, doctor: DOCTORS.afolabi },
+        // Her consultations with Dr. Ngozi Eze, the same appointments the doctor treats.
+        { id: 7001, status: 'confirmed', payment_status: 'paid', date: dayFromToday(1), time: '09:00 - 10:00', fee: 10000, doctor: DOCTORS.eze },
+        { id: 7003, status: 'completed', payment_status: 'paid', date: dayFromToday(-6), time: '14:00 - 15:00', fee: 10000, doctor: DOCTORS.eze, already_treated: 1 },
       ],
       2: [],
       7: [

@@ -4,6 +4,7 @@
 import { bookingsSeed, type BookingsData } from './bookings';
 import { chatMessagesSeed, withChatAttachmentRecords, type ChatMessagesData } from './chatMessages';
 import { clinicalServicesSeed, type ClinicalServicesData } from './clinicalServices';
+import { doctorConsultationsSeed, type DoctorConsultationsData } from './doctorConsultations';
 import { withRecordsSharedWithDoctor } from './doctorSharedRecords';
 import { guardianRequestsSeed, type GuardianRequestsData } from './guardianRequests';
 import { healthRecordsSeed, type HealthRecordsData } from './healthRecords';
@@ -63,6 +64,8 @@ export interface StandInData {
   chatMessages: ChatMessagesData;
   /** Upcoming meetings and the people to message, per signed-in user. */
   meetingsHub: MeetingsHubData;
+  /** What the doctors record about each consultation, read by both sides of the appointment. */
+  doctorConsultations: DoctorConsultationsData;
 }
 
 export const SAMPLE_PASSWORD = 'Quorvane#2026';
@@ -103,5 +106,6 @@ export function seedData(): StandInData {
     patientServices: patientServicesSeed(),
     chatMessages: chatMessagesSeed(),
     meetingsHub: meetingsHubSeed(),
+    doctorConsultations: doctorConsultationsSeed(),
   };
 }

@@ -30,6 +30,8 @@ const MEETINGS: SampleMeeting[] = [
   // Dr. Ngozi Eze's side.
   { id: 9101, patientId: 1, doctorId: 11, doctorName: 'Dr. Ngozi Eze', patientName: 'Amara Okafor', start: [1, 9], kind: 'sdk' },
   { id: 9102, patientId: 2, doctorId: 11, doctorName: 'Dr. Ngozi Eze', patientName: 'Tunde Bello', start: [1, 9], kind: 'sdk' },
+  // The consultation whose window is open now (appointment 7006).
+  { id: 9103, patientId: 33, doctorId: 11, doctorName: 'Dr. Ngozi Eze', patientName: 'Ifeoma Nwankwo', start: [0, 9], kind: 'sdk' },
 ];
 
 export const STANDIN_MEETING_NUMBER_BASE = 84_512_340_000;

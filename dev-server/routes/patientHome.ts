@@ -1,5 +1,6 @@
 import type { Context, Hono } from 'hono';
 
+import { patientSideOf } from '../data/doctorConsultations';
 import type { Account, StandInData } from '../data/seed';
 import { publicUser, signedInAccount, unauthenticated } from './core';
 
@@ -47,6 +48,8 @@ export function patientHomeRoutes(api: Hono, data: () => StandInData) {
     const id = Number(c.req.param('id'));
     const appointment = (data().patientHome.appointments[patient.id] ?? []).find((row) => row.id === id);
     if (!appointment) return c.json({ success: false, message: 'Appointment not found.' }, 404);
-    return c.json({ success: true, appointment });
+    // What the doctor saved for this consultation (medicines, advice, report) shows here.
+    const record = data().doctorConsultations.records[id];
+    return c.json({ success: true, appointment: { ...appointment, ...patientSideOf(record) } });
   });
 }

@@ -1,0 +1,150 @@
+import type { Context, Hono } from 'hono';
+
+import { standInToday } from '../clock';
+import { isMap, type ConsultationRecord } from '../data/doctorConsultations';
+import { parseDay } from '../data/days';
+import type { StandInData } from '../data/seed';
+import { signedInAs } from './core';
+
+// Routes of the doctor's workbench for one consultation: the read, the priority approval, the
+// clinical report, the treatment and the follow-up meeting. Only the signed-in doctor's own
+// appointments answer.
+
+const TREATMENT_LISTS = ['medicine_name', 'medicine_type', 'dosage', 'medication_schedule', 'day', 'time'] as const;
+
+interface OwnConsultation {
+  row: Record<string, unknown>;
+  record: ConsultationRecord;
+}
+
+/** The signed-in doctor's appointment of the path's id with its record, or the refusal to send. */
+function ownConsultation(c: Context, data: StandInData): OwnConsultation | Response {
+  const doctor = signedInAs(c, data, 'doctor');
+  if (doctor instanceof Response) return doctor;
+  const id = Number(c.req.param('id'));
+  const row = (data.bookings.doctorAppointments[doctor.id] ?? []).find((candidate) => candidate.id === id);
+  if (!row) return c.json({ success: false, message: 'Appointment not found.' }, 404);
+  const records = data.doctorConsultations.records;
+  records[id] ??= { doctorId: doctor.id, fields: {}, report: null, followUps: [] };
+  return { row, record: records[id] };
+}
+
+/** The request's JSON object, or undefined when the body is not one. */
+async function jsonBody(c: Context): Promise<Record<string, unknown> | undefined> {
+  try {
+    const body: unknown = await c.req.json();
+    return isMap(body) ? body : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function refused(c: Context, message: string, errors: Record<string, string[]> = {}) {
+  return c.json({ success: false, message, errors }, 422);
+}
+
+function filledText(value: unknown): boolean {
+  return typeof value === 'string' && value.trim() !== '';
+}
+
+export function doctorConsultationRoutes(api: Hono, data: () => StandInData) {
+  // Digits only, so the status lists ("new", "history"…) keep their own route.
+  api.get('/doctor/appointments/:id{[0-9]+}', (c) => {
+    const own = ownConsultation(c, data());
+    if (own instanceof Response) return own;
+    return c.json({ success: true, ...own.row, ...own.record.fields });
+  });
+
+  api.post('/doctor/appointments/:id{[0-9]+}/priority-approve', (c) => {
+    const own = ownConsultation(c, data());
+    if (own instanceof Response) return own;
+    if (own.record.fields.is_priority !== true) return refused(c, 'This consultation has no priority request.');
+    own.record.fields.booking_status = 'approved';
+    return c.json({ success: true, message: 'Priority consultation approved.' });
+  });
+
+  api.get('/doctor/appointments/:id{[0-9]+}/report', (c) => {
+    const own = ownConsultation(c, data());
+    if (own instanceof Response) return own;
+    return c.json(own.record.report ? { success: true, report: own.record.report } : { success: true });
+  });
+
+  api.post('/doctor/appointments/:id{[0-9]+}/report', async (c) => {
+    const own = ownConsultation(c, data());
+    if (own instanceof Response) return own;
+    const body = await jsonBody(c);
+    if (!body) return refused(c, 'The report must be a JSON object.');
+    const errors: Record<string, string[]> = {};
+    if (!filledText(body.diagnosis)) errors.diagnosis = ['The diagnosis field is required.'];
+    if (!filledText(body.care_plan)) errors.care_plan = ['The care plan field is required.'];
+    if (Object.keys(errors).length > 0) return refused(c, 'The diagnosis and care plan are required.', errors);
+    const text = (value: unknown) => (typeof value === 'string' ? value : '');
+    own.record.report = {
+      // The patient's report card reads "title".
+      title: text(body.report_title),
+      report_title: text(body.report_title),
+      diagnosis: text(body.diagnosis),
+      clinical_summary: text(body.clinical_summary),
+      care_plan: text(body.care_plan),
+      follow_up_instructions: text(body.follow_up_instructions),
+      prescriptions: Array.isArray(body.prescriptions) ? body.prescriptions.filter(isMap) : [],
+    };
+    return c.json({ success: true, message: 'Clinical report saved.', report: own.record.report });
+  });
+
+  api.post('/doctor/treatment/:id{[0-9]+}', async (c) => {
+    const own = ownConsultation(c, data());
+    if (own instanceof Response) return own;
+    const body = await jsonBody(c);
+    if (!body) return refused(c, 'The treatment must be a JSON object.');
+    const lists = TREATMENT_LISTS.map((key) => body[key] ?? []);
+    if (!lists.every(Array.isArray)) return refused(c, 'The medicine entries must be lists.');
+    const [names, types, dosages, schedules, days, times] = lists as unknown[][];
+    if (lists.some((list) => (list as unknown[]).length !== names.length)) {
+      return refused(c, 'The medicine lists must be of equal length.', { medicine_name: ['Every medicine needs all six entries.'] });
+    }
+    const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+    const fields = own.record.fields;
+    for (const key of ['weight', 'blood_pressure', 'pulse_rate', 'temperature', 'problem_description']) {
+      fields[key] = text(body[key]);
+    }
+    fields.advice = { advice: text(body.advice), test_description: text(body.test_description) };
+    fields.prescribes = names.map((name, k) => ({
+      medicine_name: text(name),
+      medicine_type: text(types[k]),
+      dosage: text(dosages[k]),
+      medication_schedule: text(schedules[k]),
+      number_of_day: days[k],
+      time: text(times[k]),
+    }));
+    return c.json({ success: true, message: 'Clinical treatment saved.' });
+  });
+
+  api.post('/doctor/appointments/:id{[0-9]+}/followup-zoom', async (c) => {
+    const own = ownConsultation(c, data());
+    if (own instanceof Response) return own;
+    const body = await jsonBody(c);
+    if (!body) return refused(c, 'The follow-up must be a JSON object.');
+    const errors: Record<string, string[]> = {};
+    const day = typeof body.date === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(body.date) ? parseDay(body.date) : undefined;
+    if (!day) errors.date = ['The date must be a date of the form YYYY-MM-DD.'];
+    const startTime = typeof body.start_time === 'string' ? body.start_time : '';
+    if (!/^([01]\d|2[0-3]):[0-5]\d:[0-5]\d$/.test(startTime)) errors.start_time = ['The start time must be of the form HH:MM:SS.'];
+    if (typeof body.duration !== 'number' || !Number.isInteger(body.duration) || body.duration <= 0) {
+      errors.duration = ['The duration must be a whole number of minutes.'];
+    }
+    if (body.topic !== undefined && typeof body.topic !== 'string') errors.topic = ['The topic must be text.'];
+    if (Object.keys(errors).length > 0) return refused(c, Object.values(errors)[0][0], errors);
+    if (day! < standInToday()) return refused(c, 'The follow-up date cannot be in the past.', { date: ['The date cannot be in the past.'] });
+    const stand = data().doctorConsultations;
+    const meeting = {
+      id: stand.nextMeetingId++,
+      date: body.date as string,
+      start_time: startTime,
+      duration: body.duration as number,
+      ...(typeof body.topic === 'string' ? { topic: body.topic } : {}),
+    };
+    own.record.followUps.push(meeting);
+    return c.json({ success: true, message: 'Follow-up Zoom meeting scheduled.', meeting });
+  });
+}
