@@ -14,6 +14,7 @@ import { fakeExternalLinks } from '@/platform/externalLinks.fake';
 import { fakeMeetingChannel } from '@/platform/meetingChannel.fake';
 import { fakePreferences } from '@/platform/preferences.fake';
 import { fakeSecureStore } from '@/platform/secureStore.fake';
+import { fakeTimePicker } from '@/platform/timePicker.fake';
 import { fakeWebView } from '@/platform/webView.fake';
 
 // Each case starts as a freshly installed app would.
@@ -31,6 +32,7 @@ beforeEach(() => {
   fakeMediaPermissions.reset();
   fakeImagePicker.reset();
   fakeExternalLinks.reset();
+  fakeTimePicker.reset();
   resetSessionCacheForTests();
   registry.clear();
   clearSnackbars();

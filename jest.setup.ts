@@ -11,6 +11,7 @@ jest.mock('@/platform/biometrics', () => jest.requireActual('@/platform/biometri
 jest.mock('@/platform/googleSignIn', () => jest.requireActual('@/platform/googleSignIn.fake'));
 jest.mock('@/platform/webView', () => jest.requireActual('@/platform/webView.fake'));
 jest.mock('@/platform/datePicker', () => jest.requireActual('@/platform/datePicker.fake'));
+jest.mock('@/platform/timePicker', () => jest.requireActual('@/platform/timePicker.fake'));
 jest.mock('@/platform/files', () => jest.requireActual('@/platform/files.fake'));
 jest.mock('@/platform/documentPicker', () => jest.requireActual('@/platform/documentPicker.fake'));
 jest.mock('@/platform/uploadForm', () => jest.requireActual('@/platform/uploadForm.fake'));

@@ -1,6 +1,6 @@
 import type { DeviceFacts, DisplayFeature } from './deviceFacts';
 
-const initial = () => ({ timeZoneName: 'WAT', offsetMinutes: 60, width: 375, height: 741, displayFeatures: [] as DisplayFeature[] });
+const initial = () => ({ timeZoneName: 'WAT', offsetMinutes: 60, width: 375, height: 741, displayFeatures: [] as DisplayFeature[], uses24HourClock: false });
 
 const state = initial();
 const listeners = new Set<() => void>();
@@ -27,6 +27,7 @@ export const deviceFacts: DeviceFacts = {
     listeners.add(listener);
     return () => listeners.delete(listener);
   },
+  uses24HourClock: () => state.uses24HourClock,
 };
 
 export type { DeviceFacts, DisplayFeature };

@@ -23,6 +23,8 @@ export interface DeviceFacts {
   displayFeatures(): DisplayFeature[];
   /** Calls back when the display features change; answers the unsubscribe. */
   onDisplayFeaturesChange(listener: () => void): () => void;
+  /** Whether the device writes times on the 24-hour clock (its 12/24-hour setting). */
+  uses24HourClock(): boolean;
 }
 
 // One list for every read: views subscribe to it and compare by identity.
@@ -39,4 +41,6 @@ export const deviceFacts: DeviceFacts = {
   // React Native gives no access to Jetpack WindowManager's fold data: none is reported.
   displayFeatures: () => NO_FEATURES,
   onDisplayFeaturesChange: () => () => undefined,
+  // Unknown to the system: the 12-hour clock, as Android's default locale writes it.
+  uses24HourClock: () => Localization.getCalendars()[0]?.uses24hourClock ?? false,
 };

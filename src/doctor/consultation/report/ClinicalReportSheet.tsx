@@ -1,0 +1,99 @@
+import { useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { Text, View } from 'react-native';
+
+import type { FormTextField } from '@/core/state/FormTextField';
+import { useScale } from '@/core/views/scaling';
+import { SubmitButton } from '@/core/views/SubmitButton';
+import { TextField } from '@/core/views/TextField';
+import { fixedColors, fonts, tokensFor } from '@/core/views/theme';
+
+import type { PrescriptionItem } from '../prescriptionItem';
+import { WorkSheetFrame } from '../WorkSheetFrame';
+
+import { ClinicalReportState } from './ClinicalReportState';
+
+export interface ClinicalReportSheetProps {
+  appointmentId: number;
+  isLight: boolean;
+  /** The saved report's diagnosis, else the treatment form's problem description. */
+  diagnosis: string;
+  /** The saved report's clinical summary, else the treatment form's advice. */
+  summary: string;
+  /** The consultation's first medicine as loaded. */
+  medicineName: string;
+  dosage: string;
+  prescriptions: readonly PrescriptionItem[];
+  onClose: () => void;
+}
+
+interface ReportFieldProps {
+  label: string;
+  field: FormTextField;
+  maxLines?: number;
+  isLight: boolean;
+}
+
+/** One labelled input of the report; several lines grow up to their limit and take line breaks. */
+export const ReportField = observer(function ReportField({ label, field, maxLines = 1, isLight }: ReportFieldProps) {
+  const { h, sp } = useScale();
+  const { colors } = tokensFor(isLight);
+  const multiline = maxLines > 1;
+  return (
+    <View style={{ marginBottom: h(14) }}>
+      <Text style={[fonts.label, { fontSize: sp(13), color: colors.text, marginBottom: h(6) }]}>{label}</Text>
+      <TextField
+        accessibilityLabel={label}
+        value={field.text}
+        onChangeText={(text) => field.setText(text)}
+        multiline={multiline}
+        numberOfLines={maxLines}
+        fill={colors.sheetFieldFill}
+        minHeight={multiline ? 44 + (maxLines - 1) * 20 : undefined}
+      />
+    </View>
+  );
+});
+
+/** "Formal Clinical Report": the report of one consultation for the patient's records; mounted means open. */
+export const ClinicalReportSheet = observer(function ClinicalReportSheet({
+  appointmentId,
+  isLight,
+  diagnosis,
+  summary,
+  medicineName,
+  dosage,
+  prescriptions,
+  onClose,
+}: ClinicalReportSheetProps) {
+  const { h } = useScale();
+  const [report] = useState(
+    () => new ClinicalReportState({ appointmentId, diagnosis, summary, medicineName, dosage, prescriptions }, onClose),
+  );
+  useEffect(() => {
+    report.setShown(true);
+    return () => report.setShown(false);
+  }, [report]);
+
+  return (
+    <WorkSheetFrame
+      isLight={isLight}
+      title="Formal Clinical Report"
+      subtitle="Official diagnostic summary & care plan for health records"
+      onClose={onClose}
+    >
+      <ReportField label="Report Title" field={report.reportTitleField} isLight={isLight} />
+      <ReportField label="Clinical Diagnosis" field={report.diagnosisField} maxLines={2} isLight={isLight} />
+      <ReportField label="Clinical Summary & Observations" field={report.summaryField} maxLines={3} isLight={isLight} />
+      <ReportField label="Treatment / Care Plan" field={report.carePlanField} maxLines={3} isLight={isLight} />
+      <ReportField label="Follow-up Instructions (Optional)" field={report.followUpField} maxLines={2} isLight={isLight} />
+      <View style={{ height: h(8) }} />
+      <SubmitButton
+        label="Save Clinical Report"
+        busy={report.isSaving}
+        color={fixedColors.primary}
+        onPress={() => void report.submitClinicalReport()}
+      />
+    </WorkSheetFrame>
+  );
+});
