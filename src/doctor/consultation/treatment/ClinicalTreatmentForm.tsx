@@ -100,7 +100,7 @@ const PrescriptionSection = observer(function PrescriptionSection({
           <SectionTitle title="Prescribed Medications (Rx)" isLight={isLight} />
         </View>
         <Pressable onPress={onPrescribe} accessibilityRole="button" style={[styles.textButton, { gap: w(4), padding: r(6) }]}>
-          <MaterialIcons name="add-circle-outline" size={sp(18)} color={colors.primaryText} />
+          <MaterialIcons name="add-circle" size={sp(18)} color={colors.primaryText} />
           <Text style={[fonts.labelMedium, { fontSize: sp(13), color: colors.primaryText }]}>Add Medicine</Text>
         </Pressable>
       </View>

@@ -2,6 +2,9 @@ import type { Fault } from '../../../../dev-server/faults';
 import { isLoggedIn, saveSession } from '@/core/api/sessionStore';
 import { snackbarQueue } from '@/core/state/snackbars';
 import { fakeHttp, standIn } from '@/platform/http.fake';
+import { pinClock } from '@/testing/clock';
+
+import { fetchDoctorAppointmentDetails } from '../consultationApi';
 
 import { TreatmentForm } from './TreatmentForm';
 
@@ -179,5 +182,40 @@ describe('saveClinicalTreatment', () => {
     form.close();
     await saved;
     expect(snackbars()).toEqual([]);
+  });
+});
+
+describe('against the stand-in’s own treatment route', () => {
+  beforeEach(() => pinClock(new Date(2026, 2, 2, 10, 0)));
+  afterEach(() => jest.useRealTimers());
+
+  it('a saved treatment fills a fresh form the same way', async () => {
+    const form = new TreatmentForm(7001);
+    form.weightField.setText('70');
+    form.pulseRateField.setText('72');
+    form.testDescriptionField.setText('Full blood count');
+    form.adviceField.setText('Rest well');
+    form.addPrescriptionItem({ medicine_name: 'Ibuprofen', medicine_type: 'Tablet', dosage: '1-0-1', number_of_day: 5, time: 'After Meal' });
+    await form.saveClinicalTreatment();
+    expect(snackbars()).toEqual([['Success', 'Clinical treatment saved.']]);
+
+    const again = new TreatmentForm(7001);
+    again.prefillTreatmentForm(await fetchDoctorAppointmentDetails(7001));
+    expect([again.weightField.text, again.pulseRateField.text, again.testDescriptionField.text, again.adviceField.text]).toEqual([
+      '70',
+      '72',
+      'Full blood count',
+      'Rest well',
+    ]);
+    expect(again.prescriptions).toEqual([
+      expect.objectContaining({ medicine_name: 'Ibuprofen', dosage: '1-0-1', medication_schedule: 'As directed', number_of_day: 5 }),
+    ]);
+    expect([again.firstMedicineNameField.text, again.firstDosageField.text]).toEqual(['Ibuprofen', '1-0-1']);
+  });
+
+  it('a refusal shows the server’s own text', async () => {
+    const form = new TreatmentForm(101);
+    await form.saveClinicalTreatment();
+    expect(snackbars()).toEqual([['Notice', 'Appointment not found.']]);
   });
 });
