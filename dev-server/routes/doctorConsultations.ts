@@ -3,7 +3,8 @@ import type { Context, Hono } from 'hono';
 import { standInToday } from '../clock';
 import { isMap, type ConsultationRecord } from '../data/doctorConsultations';
 import { parseDay } from '../data/days';
-import type { StandInData } from '../data/seed';
+import { pdfFile } from '../data/recordFiles';
+import type { Account, StandInData } from '../data/seed';
 import { signedInAs } from './core';
 
 // Routes of the doctor's workbench for one consultation: the read, the priority approval, the
@@ -13,6 +14,7 @@ import { signedInAs } from './core';
 const TREATMENT_LISTS = ['medicine_name', 'medicine_type', 'dosage', 'medication_schedule', 'day', 'time'] as const;
 
 interface OwnConsultation {
+  doctor: Account;
   row: Record<string, unknown>;
   record: ConsultationRecord;
 }
@@ -26,7 +28,7 @@ function ownConsultation(c: Context, data: StandInData): OwnConsultation | Respo
   if (!row) return c.json({ success: false, message: 'Appointment not found.' }, 404);
   const records = data.doctorConsultations.records;
   records[id] ??= { doctorId: doctor.id, fields: {}, report: null, followUps: [] };
-  return { row, record: records[id] };
+  return { doctor, row, record: records[id] };
 }
 
 /** The request's JSON object, or undefined when the body is not one. */
@@ -45,6 +47,28 @@ function refused(c: Context, message: string, errors: Record<string, string[]> =
 
 function filledText(value: unknown): boolean {
   return typeof value === 'string' && value.trim() !== '';
+}
+
+/** Files the report's PDF among the patient's health records, as the service does; its record id. */
+function fileReport(data: StandInData, own: OwnConsultation, title: string, diagnosis: string, carePlan: string): number {
+  const patient = own.row.patient;
+  const patientId = isMap(patient) && typeof patient.id === 'number' ? patient.id : 0;
+  const stand = data.healthRecords;
+  const id = stand.nextId++;
+  stand.records.push({
+    id,
+    patientId,
+    title: title === '' ? 'Clinical Consultation Report' : title,
+    mimeType: 'application/pdf',
+    category: 'hospital',
+    createdAt: new Date(standInToday()).toISOString(),
+    fromDoctor: { id: own.doctor.id, name: own.doctor.name.replace(/^Dr\.\s*/, '') },
+    sharedWith: null,
+    sharedAs: true,
+    fileKey: `f${id}k${(id * 7919).toString(36)}`,
+    bytes: pdfFile([title, `Diagnosis: ${diagnosis}`, `Care plan: ${carePlan}`]),
+  });
+  return id;
 }
 
 export function doctorConsultationRoutes(api: Hono, data: () => StandInData) {
@@ -88,6 +112,7 @@ export function doctorConsultationRoutes(api: Hono, data: () => StandInData) {
       care_plan: text(body.care_plan),
       follow_up_instructions: text(body.follow_up_instructions),
       prescriptions: Array.isArray(body.prescriptions) ? body.prescriptions.filter(isMap) : [],
+      patient_record_id: fileReport(data(), own, text(body.report_title), text(body.diagnosis), text(body.care_plan)),
     };
     return c.json({ success: true, message: 'Clinical report saved.', report: own.record.report });
   });
