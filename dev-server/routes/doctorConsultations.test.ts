@@ -57,6 +57,13 @@ describe('the stand-in doctor’s consultations', () => {
     expect(reply).toMatchObject({ status, json: { success: false, message } });
   });
 
+  it('serves the picture a consultation names for its patient', async () => {
+    const user = (await call('GET', '/doctor/appointments/7004', DOCTOR)).json.user as { image: string };
+    const reply = await standIn.app.request(`http://localhost${user.image}`);
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('content-type')).toBe('image/png');
+  });
+
   it('approves a priority request', async () => {
     expect((await call('POST', '/doctor/appointments/7001/priority-approve', DOCTOR)).status).toBe(200);
     expect((await call('GET', '/doctor/appointments/7001', DOCTOR)).json).toMatchObject({ is_priority: true, booking_status: 'approved' });

@@ -3,6 +3,7 @@ import type { Context, Hono } from 'hono';
 import { standInToday } from '../clock';
 import { isMap, type ConsultationRecord } from '../data/doctorConsultations';
 import { parseDay } from '../data/days';
+import { portraitPng } from '../data/portraits';
 import { pdfFile } from '../data/recordFiles';
 import type { Account, StandInData } from '../data/seed';
 import { signedInAs } from './core';
@@ -72,6 +73,13 @@ function fileReport(data: StandInData, own: OwnConsultation, title: string, diag
 }
 
 export function doctorConsultationRoutes(api: Hono, data: () => StandInData) {
+  // The patients' pictures, public files as the server's storage serves them.
+  api.get('/media/patients/:file', (c) => {
+    const match = /^(\d+)\.png$/.exec(c.req.param('file'));
+    if (!match) return c.json({ message: 'Not found' }, 404);
+    return c.body(portraitPng(Number(match[1])), 200, { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=86400' });
+  });
+
   // Digits only, so the status lists ("new", "history"…) keep their own route.
   api.get('/doctor/appointments/:id{[0-9]+}', (c) => {
     const own = ownConsultation(c, data());
@@ -122,10 +130,14 @@ export function doctorConsultationRoutes(api: Hono, data: () => StandInData) {
     if (own instanceof Response) return own;
     const body = await jsonBody(c);
     if (!body) return refused(c, 'The treatment must be a JSON object.');
-    const lists = TREATMENT_LISTS.map((key) => body[key] ?? []);
-    if (!lists.every(Array.isArray)) return refused(c, 'The medicine entries must be lists.');
-    const [names, types, dosages, schedules, days, times] = lists as unknown[][];
-    if (lists.some((list) => (list as unknown[]).length !== names.length)) {
+    const lists: unknown[][] = [];
+    for (const key of TREATMENT_LISTS) {
+      const list = body[key] ?? [];
+      if (!Array.isArray(list)) return refused(c, 'The medicine entries must be lists.', { [key]: ['This must be a list.'] });
+      lists.push(list);
+    }
+    const [names, types, dosages, schedules, days, times] = lists;
+    if (lists.some((list) => list.length !== names.length)) {
       return refused(c, 'The medicine lists must be of equal length.', { medicine_name: ['Every medicine needs all six entries.'] });
     }
     const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
@@ -151,22 +163,24 @@ export function doctorConsultationRoutes(api: Hono, data: () => StandInData) {
     const body = await jsonBody(c);
     if (!body) return refused(c, 'The follow-up must be a JSON object.');
     const errors: Record<string, string[]> = {};
-    const day = typeof body.date === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(body.date) ? parseDay(body.date) : undefined;
+    const date = typeof body.date === 'string' ? body.date : '';
+    const day = /^\d{4}-\d{2}-\d{2}$/.test(date) ? parseDay(date) : undefined;
     if (!day) errors.date = ['The date must be a date of the form YYYY-MM-DD.'];
     const startTime = typeof body.start_time === 'string' ? body.start_time : '';
     if (!/^([01]\d|2[0-3]):[0-5]\d:[0-5]\d$/.test(startTime)) errors.start_time = ['The start time must be of the form HH:MM:SS.'];
-    if (typeof body.duration !== 'number' || !Number.isInteger(body.duration) || body.duration <= 0) {
+    const duration = typeof body.duration === 'number' && Number.isInteger(body.duration) ? body.duration : 0;
+    if (duration <= 0) {
       errors.duration = ['The duration must be a whole number of minutes.'];
     }
     if (body.topic !== undefined && typeof body.topic !== 'string') errors.topic = ['The topic must be text.'];
-    if (Object.keys(errors).length > 0) return refused(c, Object.values(errors)[0][0], errors);
-    if (day! < standInToday()) return refused(c, 'The follow-up date cannot be in the past.', { date: ['The date cannot be in the past.'] });
+    if (!day || Object.keys(errors).length > 0) return refused(c, Object.values(errors)[0][0], errors);
+    if (day < standInToday()) return refused(c, 'The follow-up date cannot be in the past.', { date: ['The date cannot be in the past.'] });
     const stand = data().doctorConsultations;
     const meeting = {
       id: stand.nextMeetingId++,
-      date: body.date as string,
+      date,
       start_time: startTime,
-      duration: body.duration as number,
+      duration,
       ...(typeof body.topic === 'string' ? { topic: body.topic } : {}),
     };
     own.record.followUps.push(meeting);
