@@ -123,7 +123,7 @@ export function doctorConsultationsSeed(): DoctorConsultationsData {
       ),
       // Treated earlier; the advice as a one-element list of maps; the window has ended.
       7004: record({
-        user: { id: 31, name: 'Bisi Coker', email: 'bisi@quorvane.test', phone: '+2348030000031', image: 'uploads/patients/bisi.jpg' },
+        user: { id: 31, name: 'Bisi Coker', email: 'bisi@quorvane.test', phone: '+2348030000031', image: '/api/media/patients/31.png' },
         user_id: 31,
         meeting_history: { id: '9104', meeting_time: `${dayFromToday(-12)} 10:00:00` },
         problem_description: 'Skin rash on both arms.',

@@ -57,6 +57,13 @@ describe('the stand-in doctor’s consultations', () => {
     expect(reply).toMatchObject({ status, json: { success: false, message } });
   });
 
+  it('serves the picture a consultation names for its patient', async () => {
+    const user = (await call('GET', '/doctor/appointments/7004', DOCTOR)).json.user as { image: string };
+    const reply = await standIn.app.request(`http://localhost${user.image}`);
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('content-type')).toBe('image/png');
+  });
+
   it('approves a priority request', async () => {
     expect((await call('POST', '/doctor/appointments/7001/priority-approve', DOCTOR)).status).toBe(200);
     expect((await call('GET', '/doctor/appointments/7001', DOCTOR)).json).toMatchObject({ is_priority: true, booking_status: 'approved' });
@@ -105,7 +112,7 @@ describe('the stand-in doctor’s consultations', () => {
     const report = { report_title: 'Visit report', diagnosis: 'Migraine', clinical_summary: 'Stable', care_plan: 'Rx: Ibuprofen - 1-0-1', follow_up_instructions: 'Return in a week', prescriptions: [{ medicine_name: 'Ibuprofen' }] };
     expect((await call('POST', '/doctor/appointments/7001/report', DOCTOR, report)).status).toBe(200);
 
-    const after = (await call('GET', '/patient/appointments/7001', PATIENT)).json.appointment;
+    const after = (await call('GET', '/patient/appointments/7001', PATIENT)).json.appointment as Record<string, unknown>;
     expect(after).toMatchObject({
       id: 7001,
       doctor: { id: 11, name: 'Dr. Ngozi Eze', department: 'General Practice' },
@@ -116,6 +123,9 @@ describe('the stand-in doctor’s consultations', () => {
       ],
       report: { title: 'Visit report', diagnosis: 'Migraine', clinical_summary: 'Stable', care_plan: 'Rx: Ibuprofen - 1-0-1', follow_up_instructions: 'Return in a week' },
     });
+    // The report's PDF is filed among the patient's own records.
+    const filed = standIn.data().healthRecords.records.find((record) => record.id === (after.report as { patient_record_id: number }).patient_record_id);
+    expect(filed).toMatchObject({ patientId: 1, title: 'Visit report', mimeType: 'application/pdf', fromDoctor: { id: 11, name: 'Ngozi Eze' } });
     // The doctor reads back what was saved.
     expect((await call('GET', '/doctor/appointments/7001', DOCTOR)).json).toMatchObject({ weight: '70', problem_description: 'Headache', prescribes: after.prescriptions });
     expect((await call('GET', '/doctor/appointments/7001/report', DOCTOR)).json).toMatchObject({ success: true, report: { diagnosis: 'Migraine' } });

@@ -3,7 +3,9 @@ import type { Context, Hono } from 'hono';
 import { standInToday } from '../clock';
 import { isMap, type ConsultationRecord } from '../data/doctorConsultations';
 import { parseDay } from '../data/days';
-import type { StandInData } from '../data/seed';
+import { portraitPng } from '../data/portraits';
+import { pdfFile } from '../data/recordFiles';
+import type { Account, StandInData } from '../data/seed';
 import { signedInAs } from './core';
 
 // Routes of the doctor's workbench for one consultation: the read, the priority approval, the
@@ -13,6 +15,7 @@ import { signedInAs } from './core';
 const TREATMENT_LISTS = ['medicine_name', 'medicine_type', 'dosage', 'medication_schedule', 'day', 'time'] as const;
 
 interface OwnConsultation {
+  doctor: Account;
   row: Record<string, unknown>;
   record: ConsultationRecord;
 }
@@ -26,7 +29,7 @@ function ownConsultation(c: Context, data: StandInData): OwnConsultation | Respo
   if (!row) return c.json({ success: false, message: 'Appointment not found.' }, 404);
   const records = data.doctorConsultations.records;
   records[id] ??= { doctorId: doctor.id, fields: {}, report: null, followUps: [] };
-  return { row, record: records[id] };
+  return { doctor, row, record: records[id] };
 }
 
 /** The request's JSON object, or undefined when the body is not one. */
@@ -47,7 +50,36 @@ function filledText(value: unknown): boolean {
   return typeof value === 'string' && value.trim() !== '';
 }
 
+/** Files the report's PDF among the patient's health records, as the service does; its record id. */
+function fileReport(data: StandInData, own: OwnConsultation, title: string, diagnosis: string, carePlan: string): number {
+  const patient = own.row.patient;
+  const patientId = isMap(patient) && typeof patient.id === 'number' ? patient.id : 0;
+  const stand = data.healthRecords;
+  const id = stand.nextId++;
+  stand.records.push({
+    id,
+    patientId,
+    title: title === '' ? 'Clinical Consultation Report' : title,
+    mimeType: 'application/pdf',
+    category: 'hospital',
+    createdAt: new Date(standInToday()).toISOString(),
+    fromDoctor: { id: own.doctor.id, name: own.doctor.name.replace(/^Dr\.\s*/, '') },
+    sharedWith: null,
+    sharedAs: true,
+    fileKey: `f${id}k${(id * 7919).toString(36)}`,
+    bytes: pdfFile([title, `Diagnosis: ${diagnosis}`, `Care plan: ${carePlan}`]),
+  });
+  return id;
+}
+
 export function doctorConsultationRoutes(api: Hono, data: () => StandInData) {
+  // The patients' pictures, public files as the server's storage serves them.
+  api.get('/media/patients/:file', (c) => {
+    const match = /^(\d+)\.png$/.exec(c.req.param('file'));
+    if (!match) return c.json({ message: 'Not found' }, 404);
+    return c.body(portraitPng(Number(match[1])), 200, { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=86400' });
+  });
+
   // Digits only, so the status lists ("new", "history"…) keep their own route.
   api.get('/doctor/appointments/:id{[0-9]+}', (c) => {
     const own = ownConsultation(c, data());
@@ -88,6 +120,7 @@ export function doctorConsultationRoutes(api: Hono, data: () => StandInData) {
       care_plan: text(body.care_plan),
       follow_up_instructions: text(body.follow_up_instructions),
       prescriptions: Array.isArray(body.prescriptions) ? body.prescriptions.filter(isMap) : [],
+      patient_record_id: fileReport(data(), own, text(body.report_title), text(body.diagnosis), text(body.care_plan)),
     };
     return c.json({ success: true, message: 'Clinical report saved.', report: own.record.report });
   });
@@ -97,10 +130,14 @@ export function doctorConsultationRoutes(api: Hono, data: () => StandInData) {
     if (own instanceof Response) return own;
     const body = await jsonBody(c);
     if (!body) return refused(c, 'The treatment must be a JSON object.');
-    const lists = TREATMENT_LISTS.map((key) => body[key] ?? []);
-    if (!lists.every(Array.isArray)) return refused(c, 'The medicine entries must be lists.');
-    const [names, types, dosages, schedules, days, times] = lists as unknown[][];
-    if (lists.some((list) => (list as unknown[]).length !== names.length)) {
+    const lists: unknown[][] = [];
+    for (const key of TREATMENT_LISTS) {
+      const list = body[key] ?? [];
+      if (!Array.isArray(list)) return refused(c, 'The medicine entries must be lists.', { [key]: ['This must be a list.'] });
+      lists.push(list);
+    }
+    const [names, types, dosages, schedules, days, times] = lists;
+    if (lists.some((list) => list.length !== names.length)) {
       return refused(c, 'The medicine lists must be of equal length.', { medicine_name: ['Every medicine needs all six entries.'] });
     }
     const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
@@ -126,22 +163,24 @@ export function doctorConsultationRoutes(api: Hono, data: () => StandInData) {
     const body = await jsonBody(c);
     if (!body) return refused(c, 'The follow-up must be a JSON object.');
     const errors: Record<string, string[]> = {};
-    const day = typeof body.date === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(body.date) ? parseDay(body.date) : undefined;
+    const date = typeof body.date === 'string' ? body.date : '';
+    const day = /^\d{4}-\d{2}-\d{2}$/.test(date) ? parseDay(date) : undefined;
     if (!day) errors.date = ['The date must be a date of the form YYYY-MM-DD.'];
     const startTime = typeof body.start_time === 'string' ? body.start_time : '';
     if (!/^([01]\d|2[0-3]):[0-5]\d:[0-5]\d$/.test(startTime)) errors.start_time = ['The start time must be of the form HH:MM:SS.'];
-    if (typeof body.duration !== 'number' || !Number.isInteger(body.duration) || body.duration <= 0) {
+    const duration = typeof body.duration === 'number' && Number.isInteger(body.duration) ? body.duration : 0;
+    if (duration <= 0) {
       errors.duration = ['The duration must be a whole number of minutes.'];
     }
     if (body.topic !== undefined && typeof body.topic !== 'string') errors.topic = ['The topic must be text.'];
-    if (Object.keys(errors).length > 0) return refused(c, Object.values(errors)[0][0], errors);
-    if (day! < standInToday()) return refused(c, 'The follow-up date cannot be in the past.', { date: ['The date cannot be in the past.'] });
+    if (!day || Object.keys(errors).length > 0) return refused(c, Object.values(errors)[0][0], errors);
+    if (day < standInToday()) return refused(c, 'The follow-up date cannot be in the past.', { date: ['The date cannot be in the past.'] });
     const stand = data().doctorConsultations;
     const meeting = {
       id: stand.nextMeetingId++,
-      date: body.date as string,
+      date,
       start_time: startTime,
-      duration: body.duration as number,
+      duration,
       ...(typeof body.topic === 'string' ? { topic: body.topic } : {}),
     };
     own.record.followUps.push(meeting);

@@ -126,7 +126,7 @@ describe('loading the lists', () => {
     expect(paths.filter((path) => path.includes('/doctor/appointments/')).sort()).toEqual(
       ['/api/doctor/appointments/all', '/api/doctor/appointments/cancelled', '/api/doctor/appointments/history', '/api/doctor/appointments/new'],
     );
-    expect(ids(lists.upcomingAppointments)).toEqual([7001, 7002]);
+    expect(ids(lists.upcomingAppointments)).toEqual([7001, 7002, 7006]);
     expect(ids(lists.completedAppointments)).toEqual([7003, 7004]);
     expect(ids(lists.cancelledAppointments)).toEqual([7005]);
     expect(lists.errorText).toBe('');
