@@ -53,6 +53,17 @@ describe('the consultation details', () => {
     expect(screen.getByText('Save Clinical Treatment')).toBeOnTheScreen();
   });
 
+  test.each<[string, number, string | null, string]>([
+    ['a picture shows it and no letter', 7004, null, '+2348030000031'],
+    ['a picture of "" shows the initial', 7002, 'T', 'unverified@quorvane.test'],
+  ])('the patient card: %s', async (_, id, initial, contact) => {
+    await openConsultation(id);
+    const name = id === 7004 ? 'Bisi Coker' : 'Tunde Bello';
+    expect(screen.queryByLabelText(name) !== null).toBe(initial === null);
+    if (initial !== null) expect(screen.getByText(initial)).toBeOnTheScreen();
+    expect(screen.getByText(contact)).toBeOnTheScreen();
+  });
+
   test.each<[string, Fault, string]>([
     ['a 401 with a message', { status: 401 }, 'Stand-in fault 401'],
     ['a 401 without a message', { status: 401, body: '{}' }, 'Unable to load appointment'],
