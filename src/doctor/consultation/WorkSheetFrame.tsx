@@ -65,6 +65,8 @@ export function WorkSheetFrame({ isLight, title, subtitle, onClose, children }: 
       style={{
         maxWidth: WORK_SHEET_MAX_WIDTH,
         maxHeight: '100%',
+        // At full height the panel stops below the status bar, which the modal draws under.
+        marginTop: insets.top,
         borderTopLeftRadius: r(24),
         borderTopRightRadius: r(24),
         backgroundColor: colors.page,

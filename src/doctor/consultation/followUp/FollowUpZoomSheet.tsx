@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -63,7 +63,16 @@ export const FollowUpZoomSheet = observer(function FollowUpZoomSheet({
   const { colors } = tokensFor(isLight);
   const datePicker = useDatePicker();
   const timePicker = useTimePicker();
-  const [followUp] = useState(() => new FollowUpZoomState(appointmentId, patientName, { onScheduled, onClose }));
+  // The opener may hand new closures on each render; the latest ones are called.
+  const callbacks = useRef({ onScheduled, onClose });
+  callbacks.current = { onScheduled, onClose };
+  const [followUp] = useState(
+    () =>
+      new FollowUpZoomState(appointmentId, patientName, {
+        onScheduled: () => callbacks.current.onScheduled(),
+        onClose: () => callbacks.current.onClose(),
+      }),
+  );
   useEffect(() => {
     followUp.setShown(true);
     return () => followUp.setShown(false);

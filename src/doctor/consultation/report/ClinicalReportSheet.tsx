@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Text, View } from 'react-native';
 
@@ -34,7 +34,7 @@ interface ReportFieldProps {
   isLight: boolean;
 }
 
-/** One labelled input of the report; several lines grow up to their limit and take line breaks. */
+/** One labelled input of the report; one of several lines grows with its text and takes line breaks. */
 export const ReportField = observer(function ReportField({ label, field, maxLines = 1, isLight }: ReportFieldProps) {
   const { h, sp } = useScale();
   const { colors } = tokensFor(isLight);
@@ -47,9 +47,7 @@ export const ReportField = observer(function ReportField({ label, field, maxLine
         value={field.text}
         onChangeText={(text) => field.setText(text)}
         multiline={multiline}
-        numberOfLines={maxLines}
         fill={colors.sheetFieldFill}
-        minHeight={multiline ? 44 + (maxLines - 1) * 20 : undefined}
       />
     </View>
   );
@@ -67,8 +65,11 @@ export const ClinicalReportSheet = observer(function ClinicalReportSheet({
   onClose,
 }: ClinicalReportSheetProps) {
   const { h } = useScale();
+  // The opener may hand a new closure on each render; the latest one closes the sheet.
+  const close = useRef(onClose);
+  close.current = onClose;
   const [report] = useState(
-    () => new ClinicalReportState({ appointmentId, diagnosis, summary, medicineName, dosage, prescriptions }, onClose),
+    () => new ClinicalReportState({ appointmentId, diagnosis, summary, medicineName, dosage, prescriptions }, () => close.current()),
   );
   useEffect(() => {
     report.setShown(true);
