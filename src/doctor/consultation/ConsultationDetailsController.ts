@@ -30,10 +30,11 @@ export class ConsultationDetailsController extends Controller {
   /** The reply the body shows; null while a read runs. */
   details: JsonMap | null = null;
   isApproving = false;
-  isReadingReport = false;
   sheet: ConsultationSheet | null = null;
   readonly form: TreatmentForm;
   private readCount = 0;
+  // A second tap while the report is read opens no second sheet; the button shows no indicator.
+  private isReadingReport = false;
 
   constructor(readonly appointmentId: number) {
     super();
@@ -41,7 +42,6 @@ export class ConsultationDetailsController extends Controller {
     makeObservable(this, {
       details: observableRef,
       isApproving: observable,
-      isReadingReport: observable,
       sheet: observableRef,
       loadConsultationDetails: action,
       openFollowUpZoomSheet: action,
@@ -95,18 +95,12 @@ export class ConsultationDetailsController extends Controller {
   /** Reads the saved report, then opens the report sheet from it or from the form's texts. */
   async openClinicalReportSheet(): Promise<void> {
     if (this.isReadingReport) return;
-    runInAction(() => {
-      this.isReadingReport = true;
-    });
-    let reply: JsonMap | null = null;
+    this.isReadingReport = true;
+    let reply: JsonMap | null;
     try {
       reply = await fetchClinicalReport(this.appointmentId);
-    } catch {
-      reply = null;
     } finally {
-      runInAction(() => {
-        this.isReadingReport = false;
-      });
+      this.isReadingReport = false;
     }
     if (this.isClosed) return;
     const form = this.form;

@@ -126,24 +126,32 @@ describe('the consultation details', () => {
     expect(button('Approve Priority Request')).toBeEnabled();
   });
 
-  test('an approval that answers after the screen has closed shows nothing', async () => {
-    await openConsultation(7001);
-    standIn.faults.set('POST /doctor/appointments/7001/priority-approve', { delayMs: 300 });
-    fireEvent.press(button('Approve Priority Request'));
+  // The approval's answer would show a snackbar and a reload; the report's, its sheet.
+  const LATE_OR_REFUSED = [
+    ['the approval', 7001, 'POST /doctor/appointments/7001/priority-approve', 'Approve Priority Request'],
+    ['the report read', 7003, 'GET /doctor/appointments/7003/report', 'Clinical Appointment Report'],
+  ] as const;
+
+  test.each(LATE_OR_REFUSED)('%s answering after the screen has closed shows nothing', async (_, id, route, label) => {
+    await openConsultation(id);
+    standIn.faults.set(route, { delayMs: 300 });
+    fireEvent.press(button(label));
     await advance(50);
     act(() => pop());
     standIn.faults.clear();
     await advance(400);
     expect(currentSnackbar()).toBeUndefined();
-    expect(callsTo('GET', '/doctor/appointments/7001')).toBe(1);
+    expect(screen.queryByLabelText('Clinical Diagnosis')).toBeNull();
+    expect(callsTo('GET', `/doctor/appointments/${id}`)).toBe(1);
   });
 
-  test('a 401 to the approval ends the session', async () => {
-    await openConsultation(7001);
-    standIn.faults.set('POST /doctor/appointments/7001/priority-approve', { status: 401 });
-    fireEvent.press(button('Approve Priority Request'));
+  test.each(LATE_OR_REFUSED)('a 401 to %s ends the session and opens nothing', async (_, id, route, label) => {
+    await openConsultation(id);
+    standIn.faults.set(route, { status: 401 });
+    fireEvent.press(button(label));
     await advance(100);
     expect(await isLoggedIn()).toBe(false);
+    expect(screen.queryByLabelText('Clinical Diagnosis')).toBeNull();
   });
 
   test.each<[string, number, Record<string, unknown> | null, string[]]>([
@@ -172,6 +180,18 @@ describe('the consultation details', () => {
     await advance(50);
     expect(currentAccessWindowSheet()).toBeNull();
     expect(pushed).toEqual([{ name: 'Chat', params: { counterpartId: 1, name: 'Amara Okafor', imageUrl: undefined } }]);
+  });
+
+  test.each<[string, Record<string, unknown>]>([
+    ['without an id', {}],
+    ['with an id that is no integer', { id: 'zoom-1' }],
+  ])('a meeting %s shows the ended note but no meeting button', async (_, meeting) => {
+    const { meeting_time } = record(7003).meeting_history as Record<string, unknown>;
+    Object.assign(record(7003), { meeting_history: { meeting_time, ...meeting } });
+    await openConsultation(7003);
+    expect(screen.getByText('Consultation Window Ended')).toBeOnTheScreen();
+    expect(screen.queryByText('Consultation Ended (Time Passed)')).toBeNull();
+    expect(screen.queryByText('Join Video Consultation')).toBeNull();
   });
 
   test('the ended sheet’s follow-up action opens the follow-up sheet', async () => {
@@ -211,12 +231,13 @@ describe('the consultation details', () => {
     expect(fieldText('Clinical Summary & Observations')).toBe(summary);
   });
 
-  test('the report button reads once per tap and is busy meanwhile', async () => {
+  test('a second tap on the report button while the report is read opens no second sheet', async () => {
     await openConsultation(7003);
     standIn.faults.set('GET /doctor/appointments/7003/report', { delayMs: 300 });
     fireEvent.press(button('Clinical Appointment Report'));
     await advance(50);
-    expect(button('Clinical Appointment Report')).toBeDisabled();
+    // No indicator: the button stays as it was.
+    expect(button('Clinical Appointment Report')).toBeEnabled();
     fireEvent.press(button('Clinical Appointment Report'));
     standIn.faults.clear();
     await advance(400);

@@ -9,7 +9,7 @@ import { MaxWidthBox } from '@/core/views/MaxWidthBox';
 import { useScale } from '@/core/views/scaling';
 import { consultationColors, fonts, tokensFor } from '@/core/views/theme';
 
-import { actionAccent, MeetingButton, OutlinedAction, PatientCard, PriorityCard, WindowEndedNote } from './components/ConsultationCards';
+import { ActionPair, actionAccent, MeetingButton, OutlinedAction, PatientCard, PriorityCard, WindowEndedNote } from './components/ConsultationCards';
 import { ConsultationDetailsController } from './ConsultationDetailsController';
 import { consultationFailureText, isFailedConsultationReply, readConsultationFacts } from './consultationDetailsRules';
 import { FollowUpZoomSheet } from './followUp/FollowUpZoomSheet';
@@ -23,7 +23,7 @@ export const ConsultationDetailsScreen = observer(function ConsultationDetailsSc
   const controller = usePageController(ConsultationDetailsController, () => new ConsultationDetailsController(appointmentId));
   const isLight = useThemeController().isLight;
   const { colors } = tokensFor(isLight);
-  const { w, h, sp } = useScale();
+  const { h, sp } = useScale();
   const details = controller.details;
   const sheet = controller.sheet;
 
@@ -59,16 +59,15 @@ export const ConsultationDetailsScreen = observer(function ConsultationDetailsSc
               onEnded={() => controller.showConsultationEnded()}
             />
           ) : null}
-          <View style={[styles.row, { marginTop: h(12), gap: w(10) }]}>
+          <ActionPair>
             <OutlinedAction label="Message" icon="chat-bubble-outline" color={accent} flex onPress={() => controller.openPatientChat()} />
             <OutlinedAction label="Follow-up Zoom" icon="video-call" color={accent} flex onPress={() => controller.openFollowUpZoomSheet()} />
-          </View>
+          </ActionPair>
           <OutlinedAction
             label="Clinical Appointment Report"
             icon="assignment-turned-in"
             color={consultationColors.report}
             marginTop={h(10)}
-            busy={controller.isReadingReport}
             onPress={() => void controller.openClinicalReportSheet()}
           />
           <View style={{ marginTop: h(24) }}>
@@ -113,5 +112,4 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   centred: { textAlign: 'center' },
-  row: { flexDirection: 'row' },
 });

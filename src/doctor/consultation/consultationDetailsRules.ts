@@ -54,9 +54,7 @@ export function readConsultationFacts(reply: JsonMap): ConsultationFacts {
   const date = readJsonText(reply.date);
   const time = readJsonText(reply.time);
   const meeting = isJsonMap(reply.meeting_history) ? reply.meeting_history : null;
-  const meetingIdValue = meeting?.id;
-  const meetingId =
-    meetingIdValue === null || meetingIdValue === undefined ? undefined : readJsonOptionalInt(readJsonText(meetingIdValue));
+  const meetingId = readJsonOptionalInt(readJsonOptionalText(meeting?.id));
   const meetingTime = readJsonOptionalText(meeting?.meeting_time) ?? `${date} ${time}`;
   const image = readJsonOptionalText(patient.image) ?? '';
   const chatIdValue = patient.id ?? reply.user_id;

@@ -1,4 +1,4 @@
-import type { ComponentProps } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -145,31 +145,34 @@ export function MeetingButton({ windowEnded, isLight, onJoin, onEnded }: Meeting
   );
 }
 
+/** Two equal actions side by side; sized inside the screen's max-width box. */
+export function ActionPair({ children }: { children: ReactNode }) {
+  const { w, h } = useScale();
+  return <View style={[styles.row, { marginTop: h(12), gap: w(10) }]}>{children}</View>;
+}
+
 interface OutlinedActionProps {
   label: string;
   icon: IconName;
   color: string;
   onPress: () => void;
-  busy?: boolean;
   marginTop?: number;
   flex?: boolean;
 }
 
-export function OutlinedAction({ label, icon, color, onPress, busy = false, marginTop = 0, flex = false }: OutlinedActionProps) {
+export function OutlinedAction({ label, icon, color, onPress, marginTop = 0, flex = false }: OutlinedActionProps) {
   const { w, h, r, sp } = useScale();
   return (
     <Pressable
       onPress={onPress}
-      disabled={busy}
       accessibilityRole="button"
-      accessibilityState={{ disabled: busy, busy }}
       style={[
         styles.outlined,
         flex ? styles.grow : null,
         { marginTop, minHeight: h(46), borderRadius: r(12), gap: w(6), paddingHorizontal: w(10), borderColor: color },
       ]}
     >
-      {busy ? <ActivityIndicator size="small" color={color} /> : <MaterialIcons name={icon} size={sp(18)} color={color} />}
+      <MaterialIcons name={icon} size={sp(18)} color={color} />
       <Text numberOfLines={1} style={[fonts.labelStrong, { fontSize: sp(13.5), color }]}>
         {label}
       </Text>
