@@ -4,6 +4,7 @@ import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { AFTER_SPLASH_MS, appTest, button, eventually, hides, shows, text } from './harness';
+import { baseUrl } from './standIn';
 import { savedSession } from './storage';
 
 // The doctor's workbench for one consultation, opened from "My Appointments": the prefilled
@@ -33,6 +34,14 @@ async function openConsultation(page: Page, tab: 'Upcoming' | 'Completed', probl
   await card.getByText(problem).click();
   await shows(text(page, 'Consultation Details'));
   await shows(text(page, 'Clinical Observations'));
+}
+
+/** What the stand-in now holds, read as the doctor's app reads it. */
+async function serverReply(path: string): Promise<Record<string, unknown>> {
+  const reply = await fetch(`${baseUrl()}/api${path}`, { headers: { Accept: 'application/json', Authorization: 'Bearer doctor-token-11' } });
+  const body = await reply.text();
+  assert.ok(reply.ok, body);
+  return JSON.parse(body) as Record<string, unknown>;
 }
 
 function field(page: Page, label: string) {
@@ -68,6 +77,9 @@ describe('the consultation details', () => {
     await button(page, 'Save Clinical Treatment').click();
     await shows(text(page, 'Clinical treatment saved.'));
     assert.equal(apiCalls.filter((call) => call === 'POST /doctor/treatment/7003').length, 1);
+    const saved = await serverReply('/doctor/appointments/7003');
+    assert.equal(saved.pulse_rate, '80');
+    assert.ok(JSON.stringify(saved.prescribes).includes('"medicine_name":"Losartan"'), JSON.stringify(saved.prescribes));
 
     await button(page, 'Clinical Appointment Report').click();
     await shows(text(page, 'Save Clinical Report'));
@@ -76,12 +88,16 @@ describe('the consultation details', () => {
     await button(page, 'Save Clinical Report').click();
     await shows(text(page, 'Clinical report saved.'));
     await hides(text(page, 'Save Clinical Report'));
+    const report = (await serverReply('/doctor/appointments/7003/report')).report as Record<string, unknown>;
+    assert.equal(report.clinical_summary, 'Pressure settling on treatment.');
+    assert.equal(report.diagnosis, 'Stage 1 hypertension');
 
     await button(page, 'Follow-up Zoom').click();
     await shows(text(page, 'Schedule Follow-up Zoom'));
     await button(page, 'Confirm Follow-up Zoom').click();
     await shows(text(page, 'Follow-up Zoom meeting scheduled.'));
     await hides(text(page, 'Schedule Follow-up Zoom'));
+    assert.equal(apiCalls.filter((call) => call === 'POST /doctor/appointments/7003/followup-zoom').length, 1);
     // The consultation is read again; the form keeps what was typed since it was opened.
     await eventually('reloads', async () => apiCalls.filter((call) => call === 'GET /doctor/appointments/7003').length, (n) => n === 2);
     await shows(text(page, 'Clinical Observations'));
@@ -97,6 +113,7 @@ describe('the consultation details', () => {
     await hides(button(page, 'Approve Priority Request'));
     await shows(text(page, 'PRIORITY CONSULTATION REQUEST'));
     assert.equal(apiCalls.filter((call) => call === 'POST /doctor/appointments/7001/priority-approve').length, 1);
+    assert.equal((await serverReply('/doctor/appointments/7001')).booking_status, 'approved');
   });
 
   appTest(
