@@ -10,7 +10,7 @@ import { Controller } from '@/core/state/Controller';
 import { showErrorSnackbar, showSuccessSnackbar } from '@/core/views/snackbars';
 
 import { fetchClinicalReport, fetchDoctorAppointmentDetails, postPriorityApproval } from './consultationApi';
-import { isFailedConsultationReply, readConsultationFacts, reportSheetTexts } from './consultationDetailsRules';
+import { isFailedConsultationReply, readConsultationFacts, reportSheetTexts, type ConsultationFacts } from './consultationDetailsRules';
 import type { PrescriptionItem } from './prescriptionItem';
 import { TreatmentForm } from './treatment/TreatmentForm';
 
@@ -117,8 +117,9 @@ export class ConsultationDetailsController extends Controller {
   }
 
   openFollowUpZoomSheet(): void {
-    if (this.isClosed || this.details === null) return;
-    this.sheet = { kind: 'followUp', patientName: readConsultationFacts(this.details).patientName };
+    const facts = this.shownFacts();
+    if (facts === null) return;
+    this.sheet = { kind: 'followUp', patientName: facts.patientName };
   }
 
   closeSheet(): void {
@@ -126,17 +127,15 @@ export class ConsultationDetailsController extends Controller {
   }
 
   openPatientChat(): void {
-    if (this.details === null) return;
-    const facts = readConsultationFacts(this.details);
-    if (facts.chatId <= 0) return;
+    const facts = this.shownFacts();
+    if (facts === null || facts.chatId <= 0) return;
     void push('Chat', { counterpartId: facts.chatId, name: facts.patientName, imageUrl: facts.image ?? undefined });
   }
 
   /** The ended test is the body's; a join only repeats the too-early test. */
   joinConsultationFromDetails(): void {
-    if (this.details === null) return;
-    const facts = readConsultationFacts(this.details);
-    if (facts.meetingId === null) return;
+    const facts = this.shownFacts();
+    if (facts === null || facts.meetingId === null) return;
     if (isTooEarlyToJoin(facts.meetingTime, facts.date, facts.time)) {
       showRoomNotOpenSheet(facts.meetingTime, facts.date, facts.time);
       return;
@@ -145,8 +144,8 @@ export class ConsultationDetailsController extends Controller {
   }
 
   showConsultationEnded(): void {
-    if (this.details === null) return;
-    const facts = readConsultationFacts(this.details);
+    const facts = this.shownFacts();
+    if (facts === null) return;
     showWindowEndedSheet({
       counterpartName: facts.patientName,
       viewerIsDoctor: true,
@@ -156,5 +155,10 @@ export class ConsultationDetailsController extends Controller {
       onMessage: () => this.openPatientChat(),
       onFollowUp: () => this.openFollowUpZoomSheet(),
     });
+  }
+
+  /** The facts of the reply on screen; none while a read runs or once the screen has closed. */
+  private shownFacts(): ConsultationFacts | null {
+    return this.isClosed || this.details === null ? null : readConsultationFacts(this.details);
   }
 }

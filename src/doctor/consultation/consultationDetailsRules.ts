@@ -4,8 +4,6 @@ import { isJsonMap, readJsonInt, readJsonOptionalInt, readJsonOptionalText, read
 /** What the consultation screen shows of one reply, worked out when the content is built. */
 export interface ConsultationFacts {
   patientName: string;
-  email: string;
-  phone: string;
   date: string;
   time: string;
   scheduleLine: string;
@@ -35,7 +33,7 @@ export function consultationFailureText(reply: JsonMap): string {
 }
 
 /** The patient: "user", else "patient"; members of another type count as absent. */
-export function consultationPatient(reply: JsonMap): JsonMap {
+function consultationPatient(reply: JsonMap): JsonMap {
   if (isJsonMap(reply.user)) return reply.user;
   if (isJsonMap(reply.patient)) return reply.patient;
   return {};
@@ -60,8 +58,6 @@ export function readConsultationFacts(reply: JsonMap): ConsultationFacts {
   const chatIdValue = patient.id ?? reply.user_id;
   return {
     patientName,
-    email,
-    phone,
     date,
     time,
     scheduleLine: scheduleLineOf(date, time),
