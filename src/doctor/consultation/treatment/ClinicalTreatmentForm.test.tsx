@@ -90,6 +90,19 @@ describe.each(['Prescribe Medication', 'Add Medicine'])('%s opens the prescribin
   });
 });
 
+it('every opening of the prescribing sheet starts from the defaults', () => {
+  renderForm();
+  tap('Add Medicine');
+  fireEvent.changeText(screen.getByLabelText('Medicine Name *'), 'Zinc');
+  tap('Syrup');
+  tap('Evening');
+  tap('Close');
+  tap('Add Medicine');
+  expect(screen.getByLabelText('Medicine Name *').props.value).toBe('');
+  const selected = (label: string) => screen.getByRole('button', { name: label }).props.accessibilityState?.selected;
+  expect(['Tablet', 'Syrup', 'Evening'].map(selected)).toEqual([true, false, false]);
+});
+
 it('the delete icon removes that card at once', () => {
   const form = renderForm({ prescribes: [{ medicine_name: 'Zinc' }, { medicine_name: 'Iron' }] });
   tap('Remove Zinc');

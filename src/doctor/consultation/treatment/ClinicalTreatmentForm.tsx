@@ -86,6 +86,22 @@ const ObservationField = observer(function ObservationField({ label, field, isLi
   );
 });
 
+type LabelledField = [label: string, field: FormTextField];
+
+/** Two observation fields side by side in equal halves, at every width. */
+function FieldPair({ left, right, isLight }: { left: LabelledField; right: LabelledField; isLight: boolean }) {
+  const { w } = useScale();
+  return (
+    <View style={[styles.row, { gap: w(10) }]}>
+      {[left, right].map(([label, field]) => (
+        <View key={label} style={styles.half}>
+          <ObservationField label={label} field={field} isLight={isLight} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
 const PrescriptionSection = observer(function PrescriptionSection({
   form,
   isLight,
@@ -140,33 +156,18 @@ const PrescriptionSection = observer(function PrescriptionSection({
 
 /** The consultation's treatment: observations, prescribed medicines, tests and advice, and its save. */
 export const ClinicalTreatmentForm = observer(function ClinicalTreatmentForm({ form, isLight }: ClinicalTreatmentFormProps) {
-  const { w, h } = useScale();
-  const [prescribing, setPrescribing] = useState(false);
+  const { h } = useScale();
   const gap = { height: h(12) };
   return (
     <View>
       <SectionTitle title="Clinical Observations" isLight={isLight} />
-      <View style={[styles.row, { gap: w(10) }]}>
-        <View style={styles.half}>
-          <ObservationField label="Weight (kg)" field={form.weightField} isLight={isLight} />
-        </View>
-        <View style={styles.half}>
-          <ObservationField label="Blood Pressure" field={form.bloodPressureField} isLight={isLight} />
-        </View>
-      </View>
+      <FieldPair isLight={isLight} left={['Weight (kg)', form.weightField]} right={['Blood Pressure', form.bloodPressureField]} />
       <View style={gap} />
-      <View style={[styles.row, { gap: w(10) }]}>
-        <View style={styles.half}>
-          <ObservationField label="Pulse (bpm)" field={form.pulseRateField} isLight={isLight} />
-        </View>
-        <View style={styles.half}>
-          <ObservationField label="Temperature (°C)" field={form.temperatureField} isLight={isLight} />
-        </View>
-      </View>
+      <FieldPair isLight={isLight} left={['Pulse (bpm)', form.pulseRateField]} right={['Temperature (°C)', form.temperatureField]} />
       <View style={gap} />
       <ObservationField label="Problem Description & Symptoms" field={form.problemDescriptionField} isLight={isLight} maxLines={3} />
       <View style={gap} />
-      <PrescriptionSection form={form} isLight={isLight} onPrescribe={() => setPrescribing(true)} />
+      <PrescriptionSection form={form} isLight={isLight} onPrescribe={() => form.openPrescribeMedicationSheet()} />
       <SectionTitle title="Investigations & Clinical Advice" isLight={isLight} />
       <ObservationField label="Recommended Tests" field={form.testDescriptionField} isLight={isLight} />
       <View style={gap} />
@@ -178,10 +179,10 @@ export const ClinicalTreatmentForm = observer(function ClinicalTreatmentForm({ f
         color={fixedColors.primary}
         onPress={() => void form.saveClinicalTreatment()}
       />
-      {prescribing ? (
+      {form.isPrescribing ? (
         <PrescribeMedicationSheet
           isLight={isLight}
-          onClose={() => setPrescribing(false)}
+          onClose={() => form.closePrescribeMedicationSheet()}
           onAdd={(item) => form.addPrescriptionItem(item)}
         />
       ) : null}

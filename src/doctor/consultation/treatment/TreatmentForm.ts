@@ -26,6 +26,8 @@ export class TreatmentForm {
   prescriptions: PrescriptionItem[] = [];
   isSaving = false;
   isPrefilled = false;
+  /** The prescribing sheet is open. */
+  isPrescribing = false;
   private closed = false;
 
   constructor(readonly appointmentId: number) {
@@ -33,6 +35,9 @@ export class TreatmentForm {
       prescriptions: observableShallow,
       isSaving: observable,
       isPrefilled: observable,
+      isPrescribing: observable,
+      openPrescribeMedicationSheet: action,
+      closePrescribeMedicationSheet: action,
       prefillTreatmentForm: action,
       addPrescriptionItem: action,
       removePrescriptionAt: action,
@@ -57,6 +62,14 @@ export class TreatmentForm {
     if (prefill.prescriptions.length === 0) return;
     this.firstMedicineNameField.setText(prefill.firstMedicineName);
     this.firstDosageField.setText(prefill.firstDosage);
+  }
+
+  openPrescribeMedicationSheet(): void {
+    this.isPrescribing = true;
+  }
+
+  closePrescribeMedicationSheet(): void {
+    this.isPrescribing = false;
   }
 
   addPrescriptionItem(item: PrescriptionItem): void {

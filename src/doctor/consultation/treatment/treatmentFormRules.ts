@@ -1,4 +1,5 @@
 import { isJsonMap, readJsonOptionalText, readJsonText, type JsonMap } from '@/core/api/jsonReaders';
+import { replyMessage } from '@/core/api/replies';
 import {
   describeDosageSchedule,
   describeMedicationSchedule,
@@ -12,9 +13,9 @@ import type { PrescriptionItem } from '../prescriptionItem';
 // An item may come from the prescribing sheet or as the server stored it, under other keys for
 // the same facts; every reading of an item goes through these readers.
 
-export const DEFAULT_MEDICINE_TYPE = 'Tablet';
-export const DEFAULT_MEAL_TIMING = 'After Meal';
-export const DEFAULT_DAYS = 7;
+const DEFAULT_MEDICINE_TYPE = 'Tablet';
+const DEFAULT_MEAL_TIMING = 'After Meal';
+const DEFAULT_DAYS = 7;
 const SAVED_SCHEDULE_DEFAULT = 'As directed';
 
 /** The first of the keys whose value is there and not null. */
@@ -158,12 +159,9 @@ export function buildTreatmentBody(texts: TreatmentTexts, prescriptions: readonl
   };
 }
 
-export class ReplyFormatError extends Error {}
-
 /** The reply's message, the fallback when it has none; a message that is not text is a broken reply. */
 export function treatmentReplyMessage(reply: JsonMap, fallback: string): string {
   const message = reply.message;
-  if (message === null || message === undefined || message === '') return fallback;
-  if (typeof message !== 'string') throw new ReplyFormatError('message is not text');
-  return message;
+  if (message !== null && message !== undefined && typeof message !== 'string') throw new Error('message is not text');
+  return replyMessage(reply, fallback);
 }
