@@ -34,7 +34,7 @@ interface ReportFieldProps {
   isLight: boolean;
 }
 
-/** One labelled input of the report; one of several lines grows with its text and takes line breaks. */
+/** One labelled input of the report; one of several lines grows with its text up to that many lines and takes line breaks. */
 export const ReportField = observer(function ReportField({ label, field, maxLines = 1, isLight }: ReportFieldProps) {
   const { h, sp } = useScale();
   const { colors } = tokensFor(isLight);
@@ -47,6 +47,7 @@ export const ReportField = observer(function ReportField({ label, field, maxLine
         value={field.text}
         onChangeText={(text) => field.setText(text)}
         multiline={multiline}
+        maxLines={multiline ? maxLines : undefined}
         fill={colors.sheetFieldFill}
       />
     </View>
