@@ -38,6 +38,25 @@ export function useKeyboardHeight(): number {
   return height;
 }
 
+/** The state of one opening of a sheet, made once; told when the sheet leaves so a late reply does nothing. */
+export function useWorkSheetState<T extends { setShown(shown: boolean): void }>(create: () => T): T {
+  const [state] = useState(create);
+  useEffect(() => {
+    state.setShown(true);
+    return () => state.setShown(false);
+  }, [state]);
+  return state;
+}
+
+/** The caption above one of a sheet's inputs. */
+export function WorkSheetLabel({ text, isLight, spaced = false }: { text: string; isLight: boolean; spaced?: boolean }) {
+  const { h, sp } = useScale();
+  const { colors } = tokensFor(isLight);
+  return (
+    <Text style={[fonts.label, { fontSize: sp(13), color: colors.text, marginBottom: h(6), marginTop: spaced ? h(16) : 0 }]}>{text}</Text>
+  );
+}
+
 /** The frame of the doctor's prescription, report and follow-up sheets; mounted means open. */
 export function WorkSheetFrame({ isLight, title, subtitle, onClose, children }: WorkSheetFrameProps) {
   const { colors } = tokensFor(isLight);
