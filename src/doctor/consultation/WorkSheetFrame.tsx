@@ -9,7 +9,7 @@ import { useScale } from '@/core/views/scaling';
 import { fonts, tokensFor } from '@/core/views/theme';
 
 /** The doctor's work sheets are at most this wide, centred on a wide screen. */
-export const WORK_SHEET_MAX_WIDTH = 560;
+const WORK_SHEET_MAX_WIDTH = 560;
 // A drag down the handle or header by this much (or a quick flick) closes the sheet.
 const DRAG_CLOSE_DISTANCE = 80;
 const DRAG_CLOSE_VELOCITY = 1.2;
@@ -25,7 +25,7 @@ export interface WorkSheetFrameProps {
 }
 
 /** The height of the on-screen keyboard, 0 while it is down. */
-export function useKeyboardHeight(): number {
+function useKeyboardHeight(): number {
   const [height, setHeight] = useState(0);
   useEffect(() => {
     const shown = Keyboard.addListener('keyboardDidShow', (event) => setHeight(event.endCoordinates.height));
