@@ -39,8 +39,8 @@ describe('the Android time picker', () => {
     const { result } = renderHook(() => useTimePicker());
     expect(result.current.picker).toBeNull();
     await result.current.pickTime({ hour: 21, minute: 5 });
-    const options = open.mock.calls[0][0] as { mode: string; is24Hour: boolean; value: Date };
-    expect(options).toMatchObject({ mode: 'time', is24Hour: uses24 });
+    const options = open.mock.calls[0][0] as { mode: string; display: string; is24Hour: boolean; value: Date };
+    expect(options).toMatchObject({ mode: 'time', display: 'clock', is24Hour: uses24 });
     expect([options.value.getHours(), options.value.getMinutes()]).toEqual([21, 5]);
     expect(options).not.toHaveProperty('onChange');
   });

@@ -23,6 +23,7 @@ export function useTimePicker(): TimePickerHandle {
           DateTimePickerAndroid.open({
             value,
             mode: 'time',
+            display: 'clock',
             is24Hour: deviceFacts.uses24HourClock(),
             onValueChange: (_, date) => resolve({ hour: date.getHours(), minute: date.getMinutes() }),
             onDismiss: () => resolve(null),

@@ -21,6 +21,9 @@ export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 // The box's own border shows focus; the browser preview draws no second ring around the text.
 // (The native style types know no "none"; only the web build reads this.)
+// Design-canvas line height of the 15-point text, for fields capped at a number of lines.
+const LINE_HEIGHT = 21;
+
 const WEB_NO_OUTLINE = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 export interface TextFieldProps extends Omit<TextInputProps, 'style' | 'secureTextEntry' | 'multiline'> {
@@ -54,6 +57,8 @@ export interface TextFieldProps extends Omit<TextInputProps, 'style' | 'secureTe
   /** The box's fill where the field fill would not stand out (inside a sheet). */
   fill?: string;
   multiline?: boolean;
+  /** A multi-line field grows with its text up to this many lines, then scrolls. */
+  maxLines?: number;
   containerStyle?: StyleProp<ViewStyle>;
   ref?: Ref<TextInput>;
 }
@@ -94,6 +99,7 @@ export const TextField = observer(function TextField({
   minHeight = 54,
   fill,
   multiline = false,
+  maxLines,
   containerStyle,
   ref,
   placeholder,
@@ -112,6 +118,9 @@ export const TextField = observer(function TextField({
   const showFloating = floatingLabel && label !== undefined && (focused || (value ?? '') !== '');
   const focusColor = accent ?? colors.primary;
   const message = error ? error : hint;
+  const paddingVertical = h(multiline ? space.md : space.sm);
+  // A known line height lets the box stop growing at the last allowed line.
+  const lineCap = multiline && maxLines !== undefined ? { lineHeight: sp(LINE_HEIGHT), maxHeight: sp(LINE_HEIGHT) * maxLines + 2 * paddingVertical } : null;
   return (
     <View style={containerStyle}>
       {captionAbove ? (
@@ -174,7 +183,8 @@ export const TextField = observer(function TextField({
               type.body,
               styles.input,
               WEB_NO_OUTLINE,
-              { fontSize: sp(15), color: colors.text, paddingVertical: h(multiline ? space.md : space.sm) },
+              { fontSize: sp(15), color: colors.text, paddingVertical },
+              lineCap,
             ]}
           />
         </View>

@@ -1,4 +1,4 @@
-import { Keyboard, Text } from 'react-native';
+import { Keyboard, StyleSheet, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -36,10 +36,10 @@ function drag(dy: number, ms: number) {
   });
 }
 
-function show(onClose: () => void, subtitle?: string) {
+function show(onClose: () => void, subtitle?: string, isLight = true) {
   return render(
     <SafeAreaProvider>
-      <WorkSheetFrame isLight title="Sheet" subtitle={subtitle} onClose={onClose}>
+      <WorkSheetFrame isLight={isLight} title="Sheet" subtitle={subtitle} onClose={onClose}>
         <Text>Body</Text>
       </WorkSheetFrame>
     </SafeAreaProvider>,
@@ -54,8 +54,19 @@ describe('the work sheets’ frame', () => {
     expect(screen.getByText('Body')).toBeOnTheScreen();
   });
 
+  it.each([
+    ['light', true, '#FFFFFF'],
+    ['dark', false, '#0D1524'],
+  ])('draws a panel at most 560 wide on the opener’s %s colours', (_, isLight, page) => {
+    show(jest.fn(), undefined, isLight);
+    const panel = screen.getByTestId('work-sheet-drag-area').parent?.parent;
+    expect(StyleSheet.flatten(panel?.props.style)).toMatchObject({ maxWidth: 560, backgroundColor: page });
+  });
+
   it.each<[string, () => void]>([
     ['the close icon', () => fireEvent.press(screen.getByRole('button', { name: 'Close' }))],
+    // The dimmed page around the panel is the one press target hidden from accessibility.
+    ['a tap outside', () => fireEvent.press(screen.UNSAFE_getAllByProps({ accessible: false })[0])],
     ['the back gesture', () => act(() => screen.UNSAFE_getByProps({ animationType: 'slide' }).props.onRequestClose())],
     ['a long drag down', () => drag(120, 600)],
     ['a quick flick down', () => drag(40, 20)],

@@ -9,7 +9,7 @@ import { useScale } from '@/core/views/scaling';
 import { fonts, tokensFor } from '@/core/views/theme';
 
 /** The doctor's work sheets are at most this wide, centred on a wide screen. */
-export const WORK_SHEET_MAX_WIDTH = 560;
+const WORK_SHEET_MAX_WIDTH = 560;
 // A drag down the handle or header by this much (or a quick flick) closes the sheet.
 const DRAG_CLOSE_DISTANCE = 80;
 const DRAG_CLOSE_VELOCITY = 1.2;
@@ -25,7 +25,7 @@ export interface WorkSheetFrameProps {
 }
 
 /** The height of the on-screen keyboard, 0 while it is down. */
-export function useKeyboardHeight(): number {
+function useKeyboardHeight(): number {
   const [height, setHeight] = useState(0);
   useEffect(() => {
     const shown = Keyboard.addListener('keyboardDidShow', (event) => setHeight(event.endCoordinates.height));
@@ -36,6 +36,25 @@ export function useKeyboardHeight(): number {
     };
   }, []);
   return height;
+}
+
+/** The state of one opening of a sheet, made once; told when the sheet leaves so a late reply does nothing. */
+export function useWorkSheetState<T extends { setShown(shown: boolean): void }>(create: () => T): T {
+  const [state] = useState(create);
+  useEffect(() => {
+    state.setShown(true);
+    return () => state.setShown(false);
+  }, [state]);
+  return state;
+}
+
+/** The caption above one of a sheet's inputs. */
+export function WorkSheetLabel({ text, isLight, spaced = false }: { text: string; isLight: boolean; spaced?: boolean }) {
+  const { h, sp } = useScale();
+  const { colors } = tokensFor(isLight);
+  return (
+    <Text style={[fonts.label, { fontSize: sp(13), color: colors.text, marginBottom: h(6), marginTop: spaced ? h(16) : 0 }]}>{text}</Text>
+  );
 }
 
 /** The frame of the doctor's prescription, report and follow-up sheets; mounted means open. */

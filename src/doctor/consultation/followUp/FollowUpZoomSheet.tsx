@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -13,7 +13,7 @@ import { useDatePicker } from '@/platform/datePicker';
 import { deviceFacts } from '@/platform/deviceFacts';
 import { useTimePicker } from '@/platform/timePicker';
 
-import { WorkSheetFrame } from '../WorkSheetFrame';
+import { useWorkSheetState, WorkSheetFrame, WorkSheetLabel } from '../WorkSheetFrame';
 
 import { DURATION_CHOICES, durationLabel, formatFollowUpDate } from './followUpRules';
 import { FollowUpZoomState } from './FollowUpZoomState';
@@ -59,25 +59,20 @@ export const FollowUpZoomSheet = observer(function FollowUpZoomSheet({
   onScheduled,
   onClose,
 }: FollowUpZoomSheetProps) {
-  const { w, h, sp } = useScale();
+  const { w, h } = useScale();
   const { colors } = tokensFor(isLight);
   const datePicker = useDatePicker();
   const timePicker = useTimePicker();
   // The opener may hand new closures on each render; the latest ones are called.
   const callbacks = useRef({ onScheduled, onClose });
   callbacks.current = { onScheduled, onClose };
-  const [followUp] = useState(
+  const followUp = useWorkSheetState(
     () =>
       new FollowUpZoomState(appointmentId, patientName, {
         onScheduled: () => callbacks.current.onScheduled(),
         onClose: () => callbacks.current.onClose(),
       }),
   );
-  useEffect(() => {
-    followUp.setShown(true);
-    return () => followUp.setShown(false);
-  }, [followUp]);
-  const label = [fonts.label, { fontSize: sp(13), color: colors.text, marginBottom: h(6) }];
 
   return (
     <WorkSheetFrame
@@ -86,7 +81,7 @@ export const FollowUpZoomSheet = observer(function FollowUpZoomSheet({
       subtitle="Follow-up consultation anchored to this patient appointment"
       onClose={onClose}
     >
-      <Text style={label}>Consultation Topic</Text>
+      <WorkSheetLabel text="Consultation Topic" isLight={isLight} />
       <TextField
         accessibilityLabel="Consultation Topic"
         value={followUp.topicField.text}
@@ -109,7 +104,7 @@ export const FollowUpZoomSheet = observer(function FollowUpZoomSheet({
           onPress={() => void followUp.chooseTime(timePicker.pickTime, isLight)}
         />
       </View>
-      <Text style={[label, { marginTop: h(16) }]}>Duration</Text>
+      <WorkSheetLabel text="Duration" isLight={isLight} spaced />
       <View style={[styles.chips, { gap: w(8) }]}>
         {DURATION_CHOICES.map((minutes) => {
           const selected = followUp.durationMinutes === minutes;

@@ -7,7 +7,7 @@ import type { TimeOfDay } from '@/core/format/timeOfDay';
 
 export const DURATION_CHOICES = [15, 30, 45, 60] as const;
 /** How far ahead a follow-up may be booked, in calendar days. */
-export const FOLLOW_UP_DAYS_AHEAD = 90;
+const FOLLOW_UP_DAYS_AHEAD = 90;
 
 export interface FollowUpChoices {
   /** A local calendar day (midnight). */

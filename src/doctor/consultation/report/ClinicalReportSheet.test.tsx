@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { JsonMap } from '@/core/api/jsonReaders';
@@ -77,6 +77,21 @@ describe('the clinical report sheet', () => {
       (label) => screen.getByLabelText(label).props.value,
     );
     expect(shown).toEqual(['Clinical Consultation Report', 'Stage 1 hypertension', 'BP 142/91.', 'Rx: Amoxicillin - 500 mg', '']);
+  });
+
+  it.each<[string, number]>([
+    ['Report Title', 1],
+    ['Clinical Diagnosis', 2],
+    ['Clinical Summary & Observations', 3],
+    ['Treatment / Care Plan', 3],
+    ['Follow-up Instructions (Optional)', 2],
+  ])('gives "%s" %i line(s), growing no further', async (label, lines) => {
+    await open();
+    const input = screen.getByLabelText(label);
+    const style = StyleSheet.flatten(input.props.style) as { lineHeight?: number; maxHeight?: number; paddingVertical: number };
+    expect(input.props.multiline).toBe(lines > 1);
+    if (lines === 1) expect(style.maxHeight).toBeUndefined();
+    else expect(style.maxHeight).toBe((style.lineHeight ?? 0) * lines + 2 * style.paddingVertical);
   });
 
   it.each<[string, Partial<Opening>, [string, string] | null]>([

@@ -1,15 +1,15 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { FormTextField } from '@/core/state/FormTextField';
 import { useScale } from '@/core/views/scaling';
 import { SubmitButton } from '@/core/views/SubmitButton';
 import { TextField } from '@/core/views/TextField';
-import { fixedColors, fonts, tokensFor } from '@/core/views/theme';
+import { fixedColors, tokensFor } from '@/core/views/theme';
 
 import type { PrescriptionItem } from '../prescriptionItem';
-import { WorkSheetFrame } from '../WorkSheetFrame';
+import { useWorkSheetState, WorkSheetFrame, WorkSheetLabel } from '../WorkSheetFrame';
 
 import { ClinicalReportState } from './ClinicalReportState';
 
@@ -34,19 +34,20 @@ interface ReportFieldProps {
   isLight: boolean;
 }
 
-/** One labelled input of the report; one of several lines grows with its text and takes line breaks. */
+/** One labelled input of the report; one of several lines grows with its text up to that many lines and takes line breaks. */
 export const ReportField = observer(function ReportField({ label, field, maxLines = 1, isLight }: ReportFieldProps) {
-  const { h, sp } = useScale();
+  const { h } = useScale();
   const { colors } = tokensFor(isLight);
   const multiline = maxLines > 1;
   return (
     <View style={{ marginBottom: h(14) }}>
-      <Text style={[fonts.label, { fontSize: sp(13), color: colors.text, marginBottom: h(6) }]}>{label}</Text>
+      <WorkSheetLabel text={label} isLight={isLight} />
       <TextField
         accessibilityLabel={label}
         value={field.text}
         onChangeText={(text) => field.setText(text)}
         multiline={multiline}
+        maxLines={multiline ? maxLines : undefined}
         fill={colors.sheetFieldFill}
       />
     </View>
@@ -68,13 +69,9 @@ export const ClinicalReportSheet = observer(function ClinicalReportSheet({
   // The opener may hand a new closure on each render; the latest one closes the sheet.
   const close = useRef(onClose);
   close.current = onClose;
-  const [report] = useState(
+  const report = useWorkSheetState(
     () => new ClinicalReportState({ appointmentId, diagnosis, summary, medicineName, dosage, prescriptions }, () => close.current()),
   );
-  useEffect(() => {
-    report.setShown(true);
-    return () => report.setShown(false);
-  }, [report]);
 
   return (
     <WorkSheetFrame

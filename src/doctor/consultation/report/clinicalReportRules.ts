@@ -11,10 +11,10 @@ export interface ClinicalReportTexts {
   followUp: string;
 }
 
-export const DEFAULT_REPORT_TITLE = 'Clinical Consultation Report';
+const DEFAULT_REPORT_TITLE = 'Clinical Consultation Report';
 
 /** The care plan the sheet starts from: the consultation's first loaded medicine, when it has one. */
-export function initialCarePlan(medicineName: string, dosage: string): string {
+function initialCarePlan(medicineName: string, dosage: string): string {
   return medicineName === '' ? '' : `Rx: ${medicineName} - ${dosage}`;
 }
 
