@@ -130,10 +130,12 @@ export function doctorConsultationsSeed(): DoctorConsultationsData {
         advice: [{ advice: 'Keep the skin moisturised.', test_description: 'Allergy panel' }],
         prescribes: [{ medicine_name: 'Cetirizine', medicine_type: 'Tablet', dosage: '10 mg', medication_schedule: '0-0-1', number_of_day: 7, time: 'After Meal' }],
       }),
-      // Cancelled; the advice as plain text.
+      // Cancelled; the advice as plain text, an item with its schedule only in "comment" and an
+      // entry that is not an item.
       7005: record({
         patient: { id: 32, name: 'Uche Nnaji', email: '', phone: '+2348030000032', image: null },
         advice: 'Rest and drink plenty of water.',
+        prescribes: [{ medicine_name: 'Oral rehydration salts', medicine_type: 'Sachet', dosage: '1 sachet', comment: '1-1-1', days: 3 }, 'Oral rehydration salts'],
       }),
       // The window is open now.
       [OPEN_WINDOW_APPOINTMENT_ID]: record({

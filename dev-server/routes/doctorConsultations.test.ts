@@ -118,8 +118,8 @@ describe('the stand-in doctor’s consultations', () => {
       doctor: { id: 11, name: 'Dr. Ngozi Eze', department: 'General Practice' },
       advice: { advice: 'Rest well', test_description: 'Full blood count' },
       prescriptions: [
-        { medicine_name: 'Ibuprofen', medicine_type: 'Tablet', dosage: '1-0-1', medication_schedule: '1-0-1', number_of_day: 5, time: 'After Meal' },
-        { medicine_name: 'Omeprazole', medicine_type: 'Capsule', dosage: '20 mg', medication_schedule: 'As directed', number_of_day: '3', time: 'Before Meal' },
+        { medicine_name: 'Ibuprofen', medicine_type: 'Tablet', dosage: '1-0-1', medication_schedule: '1-0-1', comment: '1-0-1', number_of_day: 5, time: 'After Meal' },
+        { medicine_name: 'Omeprazole', medicine_type: 'Capsule', dosage: '20 mg', medication_schedule: 'As directed', comment: 'As directed', number_of_day: '3', time: 'Before Meal' },
       ],
       report: { title: 'Visit report', diagnosis: 'Migraine', clinical_summary: 'Stable', care_plan: 'Rx: Ibuprofen - 1-0-1', follow_up_instructions: 'Return in a week' },
     });
@@ -129,6 +129,26 @@ describe('the stand-in doctor’s consultations', () => {
     // The doctor reads back what was saved.
     expect((await call('GET', '/doctor/appointments/7001', DOCTOR)).json).toMatchObject({ weight: '70', problem_description: 'Headache', prescribes: after.prescriptions });
     expect((await call('GET', '/doctor/appointments/7001/report', DOCTOR)).json).toMatchObject({ success: true, report: { diagnosis: 'Migraine' } });
+  });
+
+  it('offers every shape of advice and medicine that a returning doctor’s form reads', async () => {
+    const replies = await Promise.all([7001, 7002, 7003, 7004, 7005, 7006].map(async (id) => (await call('GET', `/doctor/appointments/${id}`, DOCTOR)).json));
+    const advice = replies.map((reply) => reply.advice);
+    expect(advice).toEqual(expect.arrayContaining([undefined, 'Rest and drink plenty of water.', expect.objectContaining({ advice: expect.any(String) }), [expect.objectContaining({ advice: expect.any(String) })]]));
+    const entries = replies.flatMap((reply) => (Array.isArray(reply.prescribes) ? (reply.prescribes as unknown[]) : []));
+    const items = entries.filter((entry): entry is Record<string, unknown> => typeof entry === 'object' && entry !== null);
+    expect(entries.length).toBeGreaterThan(items.length);
+    const someItem = (present: string[], absent: string[]) =>
+      items.some((item) => present.every((key) => key in item) && absent.every((key) => !(key in item)));
+    // Each reader's first key, its second key alone, and neither.
+    expect(someItem(['medication_schedule'], [])).toBe(true);
+    expect(someItem(['comment'], ['medication_schedule'])).toBe(true);
+    expect(someItem([], ['comment', 'medication_schedule'])).toBe(true);
+    expect(someItem(['number_of_day'], [])).toBe(true);
+    expect(someItem(['days'], ['number_of_day'])).toBe(true);
+    expect(replies.map((reply) => [reply.is_priority === true, reply.booking_status === 'approved'])).toEqual(
+      expect.arrayContaining([[true, false], [true, true], [false, expect.any(Boolean)]]),
+    );
   });
 
   it.each<[string, unknown, Record<string, unknown> | undefined]>([

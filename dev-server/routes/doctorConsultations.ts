@@ -46,6 +46,10 @@ function refused(c: Context, message: string, errors: Record<string, string[]> =
   return c.json({ success: false, message, errors }, 422);
 }
 
+function textOrEmpty(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
 function filledText(value: unknown): boolean {
   return typeof value === 'string' && value.trim() !== '';
 }
@@ -110,17 +114,19 @@ export function doctorConsultationRoutes(api: Hono, data: () => StandInData) {
     if (!filledText(body.diagnosis)) errors.diagnosis = ['The diagnosis field is required.'];
     if (!filledText(body.care_plan)) errors.care_plan = ['The care plan field is required.'];
     if (Object.keys(errors).length > 0) return refused(c, 'The diagnosis and care plan are required.', errors);
-    const text = (value: unknown) => (typeof value === 'string' ? value : '');
+    const title = textOrEmpty(body.report_title);
+    const diagnosis = textOrEmpty(body.diagnosis);
+    const carePlan = textOrEmpty(body.care_plan);
     own.record.report = {
       // The patient's report card reads "title".
-      title: text(body.report_title),
-      report_title: text(body.report_title),
-      diagnosis: text(body.diagnosis),
-      clinical_summary: text(body.clinical_summary),
-      care_plan: text(body.care_plan),
-      follow_up_instructions: text(body.follow_up_instructions),
+      title,
+      report_title: title,
+      diagnosis,
+      clinical_summary: textOrEmpty(body.clinical_summary),
+      care_plan: carePlan,
+      follow_up_instructions: textOrEmpty(body.follow_up_instructions),
       prescriptions: Array.isArray(body.prescriptions) ? body.prescriptions.filter(isMap) : [],
-      patient_record_id: fileReport(data(), own, text(body.report_title), text(body.diagnosis), text(body.care_plan)),
+      patient_record_id: fileReport(data(), own, title, diagnosis, carePlan),
     };
     return c.json({ success: true, message: 'Clinical report saved.', report: own.record.report });
   });
@@ -151,6 +157,8 @@ export function doctorConsultationRoutes(api: Hono, data: () => StandInData) {
       medicine_type: text(types[k]),
       dosage: text(dosages[k]),
       medication_schedule: text(schedules[k]),
+      // The patient's medication row reads the schedule from "comment".
+      comment: text(schedules[k]),
       number_of_day: days[k],
       time: text(times[k]),
     }));
@@ -163,10 +171,10 @@ export function doctorConsultationRoutes(api: Hono, data: () => StandInData) {
     const body = await jsonBody(c);
     if (!body) return refused(c, 'The follow-up must be a JSON object.');
     const errors: Record<string, string[]> = {};
-    const date = typeof body.date === 'string' ? body.date : '';
+    const date = textOrEmpty(body.date);
     const day = /^\d{4}-\d{2}-\d{2}$/.test(date) ? parseDay(date) : undefined;
     if (!day) errors.date = ['The date must be a date of the form YYYY-MM-DD.'];
-    const startTime = typeof body.start_time === 'string' ? body.start_time : '';
+    const startTime = textOrEmpty(body.start_time);
     if (!/^([01]\d|2[0-3]):[0-5]\d:[0-5]\d$/.test(startTime)) errors.start_time = ['The start time must be of the form HH:MM:SS.'];
     const duration = typeof body.duration === 'number' && Number.isInteger(body.duration) ? body.duration : 0;
     if (duration <= 0) {

@@ -78,6 +78,10 @@ describe('the consultation read', () => {
   it.each<[string, Fault | null, number, JsonMap]>([
     ['another doctor’s appointment', null, 101, { success: false, message: 'Appointment not found.' }],
     ['a 200 reply with "success" false', { status: 200, body: '{"success":false}' }, 7001, { success: false }],
+    // The screen tells these apart from a failed read by their emptiness.
+    ['a 200 reply with an empty body', { status: 200, body: '' }, 7001, {}],
+    ['a 200 reply that is a JSON list', { status: 200, body: '[{"id":7001}]' }, 7001, {}],
+    ['a 500 reply with a message', { status: 500, body: '{"message":"Server busy."}' }, 7001, { success: false, message: 'Server busy.' }],
     ['a refusal with a message', { status: 403, body: '{"message":"Not your patient."}' }, 7001, { success: false, message: 'Not your patient.' }],
     ['a refusal without a message', { status: 422, body: '{"errors":["Bad id"]}' }, 7001, { success: false, message: 'Unable to load appointment' }],
     ['a 500 HTML page', { status: 500, body: 'html' }, 7001, { success: false, message: 'Network error' }],
