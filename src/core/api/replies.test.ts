@@ -1,4 +1,4 @@
-import { decodeBodyText, decodeDataList, decodeJsonObject, extractErrorMessage, FormatError } from './replies';
+import { decodeBodyText, decodeDataList, decodeJsonObject, extractErrorMessage, FormatError, resultNotice } from './replies';
 
 describe('decodeJsonObject', () => {
   it.each([
@@ -61,5 +61,18 @@ describe('decodeBodyText', () => {
     [cafeLatin1, undefined, 'café'],
   ])('reads %p declared as %p', (bytes, contentType, expected) => {
     expect(decodeBodyText(bytes, contentType)).toBe(expected);
+  });
+});
+
+describe('resultNotice', () => {
+  const saved = { title: 'Saved', fallback: 'It is saved' };
+  const refused = { title: 'Notice', fallback: 'It was not saved' };
+  it.each([
+    ['a success with its message', { success: true, message: 'Done.' }, { succeeded: true, title: 'Saved', message: 'Done.' }],
+    ['a success with an empty message', { success: true, message: '' }, { succeeded: true, title: 'Saved', message: 'It is saved' }],
+    ['a refusal without a message', { success: false }, { succeeded: false, title: 'Notice', message: 'It was not saved' }],
+    ['"success" as text is a refusal', { success: 'true', message: 7 }, { succeeded: false, title: 'Notice', message: 'It was not saved' }],
+  ])('%s', (_, result, notice) => {
+    expect(resultNotice(result, saved, refused)).toEqual(notice);
   });
 });

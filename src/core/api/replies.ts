@@ -97,3 +97,18 @@ export function decodeBodyText(bytes: Uint8Array, contentType: string | undefine
   }
   return decodeUtf8(bytes);
 }
+
+/** The title and fallback text of one side of a changing call's notice. */
+export interface NoticeText {
+  title: string;
+  fallback: string;
+}
+
+/**
+ * How a screen tells a changing call's result: a success only on a boolean true "success", each
+ * side with its own words, so a refusal without a message is never told as a success.
+ */
+export function resultNotice(result: JsonMap, success: NoticeText, refusal: NoticeText): { succeeded: boolean; title: string; message: string } {
+  const side = result.success === true ? success : refusal;
+  return { succeeded: result.success === true, title: side.title, message: replyMessage(result, side.fallback) };
+}

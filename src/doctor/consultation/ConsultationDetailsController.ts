@@ -5,7 +5,7 @@ import { showRoomNotOpenSheet, showWindowEndedSheet } from '@/appointments/acces
 import { joinConsultationMeeting } from '@/appointments/meetingJoin';
 import { push } from '@/app/navigation/navigator';
 import type { JsonMap } from '@/core/api/jsonReaders';
-import { readJsonOptionalText } from '@/core/api/jsonReaders';
+import { resultNotice } from '@/core/api/replies';
 import { Controller } from '@/core/state/Controller';
 import { showErrorSnackbar, showSuccessSnackbar } from '@/core/views/snackbars';
 
@@ -84,11 +84,16 @@ export class ConsultationDetailsController extends Controller {
       });
     }
     if (this.isClosed) return;
-    if (result.success === true) {
-      showSuccessSnackbar('Priority Approved', readJsonOptionalText(result.message) ?? 'Consultation approved');
+    const notice = resultNotice(
+      result,
+      { title: 'Priority Approved', fallback: 'Consultation approved' },
+      { title: 'Notice', fallback: 'Unable to approve priority request' },
+    );
+    if (notice.succeeded) {
+      showSuccessSnackbar(notice.title, notice.message);
       void this.loadConsultationDetails();
     } else {
-      showErrorSnackbar('Notice', readJsonOptionalText(result.message) ?? 'Unable to approve priority request');
+      showErrorSnackbar(notice.title, notice.message);
     }
   }
 

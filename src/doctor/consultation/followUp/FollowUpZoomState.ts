@@ -88,7 +88,7 @@ export class FollowUpZoomState {
     );
     if (!this.shown) return;
     const outcome = followUpOutcome(result);
-    if (outcome.scheduled) {
+    if (outcome.succeeded) {
       // The button stays busy: the sheet is going away.
       this.callbacks.onClose();
       showSuccessSnackbar(outcome.title, outcome.message);

@@ -79,12 +79,12 @@ describe('the days the date picker offers', () => {
 
 describe('the report of a request', () => {
   it.each([
-    ['success with a message', { success: true, message: 'Booked.' }, { scheduled: true, title: 'Scheduled', message: 'Booked.' }],
-    ['success with "message" null', { success: true, message: null }, { scheduled: true, title: 'Scheduled', message: 'Follow-up Zoom scheduled' }],
-    ['a refusal with a message', { success: false, message: 'Network error' }, { scheduled: false, title: 'Notice', message: 'Network error' }],
+    ['success with a message', { success: true, message: 'Booked.' }, { succeeded: true, title: 'Scheduled', message: 'Booked.' }],
+    ['success with "message" null', { success: true, message: null }, { succeeded: true, title: 'Scheduled', message: 'Follow-up Zoom scheduled' }],
+    ['a refusal with a message', { success: false, message: 'Network error' }, { succeeded: false, title: 'Notice', message: 'Network error' }],
     // A failure is never told in success words.
-    ['"success" false without a message', { success: false }, { scheduled: false, title: 'Notice', message: 'Failed to schedule Zoom' }],
-    ['"success" as a number', { success: 1 }, { scheduled: false, title: 'Notice', message: 'Failed to schedule Zoom' }],
+    ['"success" false without a message', { success: false }, { succeeded: false, title: 'Notice', message: 'Failed to schedule Zoom' }],
+    ['"success" as a number', { success: 1 }, { succeeded: false, title: 'Notice', message: 'Failed to schedule Zoom' }],
   ])('%s', (_, result, outcome) => {
     expect(followUpOutcome(result)).toEqual(outcome);
   });

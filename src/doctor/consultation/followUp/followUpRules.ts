@@ -2,7 +2,8 @@ import { addDays } from 'date-fns/addDays';
 import { format } from 'date-fns/format';
 import { startOfDay } from 'date-fns/startOfDay';
 
-import { readJsonOptionalText, type JsonMap } from '@/core/api/jsonReaders';
+import type { JsonMap } from '@/core/api/jsonReaders';
+import { resultNotice } from '@/core/api/replies';
 import type { TimeOfDay } from '@/core/format/timeOfDay';
 
 export const DURATION_CHOICES = [15, 30, 45, 60] as const;
@@ -48,8 +49,6 @@ export function durationLabel(minutes: number): string {
 }
 
 /** The report of a request: scheduled only on a boolean true "success". */
-export function followUpOutcome(result: JsonMap): { scheduled: boolean; title: string; message: string } {
-  const message = readJsonOptionalText(result.message);
-  if (result.success === true) return { scheduled: true, title: 'Scheduled', message: message ?? 'Follow-up Zoom scheduled' };
-  return { scheduled: false, title: 'Notice', message: message ?? 'Failed to schedule Zoom' };
+export function followUpOutcome(result: JsonMap) {
+  return resultNotice(result, { title: 'Scheduled', fallback: 'Follow-up Zoom scheduled' }, { title: 'Notice', fallback: 'Failed to schedule Zoom' });
 }

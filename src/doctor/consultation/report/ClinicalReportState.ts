@@ -67,7 +67,7 @@ export class ClinicalReportState {
     const result = await postClinicalReport(this.opening.appointmentId, buildClinicalReportBody(texts, this.opening.prescriptions));
     if (!this.shown) return;
     const outcome = reportSaveOutcome(result);
-    if (outcome.saved) {
+    if (outcome.succeeded) {
       // The button stays busy: the sheet is going away.
       this.onClose();
       showSuccessSnackbar(outcome.title, outcome.message);

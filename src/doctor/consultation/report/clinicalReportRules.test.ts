@@ -62,12 +62,12 @@ describe('the body of a report', () => {
 
 describe('the report of a save', () => {
   it.each([
-    ['success with a message', { success: true, message: 'Saved.' }, { saved: true, title: 'Report Saved', message: 'Saved.' }],
-    ['success with "message" null', { success: true, message: null }, { saved: true, title: 'Report Saved', message: 'Clinical report saved' }],
-    ['a refusal with a message', { success: false, message: 'Unauthorized' }, { saved: false, title: 'Notice', message: 'Unauthorized' }],
+    ['success with a message', { success: true, message: 'Saved.' }, { succeeded: true, title: 'Report Saved', message: 'Saved.' }],
+    ['success with "message" null', { success: true, message: null }, { succeeded: true, title: 'Report Saved', message: 'Clinical report saved' }],
+    ['a refusal with a message', { success: false, message: 'Unauthorized' }, { succeeded: false, title: 'Notice', message: 'Unauthorized' }],
     // A failure is never told in success words.
-    ['"success" false without a message', { success: false }, { saved: false, title: 'Notice', message: 'Failed to save report' }],
-    ['"success" as text', { success: 'true' }, { saved: false, title: 'Notice', message: 'Failed to save report' }],
+    ['"success" false without a message', { success: false }, { succeeded: false, title: 'Notice', message: 'Failed to save report' }],
+    ['"success" as text', { success: 'true' }, { succeeded: false, title: 'Notice', message: 'Failed to save report' }],
   ])('%s', (_, result, outcome) => {
     expect(reportSaveOutcome(result)).toEqual(outcome);
   });

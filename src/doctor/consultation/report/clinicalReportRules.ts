@@ -1,4 +1,5 @@
-import { readJsonOptionalText, type JsonMap } from '@/core/api/jsonReaders';
+import type { JsonMap } from '@/core/api/jsonReaders';
+import { resultNotice } from '@/core/api/replies';
 
 import type { PrescriptionItem } from '../prescriptionItem';
 
@@ -43,8 +44,6 @@ export function buildClinicalReportBody(texts: ClinicalReportTexts, prescription
 }
 
 /** The report of a save: saved only on a boolean true "success". */
-export function reportSaveOutcome(result: JsonMap): { saved: boolean; title: string; message: string } {
-  const message = readJsonOptionalText(result.message);
-  if (result.success === true) return { saved: true, title: 'Report Saved', message: message ?? 'Clinical report saved' };
-  return { saved: false, title: 'Notice', message: message ?? 'Failed to save report' };
+export function reportSaveOutcome(result: JsonMap) {
+  return resultNotice(result, { title: 'Report Saved', fallback: 'Clinical report saved' }, { title: 'Notice', fallback: 'Failed to save report' });
 }
