@@ -2,51 +2,23 @@ import { useMemo } from 'react';
 import { startOfDay } from 'date-fns/startOfDay';
 
 import { normalizeRequest, type DatePickerHandle, type DateRequest } from './datePickerTypes';
+import { fakePickerScript } from './fakePickerScript';
 
 export type { DatePickerHandle, DateRequest, PickDate } from './datePickerTypes';
 
-interface FakeDatePickerState {
-  /** What the next pick does: pick this day, pick the initial day, or dismiss. */
-  next: { pick: Date } | 'initial' | 'dismiss';
-  /** Every request shown, newest last, as the picker received it. */
-  requests: DateRequest[];
-}
-
-function fresh(): FakeDatePickerState {
-  return { next: 'dismiss', requests: [] };
-}
-
-const state = fresh();
+const script = fakePickerScript<DateRequest, Date>((request) => normalizeRequest(request).initial);
 
 /** Test control of the date picker double. */
 export const fakeDatePicker = {
-  state,
+  state: script.state,
   pick(date: Date) {
-    state.next = { pick: startOfDay(date) };
+    script.setPick(startOfDay(date));
   },
-  pickInitial() {
-    state.next = 'initial';
-  },
-  dismiss() {
-    state.next = 'dismiss';
-  },
-  reset() {
-    Object.assign(state, fresh());
-  },
+  pickInitial: script.pickInitial,
+  dismiss: script.dismiss,
+  reset: script.reset,
 };
 
 export function useDatePicker(): DatePickerHandle {
-  return useMemo(
-    () => ({
-      pickDate: async (request: DateRequest) => {
-        state.requests.push(request);
-        const next = state.next;
-        if (next === 'dismiss') return null;
-        if (next === 'initial') return normalizeRequest(request).initial;
-        return next.pick;
-      },
-      picker: null,
-    }),
-    [],
-  );
+  return useMemo(() => ({ pickDate: async (request: DateRequest) => script.answer(request), picker: null }), []);
 }
