@@ -36,14 +36,16 @@ export const Chip = observer(function Chip({
   const { colors, type, space, radius } = useAppTheme();
   const accent = color ?? colors.primary;
   const foreground = variant === 'solid' ? colors.onAccent : accent;
+  // A chosen (solid) chip keeps the outline's border and padding, so choosing one moves nothing.
+  const bordered = variant !== 'tint';
   const face = [
     styles.chip,
     {
       borderRadius: r(radius.xxl),
       paddingHorizontal: w(space.md),
-      paddingVertical: h(variant === 'outline' ? space.xs + 2 : space.xs),
+      paddingVertical: h(bordered ? space.xs + 2 : space.xs),
       gap: space.xs,
-      borderWidth: variant === 'outline' ? 1 : 0,
+      borderWidth: bordered ? 1 : 0,
       borderColor: accent,
       backgroundColor:
         variant === 'solid' ? accent : variant === 'tint' ? withAlpha(accent, 0.12) : colors.transparent,
