@@ -113,9 +113,9 @@ function ClockDialog({ request, onDone }: ClockDialogProps) {
                       accessibilityRole="button"
                       accessibilityLabel={half}
                       aria-selected={selected}
-                      style={[styles.half, { borderColor: colors.border }, selected ? { backgroundColor: colors.primaryTint } : null]}
+                      style={[styles.half, selected ? { borderColor: colors.primary, backgroundColor: colors.primary } : { borderColor: colors.border }]}
                     >
-                      <Text style={[styles.halfText, { color: selected ? colors.primaryText : colors.textMuted }]}>{half}</Text>
+                      <Text style={[styles.halfText, { color: selected ? colors.onAccent : colors.textMuted }]}>{half}</Text>
                     </Pressable>
                   );
                 })}
