@@ -4,16 +4,7 @@ import { acceptFor } from './documentPicker.web';
 import { mimeTypesFor, type PickDocuments } from './documentPickerTypes';
 
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
-jest.mock('expo-file-system', () => ({
-  File: class {
-    readonly exists: boolean;
-    readonly size: number;
-    constructor(uri: string) {
-      this.exists = uri.includes('/cache/');
-      this.size = 4096;
-    }
-  },
-}));
+jest.mock('expo-file-system', () => jest.requireActual('@/testing/expoFileStandIn'));
 
 // The tests run on the double; this is the adapter the app runs on Android.
 const { pickDocuments } = jest.requireActual<{ pickDocuments: PickDocuments }>('./documentPicker');

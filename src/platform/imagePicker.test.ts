@@ -7,16 +7,7 @@ jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
   requestCameraPermissionsAsync: jest.fn(),
 }));
-jest.mock('expo-file-system', () => ({
-  File: class {
-    readonly exists: boolean;
-    readonly size: number;
-    constructor(uri: string) {
-      this.exists = uri.includes('/cache/');
-      this.size = 4096;
-    }
-  },
-}));
+jest.mock('expo-file-system', () => jest.requireActual('@/testing/expoFileStandIn'));
 
 // The tests run on the double; this is the adapter the app runs on Android.
 const { imagePicker } = jest.requireActual<{ imagePicker: ImagePicker }>('./imagePicker');

@@ -55,7 +55,6 @@ const timeTile = () => screen.getByRole('button', { name: /^Start time: / });
 
 beforeEach(() => {
   calls = [];
-  fakeDatePicker.reset();
 });
 
 describe('the follow-up Zoom sheet', () => {

@@ -4,7 +4,7 @@ import { startOfDay } from 'date-fns/startOfDay';
 
 import type { JsonMap } from '@/core/api/jsonReaders';
 import { resultNotice } from '@/core/api/replies';
-import type { TimeOfDay } from '@/core/format/timeOfDay';
+import { formatTimeOfDay, type TimeOfDay } from '@/core/format/timeOfDay';
 
 export const DURATION_CHOICES = [15, 30, 45, 60] as const;
 /** How far ahead a follow-up may be booked, in calendar days. */
@@ -41,7 +41,7 @@ export function formatFollowUpDate(date: Date): string {
 
 /** The start time as the server takes it: HH:MM:00 on the 24-hour clock. */
 export function formatStartTime(time: TimeOfDay): string {
-  return `${String(time.hour).padStart(2, '0')}:${String(time.minute).padStart(2, '0')}:00`;
+  return `${formatTimeOfDay(time, true)}:00`;
 }
 
 export function durationLabel(minutes: number): string {
