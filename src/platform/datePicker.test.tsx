@@ -2,6 +2,8 @@ import { Platform } from 'react-native';
 import { renderHook } from '@testing-library/react-native';
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 
+import { answerNextDialog, type DialogAnswer } from '@/testing/androidPickerDialog';
+
 import type { DatePickerHandle } from './datePickerTypes';
 
 jest.mock('@react-native-community/datetimepicker', () => ({ DateTimePickerAndroid: { open: jest.fn() } }));
@@ -15,18 +17,6 @@ const REQUEST = {
   initial: new Date(2027, 1, 1),
 };
 
-type Answer = 'set' | 'dismissed' | 'neutral' | 'error';
-
-// As the library calls back: the specific listeners only, never the deprecated onChange.
-function answer(kind: Answer, date?: Date) {
-  open.mockImplementationOnce((options: Record<string, (...args: unknown[]) => void>) => {
-    if (kind === 'set') options.onValueChange({ nativeEvent: { timestamp: date?.getTime(), utcOffset: 0 } }, date);
-    else if (kind === 'dismissed') options.onDismiss();
-    else if (kind === 'neutral') options.onNeutralButtonPress();
-    else options.onError(new Error('No activity'));
-  });
-}
-
 beforeEach(() => {
   open.mockReset();
   jest.replaceProperty(Platform, 'OS', 'android');
@@ -34,7 +24,7 @@ beforeEach(() => {
 
 describe('the Android date picker', () => {
   test('opens on calendar days, the initial day kept inside the range', async () => {
-    answer('dismissed');
+    answerNextDialog('dismissed');
     const { result } = renderHook(() => useDatePicker());
     expect(result.current.picker).toBeNull();
     await result.current.pickDate(REQUEST);
@@ -50,13 +40,13 @@ describe('the Android date picker', () => {
     expect(open.mock.calls[0][0]).not.toHaveProperty('onChange');
   });
 
-  test.each<[string, Answer, Date | undefined, Date | null]>([
+  test.each<[string, DialogAnswer, Date | undefined, Date | null]>([
     ['a picked day, at midnight', 'set', new Date(2027, 2, 9, 14, 20), new Date(2027, 2, 9)],
     ['nothing when dismissed', 'dismissed', undefined, null],
     ['nothing for the neutral button', 'neutral', undefined, null],
     ['nothing when the dialog cannot open', 'error', undefined, null],
   ])('answers %s', async (_, type, date, expected) => {
-    answer(type, date);
+    answerNextDialog(type, date);
     const { result } = renderHook(() => useDatePicker());
     expect(await result.current.pickDate(REQUEST)).toEqual(expected);
   });

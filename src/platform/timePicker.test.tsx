@@ -2,6 +2,8 @@ import { Platform, Pressable, Text } from 'react-native';
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 
+import { answerNextDialog, type DialogAnswer } from '@/testing/androidPickerDialog';
+
 import { fakeDeviceFacts } from './deviceFacts.fake';
 import type * as WebPicker from './timePicker.web';
 import type { TimeOfDay, TimePickerHandle } from './timePickerTypes';
@@ -11,18 +13,6 @@ jest.mock('@react-native-community/datetimepicker', () => ({ DateTimePickerAndro
 const { useTimePicker } = jest.requireActual<{ useTimePicker: () => TimePickerHandle }>('./timePicker');
 const web = jest.requireActual<typeof WebPicker>('./timePicker.web');
 const open = DateTimePickerAndroid.open as jest.Mock;
-
-type Answer = 'set' | 'dismissed' | 'neutral' | 'error';
-
-// As the library calls back: the specific listeners only, never the deprecated onChange.
-function answer(kind: Answer, date?: Date) {
-  open.mockImplementationOnce((options: Record<string, (...args: unknown[]) => void>) => {
-    if (kind === 'set') options.onValueChange({ nativeEvent: { timestamp: date?.getTime(), utcOffset: 0 } }, date);
-    else if (kind === 'dismissed') options.onDismiss();
-    else if (kind === 'neutral') options.onNeutralButtonPress();
-    else options.onError(new Error('No activity'));
-  });
-}
 
 describe('the Android time picker', () => {
   beforeEach(() => {
@@ -35,7 +25,7 @@ describe('the Android time picker', () => {
     ['24-hour', true],
   ])('opens the clock dialog on the given time, on the device’s %s clock', async (_, uses24) => {
     fakeDeviceFacts.state.uses24HourClock = uses24;
-    answer('dismissed');
+    answerNextDialog('dismissed');
     const { result } = renderHook(() => useTimePicker());
     expect(result.current.picker).toBeNull();
     await result.current.pickTime({ hour: 21, minute: 5 });
@@ -45,13 +35,13 @@ describe('the Android time picker', () => {
     expect(options).not.toHaveProperty('onChange');
   });
 
-  it.each<[string, Answer, Date | undefined, TimeOfDay | null]>([
+  it.each<[string, DialogAnswer, Date | undefined, TimeOfDay | null]>([
     ['the picked hour and minute', 'set', new Date(2027, 2, 9, 14, 20, 33), { hour: 14, minute: 20 }],
     ['nothing when dismissed', 'dismissed', undefined, null],
     ['nothing for the neutral button', 'neutral', undefined, null],
     ['nothing when the dialog cannot open', 'error', undefined, null],
   ])('answers %s', async (_, kind, date, expected) => {
-    answer(kind, date);
+    answerNextDialog(kind, date);
     const { result } = renderHook(() => useTimePicker());
     expect(await result.current.pickTime({ hour: 10, minute: 0 })).toEqual(expected);
   });

@@ -1,14 +1,13 @@
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { normalizeMediaUrl } from '@/core/api/mediaUrl';
 import { useScale } from '@/core/views/scaling';
+import type { IconName } from '@/core/views/TextField';
 import { consultationColors, fixedColors, fonts, tokensFor, withAlpha } from '@/core/views/theme';
 
 import type { ConsultationFacts } from '../consultationDetailsRules';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 /** The outlined actions' accent: the brand primary on light, a sky blue on dark. */
 export function actionAccent(isLight: boolean): string {

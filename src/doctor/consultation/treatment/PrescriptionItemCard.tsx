@@ -1,8 +1,8 @@
-import type { ComponentProps } from 'react';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useScale } from '@/core/views/scaling';
+import type { IconName } from '@/core/views/TextField';
 import { fixedColors, fonts, tokensFor } from '@/core/views/theme';
 
 import type { PrescriptionItem } from '../prescriptionItem';
@@ -14,8 +14,6 @@ interface PrescriptionItemCardProps {
   isLight: boolean;
   onDelete: () => void;
 }
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 function FactChip({ icon, label, isLight }: { icon: IconName; label: string; isLight: boolean }) {
   const { w, h, r, sp } = useScale();
