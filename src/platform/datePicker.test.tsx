@@ -24,7 +24,7 @@ beforeEach(() => {
 
 describe('the Android date picker', () => {
   test('opens on calendar days, the initial day kept inside the range', async () => {
-    answerNextDialog('dismissed');
+    answerNextDialog(open, 'dismissed');
     const { result } = renderHook(() => useDatePicker());
     expect(result.current.picker).toBeNull();
     await result.current.pickDate(REQUEST);
@@ -46,7 +46,7 @@ describe('the Android date picker', () => {
     ['nothing for the neutral button', 'neutral', undefined, null],
     ['nothing when the dialog cannot open', 'error', undefined, null],
   ])('answers %s', async (_, type, date, expected) => {
-    answerNextDialog(type, date);
+    answerNextDialog(open, type, date);
     const { result } = renderHook(() => useDatePicker());
     expect(await result.current.pickDate(REQUEST)).toEqual(expected);
   });

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { addDays } from 'date-fns/addDays';
@@ -12,6 +12,7 @@ import { startOfMonth } from 'date-fns/startOfMonth';
 import { startOfWeek } from 'date-fns/startOfWeek';
 
 import { normalizeRequest, type DatePickerHandle, type DateRequest, type PickDate } from './datePickerTypes';
+import { usePendingDialog } from './pendingDialog';
 import { fixedColors, fonts, tokensFor } from '@/core/views/theme';
 
 export type { DatePickerHandle, DateRequest, PickDate } from './datePickerTypes';
@@ -21,34 +22,9 @@ export type { DatePickerHandle, DateRequest, PickDate } from './datePickerTypes'
 
 const WEEKDAYS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
 
-interface Pending {
-  request: DateRequest;
-  resolve: (date: Date | null) => void;
-}
-
 export function useDatePicker(): DatePickerHandle {
-  const [pending, setPending] = useState<Pending | null>(null);
-  const current = useRef<Pending | null>(null);
-
-  const finish = useCallback((date: Date | null) => {
-    const open = current.current;
-    current.current = null;
-    setPending(null);
-    open?.resolve(date);
-  }, []);
-
-  const pickDate = useCallback<PickDate>(
-    (request) =>
-      new Promise((resolve) => {
-        // A second pick while one is open replaces it; the first counts as dismissed.
-        current.current?.resolve(null);
-        const next = { request: normalizeRequest(request), resolve };
-        current.current = next;
-        setPending(next);
-      }),
-    [],
-  );
-
+  const { pending, open, finish } = usePendingDialog<DateRequest, Date>();
+  const pickDate = useCallback<PickDate>((request) => open(normalizeRequest(request)), [open]);
   return useMemo(
     () => ({
       pickDate,

@@ -25,7 +25,7 @@ describe('the Android time picker', () => {
     ['24-hour', true],
   ])('opens the clock dialog on the given time, on the device’s %s clock', async (_, uses24) => {
     fakeDeviceFacts.state.uses24HourClock = uses24;
-    answerNextDialog('dismissed');
+    answerNextDialog(open, 'dismissed');
     const { result } = renderHook(() => useTimePicker());
     expect(result.current.picker).toBeNull();
     await result.current.pickTime({ hour: 21, minute: 5 });
@@ -41,7 +41,7 @@ describe('the Android time picker', () => {
     ['nothing for the neutral button', 'neutral', undefined, null],
     ['nothing when the dialog cannot open', 'error', undefined, null],
   ])('answers %s', async (_, kind, date, expected) => {
-    answerNextDialog(kind, date);
+    answerNextDialog(open, kind, date);
     const { result } = renderHook(() => useTimePicker());
     expect(await result.current.pickTime({ hour: 10, minute: 0 })).toEqual(expected);
   });

@@ -1,8 +1,9 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { deviceFacts } from './deviceFacts';
-import type { PickTime, TimeOfDay, TimePickerHandle, TimeRequest } from './timePickerTypes';
+import { usePendingDialog } from './pendingDialog';
+import type { TimeOfDay, TimePickerHandle, TimeRequest } from './timePickerTypes';
 import { fixedColors, fonts, tokensFor } from '@/core/views/theme';
 
 export type { PickTime, TimeOfDay, TimePickerHandle, TimeRequest } from './timePickerTypes';
@@ -10,40 +11,14 @@ export type { PickTime, TimeOfDay, TimePickerHandle, TimeRequest } from './timeP
 // The browser preview has no system clock dialog: a small one drawn by the app stands in for it,
 // on the browser's own 12- or 24-hour clock. The screen renders it through `picker`.
 
-interface Pending {
-  request: TimeRequest;
-  resolve: (time: TimeOfDay | null) => void;
-}
-
 export function useTimePicker(): TimePickerHandle {
-  const [pending, setPending] = useState<Pending | null>(null);
-  const current = useRef<Pending | null>(null);
-
-  const finish = useCallback((time: TimeOfDay | null) => {
-    const open = current.current;
-    current.current = null;
-    setPending(null);
-    open?.resolve(time);
-  }, []);
-
-  const pickTime = useCallback<PickTime>(
-    (request) =>
-      new Promise((resolve) => {
-        // A second pick while one is open replaces it; the first counts as dismissed.
-        current.current?.resolve(null);
-        const next = { request, resolve };
-        current.current = next;
-        setPending(next);
-      }),
-    [],
-  );
-
+  const { pending, open, finish } = usePendingDialog<TimeRequest, TimeOfDay>();
   return useMemo(
     () => ({
-      pickTime,
+      pickTime: open,
       picker: pending ? <ClockDialog request={pending.request} onDone={finish} /> : null,
     }),
-    [pickTime, pending, finish],
+    [open, pending, finish],
   );
 }
 

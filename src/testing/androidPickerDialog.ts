@@ -1,14 +1,12 @@
-import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
-
 /** How the next Android date or time dialog is left. */
 export type DialogAnswer = 'set' | 'dismissed' | 'neutral' | 'error';
 
 /**
- * Scripts the next `DateTimePickerAndroid.open` (the test file mocks it as a jest.fn) to answer as
- * the library calls back: the specific listeners only, never the deprecated onChange.
+ * Scripts the next call of the mocked `DateTimePickerAndroid.open` to answer as the library calls
+ * back: the specific listeners only, never the deprecated onChange.
  */
-export function answerNextDialog(kind: DialogAnswer, date?: Date): void {
-  (DateTimePickerAndroid.open as jest.Mock).mockImplementationOnce((options: Record<string, (...args: unknown[]) => void>) => {
+export function answerNextDialog(open: jest.Mock, kind: DialogAnswer, date?: Date): void {
+  open.mockImplementationOnce((options: Record<string, (...args: unknown[]) => void>) => {
     if (kind === 'set') options.onValueChange({ nativeEvent: { timestamp: date?.getTime(), utcOffset: 0 } }, date);
     else if (kind === 'dismissed') options.onDismiss();
     else if (kind === 'neutral') options.onNeutralButtonPress();
