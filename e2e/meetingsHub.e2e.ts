@@ -3,21 +3,12 @@ import { describe } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { AFTER_SPLASH_MS, appTest, button, hides, shows, STEP_MS, text } from './harness';
-import { savedSession } from './storage';
+import { conversationRow, openMeetings, PATIENT } from './chatRoad';
+import { appTest, button, hides, shows, STEP_MS, text } from './harness';
 
 // The meetings tab of a patient: the video consultations with the access window before the join,
 // and the conversations that open the chat. The stand-in lists Dr. Yetunde Afolabi's meeting
 // (9001) as started a few minutes ago and Dr. Ngozi Eze's for tomorrow morning.
-
-const FIRST_SCREEN_MS = AFTER_SPLASH_MS + 8_000;
-const PATIENT = { storage: savedSession('patient-token-1', 'patient') };
-
-async function openMeetings(page: Page): Promise<void> {
-  await shows(text(page, 'Amara Okafor'), FIRST_SCREEN_MS);
-  await page.getByRole('tab', { name: 'Meetings', exact: true }).or(page.getByRole('button', { name: 'Meetings', exact: true })).last().click();
-  await shows(text(page, 'Tap to open chat'));
-}
 
 function meetingCard(page: Page, name: string) {
   return page.getByTestId('meeting-card').filter({ visible: true }).filter({ hasText: name });
@@ -42,7 +33,7 @@ describe('the meetings hub', () => {
 
   appTest('a conversation row opens the chat with that doctor', PATIENT, async ({ page }) => {
     await openMeetings(page);
-    await page.getByTestId('conversation-row').filter({ visible: true }).filter({ hasText: 'Dr. Ngozi Eze' }).click();
+    await conversationRow(page, 'Dr. Ngozi Eze').click();
     await hides(text(page, 'Tap to open chat'));
     await shows(text(page, 'Dr. Ngozi Eze'));
   });

@@ -8,6 +8,11 @@ export function dayKey(date: Date): string {
   return `${date.getFullYear()}-${month}-${day}`;
 }
 
+/** The time of day as "HH:mm" (local time). */
+export function clockKey(date: Date): string {
+  return `${String(date.getHours()).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')}`;
+}
+
 /** The day that many days from today (negative: before). */
 export function dayFromToday(days: number): string {
   const today = standInToday();

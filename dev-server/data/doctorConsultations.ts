@@ -4,7 +4,7 @@
 // the same appointment both come from it, so what a doctor saves shows on the patient's side.
 
 import { standInNow } from '../clock';
-import { dayFromToday, dayKey } from './days';
+import { clockKey, dayFromToday, dayKey } from './days';
 
 export interface FollowUpMeeting {
   id: number;
@@ -32,10 +32,6 @@ export interface DoctorConsultationsData {
 export const OPEN_WINDOW_APPOINTMENT_ID = 7006;
 export const OPEN_WINDOW_MEETING_ID = 9103;
 
-function clockText(date: Date): string {
-  return `${String(date.getHours()).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')}`;
-}
-
 /** A half-hour slot that has just begun, kept on today's calendar day at any hour. */
 function slotAroundNow(): { date: string; time: string; meetingTime: string } {
   const now = standInNow();
@@ -44,7 +40,7 @@ function slotAroundNow(): { date: string; time: string; meetingTime: string } {
   const start = new Date(Math.max(midnight.getTime(), now.getTime() - 10 * 60_000));
   const end = new Date(Math.min(lastMinute.getTime(), start.getTime() + 30 * 60_000));
   const date = dayKey(midnight);
-  return { date, time: `${clockText(start)} - ${clockText(end)}`, meetingTime: `${date}T${clockText(start)}:00` };
+  return { date, time: `${clockKey(start)} - ${clockKey(end)}`, meetingTime: `${date}T${clockKey(start)}:00` };
 }
 
 /** The list row of the open-window consultation, beside Dr. Ngozi Eze's other appointments. */

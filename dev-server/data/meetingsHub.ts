@@ -2,7 +2,7 @@
 // they may message. Meeting ids are those the meeting sessions serve.
 
 import { standInNow } from '../clock';
-import { dayFromToday, dayKey } from './days';
+import { clockKey, dayFromToday, dayKey } from './days';
 
 export interface MeetingsHubData {
   /** Upcoming meetings as the server lists them, by patient or doctor account id. */
@@ -13,14 +13,10 @@ export interface MeetingsHubData {
   messagePatients: Record<number, unknown[]>;
 }
 
-function twoDigits(value: number): string {
-  return String(value).padStart(2, '0');
-}
-
 /** A start a few minutes ago, so the room is open whenever the sample is built. */
 function startedMinutesAgo(minutes: number): string {
   const start = new Date(standInNow().getTime() - minutes * 60_000);
-  return `${dayKey(start)} ${twoDigits(start.getHours())}:${twoDigits(start.getMinutes())}:00`;
+  return `${dayKey(start)} ${clockKey(start)}:00`;
 }
 
 const NGOZI = { id: 11, name: 'Dr. Ngozi Eze', department: { id: 1, name: 'General Practice' }, image: null };

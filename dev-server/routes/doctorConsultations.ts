@@ -66,7 +66,7 @@ function fileReport(data: StandInData, own: OwnConsultation, title: string, diag
     title: title === '' ? 'Clinical Consultation Report' : title,
     mimeType: 'application/pdf',
     category: 'hospital',
-    createdAt: new Date(standInToday()).toISOString(),
+    createdAt: standInToday().toISOString(),
     fromDoctor: { id: own.doctor.id, name: own.doctor.name.replace(/^Dr\.\s*/, '') },
     sharedWith: null,
     sharedAs: true,

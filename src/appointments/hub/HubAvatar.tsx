@@ -3,9 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useScale } from '@/core/views/scaling';
 import { fonts, tokensFor } from '@/core/views/theme';
+import { profileInitial } from '@/patient/doctorProfileRules';
 import { CachedImage } from '@/platform/image';
-
-import { avatarInitial } from './meetingsHubApi';
 
 /** The hub's rounded-square avatar: the photo, or the name's initial when there is none or it fails. */
 export function HubAvatar({ imageUrl, name, light }: { imageUrl: string; name: string; light: boolean }) {
@@ -18,7 +17,7 @@ export function HubAvatar({ imageUrl, name, light }: { imageUrl: string; name: s
       {imageUrl !== '' && failed !== imageUrl ? (
         <CachedImage uri={imageUrl} style={StyleSheet.absoluteFill} onError={() => setFailed(imageUrl)} testID="hub-avatar-picture" />
       ) : (
-        <Text style={[styles.initial, { fontSize: sp(18), color: colors.primary }]}>{avatarInitial(name)}</Text>
+        <Text style={[styles.initial, { fontSize: sp(18), color: colors.primary }]}>{profileInitial(name)}</Text>
       )}
     </View>
   );

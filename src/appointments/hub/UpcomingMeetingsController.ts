@@ -10,12 +10,11 @@ import { fetchDoctorUpcomingMeetings, fetchUpcomingMeetings } from './meetingsHu
 /** The signed-in user's upcoming video meetings; one for the session, left behind at its end. */
 export class UpcomingMeetingsController extends Controller {
   isLoading = true;
-  role = 'patient';
   meetings = observable.array<JsonMap>([], { deep: false });
 
   constructor() {
     super();
-    makeObservable(this, { isLoading: observable, role: observable });
+    makeObservable(this, { isLoading: observable });
   }
 
   override onInit(): void {
@@ -29,11 +28,8 @@ export class UpcomingMeetingsController extends Controller {
       this.isLoading = true;
     });
     try {
-      const role = (await readUserRole()) ?? 'patient';
+      const role = await readUserRole();
       if (this.isClosed) return;
-      runInAction(() => {
-        this.role = role;
-      });
       const rows = role === 'doctor' ? await fetchDoctorUpcomingMeetings() : await fetchUpcomingMeetings();
       if (this.isClosed) return;
       const meetings = rows.filter(isJsonMap).map((row) => ({ ...row }));

@@ -1,9 +1,9 @@
 import { apiOrigin } from '@/core/api/buildSettings';
 import { isLoggedIn, saveSession } from '@/core/api/sessionStore';
+import { profileInitial } from '@/patient/doctorProfileRules';
 import { standIn } from '@/platform/http.fake';
 
 import {
-  avatarInitial,
   fetchDoctorUpcomingMeetings,
   fetchMessageDoctors,
   fetchMessagePatients,
@@ -25,7 +25,7 @@ describe('the hub’s readers', () => {
     ['  amara ', 'A'],
     ['émile', 'É'],
   ])('the avatar of "%s" shows %s', (name, letter) => {
-    expect(avatarInitial(name)).toBe(letter);
+    expect(profileInitial(name)).toBe(letter);
   });
 
   test.each<[string, Record<string, unknown>, Record<string, unknown>]>([

@@ -95,10 +95,3 @@ export function messageContacts(
   }
   return source.filter(isJsonMap).map((entry) => ({ ...entry }));
 }
-
-/** The avatar's letter: the name without a leading "Dr." or "Dr ", first character upper-cased; "D" for nothing. */
-export function avatarInitial(name: string): string {
-  const rest = name.replace(/^dr\.\s*|^dr\s+/i, '').trim();
-  const first = Array.from(rest)[0];
-  return first === undefined ? 'D' : first.toUpperCase();
-}

@@ -19,12 +19,14 @@ import { useAppTheme } from './theme';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
-// The box's own border shows focus; the browser preview draws no second ring around the text.
-// (The native style types know no "none"; only the web build reads this.)
 // Design-canvas line height of the 15-point text, for fields capped at a number of lines.
 const LINE_HEIGHT = 21;
 
-const WEB_NO_OUTLINE = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
+/**
+ * A text input's style on the web without the browser's focus ring: the field's own box shows
+ * focus. (The native style types know no "none"; only the web build reads this.)
+ */
+export const WEB_NO_OUTLINE = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 export interface TextFieldProps extends Omit<TextInputProps, 'style' | 'secureTextEntry' | 'multiline'> {
   /** The field's name: its accessible label, and a caption above the box (or inside, when floating). */

@@ -1,17 +1,16 @@
 import { useState } from 'react';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { Platform, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useScale } from '@/core/views/scaling';
+import { WEB_NO_OUTLINE } from '@/core/views/TextField';
 import { useAppTheme } from '@/core/views/theme';
 import type { PromoBookingController } from '@/patient/PromoBookingController';
 
 export const NOTES_LABEL = 'Consultation Notes / Medical Concern (Optional)';
 const NOTES_HINT =
   'Briefly describe your symptoms or medical concern so our administration can appoint the most appropriate doctor for you…';
-// The browser draws its own focus ring inside the field's box; the caret shows focus there.
-const WEB_NO_OUTLINE = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 /** The notes, 3 to 6 lines high as their text needs. */
 export const PromoNotesField = observer(function PromoNotesField({ controller }: { controller: PromoBookingController }) {

@@ -11,12 +11,12 @@ import {
   View,
   type NativeSyntheticEvent,
   type TextInputKeyPressEventData,
-  type TextStyle,
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { FormTextField } from '@/core/state/FormTextField';
 import { useScale } from '@/core/views/scaling';
+import { WEB_NO_OUTLINE } from '@/core/views/TextField';
 import { fixedGradients, tokensFor, withAlpha } from '@/core/views/theme';
 import { LinearGradient } from '@/platform/gradient';
 
@@ -26,8 +26,6 @@ const LINE_HEIGHT = 20;
 const MAX_LINES = 4;
 const FIELD_PADDING = 10;
 const WEB = Platform.OS === 'web';
-// The field has no border; the browser preview draws no focus ring around it either.
-const WEB_NO_OUTLINE = WEB ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 interface ChatInputBarProps {
   light: boolean;
