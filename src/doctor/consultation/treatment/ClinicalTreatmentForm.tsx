@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { Platform, Pressable, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { FormTextField } from '@/core/state/FormTextField';
 import { useScale } from '@/core/views/scaling';
+import { WEB_NO_OUTLINE } from '@/core/views/TextField';
 import { SubmitButton } from '@/core/views/SubmitButton';
 import { fixedColors, fonts, tokensFor } from '@/core/views/theme';
 
@@ -18,8 +19,6 @@ interface ClinicalTreatmentFormProps {
   isLight: boolean;
 }
 
-// The box's border is the field's outline; the browser preview draws no second ring.
-const WEB_NO_OUTLINE = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 const LINE_HEIGHT = 20;
 
 function SectionTitle({ title, isLight }: { title: string; isLight: boolean }) {
