@@ -9,6 +9,9 @@ import { chatMessageRoutes, chatStoragePages } from './routes/chatMessages';
 import { clinicalServiceRoutes } from './routes/clinicalServices';
 import { coreRoutes } from './routes/core';
 import { doctorConsultationRoutes } from './routes/doctorConsultations';
+import { doctorDashboardRoutes } from './routes/doctorDashboard';
+import { doctorEarningsRoutes } from './routes/doctorEarnings';
+import { doctorScheduleRoutes } from './routes/doctorSchedules';
 import { doctorPatientRecordRoutes } from './routes/doctorPatientRecords';
 import { doctorRoutes } from './routes/doctors';
 import { guardianRequestRoutes } from './routes/guardianRequests';
@@ -58,6 +61,9 @@ export function createStandIn(): StandIn {
   // Before the status lists: a numeric id is one consultation, not a status.
   doctorConsultationRoutes(api, () => data);
   appointmentListRoutes(api, () => data);
+  doctorDashboardRoutes(api, () => data);
+  doctorEarningsRoutes(api, () => data);
+  doctorScheduleRoutes(api, () => data);
   clinicalServiceRoutes(api, () => data);
   healthRecordRoutes(api, () => data);
   doctorPatientRecordRoutes(api, () => data);

@@ -5,6 +5,8 @@ import { bookingsSeed, type BookingsData } from './bookings';
 import { chatMessagesSeed, withChatAttachmentRecords, type ChatMessagesData } from './chatMessages';
 import { clinicalServicesSeed, type ClinicalServicesData } from './clinicalServices';
 import { doctorConsultationsSeed, type DoctorConsultationsData } from './doctorConsultations';
+import { doctorEarningsSeed, type DoctorEarningsData } from './doctorEarnings';
+import { doctorSchedulesSeed, type DoctorSchedulesData } from './doctorSchedules';
 import { withRecordsSharedWithDoctor } from './doctorSharedRecords';
 import { guardianRequestsSeed, type GuardianRequestsData } from './guardianRequests';
 import { healthRecordsSeed, type HealthRecordsData } from './healthRecords';
@@ -66,6 +68,10 @@ export interface StandInData {
   meetingsHub: MeetingsHubData;
   /** What the doctors record about each consultation, read by both sides of the appointment. */
   doctorConsultations: DoctorConsultationsData;
+  /** The doctors' withdrawal summaries, paid consultations and promo codes. */
+  doctorEarnings: DoctorEarningsData;
+  /** The doctors' weekly availability slots, which patients book. */
+  doctorSchedules: DoctorSchedulesData;
 }
 
 export const SAMPLE_PASSWORD = 'Quorvane#2026';
@@ -107,5 +113,7 @@ export function seedData(): StandInData {
     chatMessages: chatMessagesSeed(),
     meetingsHub: meetingsHubSeed(),
     doctorConsultations: doctorConsultationsSeed(),
+    doctorEarnings: doctorEarningsSeed(),
+    doctorSchedules: doctorSchedulesSeed(),
   };
 }

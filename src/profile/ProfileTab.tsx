@@ -20,7 +20,7 @@ const LOGO = require('../../assets/icons/transaparent logo.png');
 const ERROR_RED = fixedColors.errorStrong;
 const SHEET_MAX_WIDTH = 480;
 
-/** The last tab of both shells; its menu grows with the profile feature. For now: favourites, health records, promotional booking, the doctor's records and services pages, the guardian answers and sign-out. */
+/** The last tab of both shells; its menu grows with the profile feature. For now: favourites, health records, promotional booking, the doctor's schedules, records, services, earnings and promo codes pages, the guardian answers and sign-out. */
 export const ProfileTab = observer(function ProfileTab() {
   const { w, h, r, sp } = useScale();
   const { light, colors } = useAppTheme();
@@ -63,8 +63,11 @@ export const ProfileTab = observer(function ProfileTab() {
         ) : null}
         {role === 'doctor' ? (
           <>
+            <MenuRow label="My Schedules & Slots" icon="calendar-month" light={light} onPress={() => void push('Schedules')} />
             <MenuRow label="Patient Medical Records" icon="folder-shared" light={light} onPress={() => void push('PatientRecords')} />
             <MenuRow label="Clinical Services & Packages" icon="medical-services" light={light} onPress={() => void push('ClinicalServices')} />
+            <MenuRow label="Earnings & Payments" icon="account-balance-wallet" light={light} onPress={() => void push('Earnings')} />
+            <MenuRow label="My Promo Codes" icon="confirmation-number" light={light} onPress={() => void push('PromoCodes')} />
             <MenuRow
               label="Guardian subscription requests"
               icon="family-restroom"

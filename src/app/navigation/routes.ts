@@ -43,6 +43,9 @@ export interface RouteParams {
   Consultations: undefined;
   AppointmentDetails: { appointmentId: number };
   ConsultationDetails: { appointmentId: number };
+  Earnings: undefined;
+  PromoCodes: undefined;
+  Schedules: undefined;
   WriteReview: { appointment: JsonMap };
   MyOrders: undefined;
   MyReviews: undefined;

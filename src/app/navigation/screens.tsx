@@ -24,6 +24,9 @@ import { WriteReviewScreen } from '@/care/reviews/WriteReviewScreen';
 import { PatientServicesScreen } from '@/care/services/PatientServicesScreen';
 import { ServiceDetailsScreen } from '@/care/services/ServiceDetailsScreen';
 import { ConsultationDetailsScreen } from '@/doctor/consultation/ConsultationDetailsScreen';
+import { EarningsScreen } from '@/doctor/earnings/EarningsScreen';
+import { PromoCodesScreen } from '@/doctor/promoCodes/PromoCodesScreen';
+import { SchedulesScreen } from '@/doctor/schedules/SchedulesScreen';
 import { GuardianHomeScreen } from '@/guardian/GuardianHomeScreen';
 import { GuardianInvitesScreen } from '@/guardian/GuardianInvitesScreen';
 import { GuardianRequestsScreen } from '@/guardian/GuardianRequestsScreen';
@@ -98,6 +101,9 @@ export const screens: ScreensTable = screensTable({
   Consultations: () => ConsultationsPage,
   AppointmentDetails: () => AppointmentDetailsScreen,
   ConsultationDetails: () => ConsultationDetailsScreen,
+  Earnings: () => EarningsScreen,
+  PromoCodes: () => PromoCodesScreen,
+  Schedules: () => SchedulesScreen,
   WriteReview: () => WriteReviewScreen,
   MyOrders: () => MyOrdersScreen,
   MyReviews: () => MyReviewsScreen,
