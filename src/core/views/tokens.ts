@@ -273,6 +273,19 @@ export const consultationColors = {
   },
 } as const;
 
+/** The doctor's practice screens: status chips, money received, the promo code's copy notice. */
+export const practiceColors = {
+  active: '#16A34A',
+  inactive: '#EF4444',
+  copied: '#4A65AE',
+} as const;
+
+/** The patient's appointment details: added groups go here. */
+export const appointmentDetailsColors = {} as const;
+
+/** The doctor's dashboard: added groups go here. */
+export const doctorDashboardColors = {} as const;
+
 /** The video consultation room: dark in both themes, its control panel follows the light flag. */
 export const meetingRoomColors = {
   page: '#0F172A',
