@@ -34,7 +34,7 @@ function ProgressRing({ size, fraction }: { size: number; fraction: number }) {
     </View>
   );
   return (
-    <View style={{ width: size, height: size }} accessibilityRole="progressbar" accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}>
+    <View style={{ width: size, height: size }} accessible accessibilityRole="progressbar" accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}>
       <View style={[StyleSheet.absoluteFill, ring, { borderColor: withAlpha(ACCENT, 0.14) }]} />
       {half('right', -135 + Math.min(degrees, 180))}
       {half('left', 45 + Math.max(degrees - 180, 0))}
