@@ -259,6 +259,11 @@ export const meetingPageColors = { page: '#0F172A', errorText: '#FFFFFF' } as co
 /** The chat's notice of a file it will not send: red at 90 % opacity, white text. */
 export const chatUploadNoticeColors = { background: 'rgba(255, 82, 82, 0.9)', text: '#FFFFFF' } as const;
 
+/** The doctor's earnings and promo codes: the summary card's dark gradient (the light one is the button's). */
+export const doctorMoneyColors = {
+  summaryDark: ['#1E293B', '#0F172A'],
+} as const;
+
 /** The doctor's consultation screen: the priority request, the ended meeting and the report button. */
 export const consultationColors = {
   priority: '#FFC107',
