@@ -2,10 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { saveSession } from '@/core/api/sessionStore';
 import { fakeHttp, standIn } from '@/platform/http.fake';
-import { advance, useFakeClock } from '@/testing/renderApp';
+import { advance, useFakeClock as keepFakeTime } from '@/testing/renderApp';
 import { renderPageAbove } from '@/testing/renderPage';
 
-useFakeClock();
+// The app's timers run on fake time for the whole file.
+keepFakeTime();
 
 const reads = () => fakeHttp.requests.filter((request) => /\/doctor\/(withdraw|payment-history)$/.test(request.url)).length;
 
