@@ -31,3 +31,23 @@ export function doctorSchedulesSeed(): DoctorSchedulesData {
     nextId: 600,
   };
 }
+
+/** Whether the doctor keeps weekly slots here: then they, not fixed hours, are what patients book. */
+export function keepsSchedule(stand: DoctorSchedulesData, doctorId: number): boolean {
+  return stand.slots[doctorId] !== undefined;
+}
+
+/** The doctor's active slots of a weekday (0 Sunday to 6 Saturday), in their order. */
+export function activeSlotsOn(stand: DoctorSchedulesData, doctorId: number, weekday: number): ScheduleSlotRecord[] {
+  return (stand.slots[doctorId] ?? []).filter((slot) => slot.active && slot.dayId === weekday + 1);
+}
+
+/** The working hours by weekday name, from the active slots, as the doctor profile lists them. */
+export function workingHoursOf(stand: DoctorSchedulesData, doctorId: number): Record<string, { start_time: string; end_time: string }[]> {
+  const hours: Record<string, { start_time: string; end_time: string }[]> = {};
+  SCHEDULE_DAYS.forEach((day, index) => {
+    const slots = activeSlotsOn(stand, doctorId, index).map((slot) => ({ start_time: slot.start, end_time: slot.end }));
+    if (slots.length > 0) hours[day] = slots;
+  });
+  return hours;
+}
