@@ -3,6 +3,7 @@ import { clearBottomSnackbars } from '@/core/state/bottomSnackbars';
 import { registry } from '@/core/state/registry';
 import { clearSnackbars } from '@/core/state/snackbars';
 import { fakeBiometrics } from '@/platform/biometrics.fake';
+import { fakeClipboard } from '@/platform/clipboard.fake';
 import { fakeDatePicker } from '@/platform/datePicker.fake';
 import { fakeDeviceFacts } from '@/platform/deviceFacts.fake';
 import { fakeDocumentPicker } from '@/platform/documentPicker.fake';
@@ -33,6 +34,7 @@ beforeEach(() => {
   fakeMediaPermissions.reset();
   fakeImagePicker.reset();
   fakeExternalLinks.reset();
+  fakeClipboard.reset();
   fakeDatePicker.reset();
   fakeTimePicker.reset();
   resetSessionCacheForTests();

@@ -19,6 +19,7 @@ jest.mock('@/platform/meetingChannel', () => jest.requireActual('@/platform/meet
 jest.mock('@/platform/mediaPermissions', () => jest.requireActual('@/platform/mediaPermissions.fake'));
 jest.mock('@/platform/imagePicker', () => jest.requireActual('@/platform/imagePicker.fake'));
 jest.mock('@/platform/externalLinks', () => jest.requireActual('@/platform/externalLinks.fake'));
+jest.mock('@/platform/clipboard', () => jest.requireActual('@/platform/clipboard.fake'));
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 // Icon fonts count as loaded, so icons draw at once instead of re-rendering outside act().
 jest.mock('expo-font', () => ({

@@ -3,6 +3,7 @@ import { cors } from 'hono/cors';
 
 import { seedData, type StandInData } from './data/seed';
 import { DroppedConnection, FaultSwitch } from './faults';
+import { appointmentDetailsRoutes } from './routes/appointmentDetails';
 import { appointmentListRoutes } from './routes/appointmentLists';
 import { bookingRoutes } from './routes/booking';
 import { chatMessageRoutes, chatStoragePages } from './routes/chatMessages';
@@ -55,6 +56,7 @@ export function createStandIn(): StandIn {
   signInRoutes(api, () => data);
   registrationRoutes(api, () => data);
   patientHomeRoutes(api, () => data);
+  appointmentDetailsRoutes(api, () => data);
   doctorRoutes(api, () => data);
   bookingRoutes(api, () => data);
   paymentRoutes(api, () => data);

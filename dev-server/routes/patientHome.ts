@@ -1,11 +1,9 @@
 import type { Context, Hono } from 'hono';
 
-import { patientSideOf } from '../data/doctorConsultations';
 import type { Account, StandInData } from '../data/seed';
 import { publicUser, signedInAccount, unauthenticated } from './core';
 
-// Routes of patient dashboard, booking options, notifications, and the plain read of one
-// appointment that the dashboard's rows open.
+// Routes of patient dashboard, booking options and notifications.
 
 /** The signed-in patient, or the reply refusing the request. */
 export function signedInPatient(c: Context, data: StandInData): Account | Response {
@@ -40,16 +38,5 @@ export function patientHomeRoutes(api: Hono, data: () => StandInData) {
     const patient = signedInPatient(c, data());
     if (patient instanceof Response) return patient;
     return c.json({ success: true, data: data().patientHome.notifications[patient.id] ?? [] });
-  });
-
-  api.get('/patient/appointments/:id', (c) => {
-    const patient = signedInPatient(c, data());
-    if (patient instanceof Response) return patient;
-    const id = Number(c.req.param('id'));
-    const appointment = (data().patientHome.appointments[patient.id] ?? []).find((row) => row.id === id);
-    if (!appointment) return c.json({ success: false, message: 'Appointment not found.' }, 404);
-    // What the doctor saved for this consultation (medicines, advice, report) shows here.
-    const record = data().doctorConsultations.records[id];
-    return c.json({ success: true, appointment: { ...appointment, ...patientSideOf(record) } });
   });
 }

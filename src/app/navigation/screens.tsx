@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { AppointmentDetailsScreen } from '@/appointments/AppointmentDetailsScreen';
+import { AppointmentDetailsScreen } from '@/appointments/details/AppointmentDetailsScreen';
 import { BookAppointmentScreen } from '@/appointments/BookAppointmentScreen';
 import { ChatScreen } from '@/appointments/chat/ChatScreen';
 import { ConsultationsPage } from '@/appointments/ConsultationsPage';

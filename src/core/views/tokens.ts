@@ -259,6 +259,11 @@ export const meetingPageColors = { page: '#0F172A', errorText: '#FFFFFF' } as co
 /** The chat's notice of a file it will not send: red at 90 % opacity, white text. */
 export const chatUploadNoticeColors = { background: 'rgba(255, 82, 82, 0.9)', text: '#FFFFFF' } as const;
 
+/** The doctor's earnings and promo codes: the summary card's dark gradient (the light one is the button's). */
+export const doctorMoneyColors = {
+  summaryDark: ['#1E293B', '#0F172A'],
+} as const;
+
 /** The doctor's consultation screen: the priority request, the ended meeting and the report button. */
 export const consultationColors = {
   priority: '#FFC107',
@@ -280,8 +285,21 @@ export const practiceColors = {
   copied: '#4A65AE',
 } as const;
 
-/** The patient's appointment details: added groups go here. */
-export const appointmentDetailsColors = {} as const;
+/** The patient's appointment details. */
+export const appointmentDetailsColors = {
+  page: { light: '#FFFFFF', dark: '#0D1524' },
+  join: '#16A34A',
+  ended: { light: { fill: '#E2E8F0', text: '#475569' }, dark: { fill: '#334155', text: '#CBD5E1' } },
+  unlockChat: '#F97316',
+  paid: '#16A34A',
+  pending: '#F59E0B',
+  accept: '#16A34A',
+  decline: '#EF4444',
+  prescription: '#16A34A',
+  star: '#F59E0B',
+  notice: { light: { fill: '#FFF7ED', border: '#FED7AA' }, dark: { fill: '#2A1F14', border: '#7C2D12' } },
+  onFill: '#FFFFFF',
+} as const;
 
 /** The doctor's dashboard: added groups go here. */
 export const doctorDashboardColors = {} as const;
