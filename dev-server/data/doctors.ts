@@ -204,6 +204,24 @@ export function namedDoctors(): SampleDoctor[] {
       working_schedule: {},
       reviews: [],
     },
+    {
+      // The doctor account of the stand-in: her hours are the slots she keeps on her schedules page.
+      id: 11,
+      name: 'Dr. Ngozi Eze',
+      image: null,
+      department: department(1),
+      departmentId: 1,
+      fee: 10000,
+      experience: '9 years',
+      verified: true,
+      about: 'Family medicine and everyday care.',
+      educations: null,
+      languages: ['English', 'Igbo'],
+      country: 'Nigeria',
+      address: null,
+      working_schedule: null,
+      reviews: [],
+    },
   ];
 }
 
@@ -234,7 +252,7 @@ function generatedDoctor(index: number): SampleDoctor {
   };
 }
 
-export const DEFAULT_DOCTOR_COUNT = 8;
+export const DEFAULT_DOCTOR_COUNT = 9;
 
 /** `count` doctors: the named ones first, then generated ones. */
 export function sampleDoctors(count = configuredCount()): SampleDoctor[] {

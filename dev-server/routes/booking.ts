@@ -4,7 +4,8 @@ import { standInToday } from '../clock';
 import type { PaymentState, PromoCode } from '../data/bookings';
 import { dayKey, parseDay } from '../data/days';
 import type { SampleDoctor } from '../data/doctors';
-import type { StandInData } from '../data/seed';
+import { activeSlotsOn, keepsSchedule } from '../data/doctorSchedules';
+import type { Account, StandInData } from '../data/seed';
 import { signedInPatient } from './patientHome';
 
 // Routes of a doctor's time slots and of booking one, plus the helpers the payment routes share:
@@ -45,8 +46,31 @@ function hoursOf(data: StandInData, doctor: SampleDoctor, dayName: string): unkn
   return Array.isArray(ranges) ? ranges : [];
 }
 
-/** The hourly slots of one doctor on one day, from the working ranges of that weekday. */
+/** Bookings of the doctor's slot on that day. */
+function bookingsOf(data: StandInData, doctorId: number, key: string, slotId: number): number {
+  return data.bookings.booked.filter((slot) => slot.doctorId === doctorId && slot.date === key && slot.scheduleId === slotId).length;
+}
+
+/**
+ * One bookable slot per active weekly slot of that weekday, under the weekly slot's id; taken
+ * once its bookings of that day reach its number of patients.
+ */
+function scheduledSlotsOf(data: StandInData, doctor: SampleDoctor, date: Date): Slot[] {
+  const key = dayKey(date);
+  return activeSlotsOn(data.doctorSchedules, doctor.id, date.getDay()).map((slot) => ({
+    id: slot.id,
+    start_time: slot.start,
+    end_time: slot.end,
+    is_booked: bookingsOf(data, doctor.id, key, slot.id) >= slot.quantity,
+  }));
+}
+
+/**
+ * The slots of one doctor on one day: those of the doctor's weekly schedule when the doctor keeps
+ * one, else hourly slots from the working ranges of that weekday.
+ */
 export function slotsOf(data: StandInData, doctor: SampleDoctor, date: Date): Slot[] {
+  if (keepsSchedule(data.doctorSchedules, doctor.id)) return scheduledSlotsOf(data, doctor, date);
   const key = dayKey(date);
   const slots: Slot[] = [];
   for (const range of hoursOf(data, doctor, DAY_NAMES[date.getDay()])) {
@@ -164,6 +188,26 @@ function promoReply(data: StandInData, promo: PromoCode): Record<string, unknown
   return reply;
 }
 
+/** A doctor who signs in sees the booking in the lists, the dashboard and the consultation. */
+function fileWithDoctor(data: StandInData, doctor: SampleDoctor, patient: Account, stored: Record<string, unknown>, department: string | null): void {
+  if (!data.accounts.some((account) => account.id === doctor.id && account.role === 'doctor')) return;
+  const id = Number(stored.id);
+  const row: Record<string, unknown> = {
+    id,
+    status: stored.status,
+    payment_status: stored.payment_status,
+    date: stored.date,
+    time: stored.time,
+    fee: stored.fee,
+    problem_description: null,
+    patient: { id: patient.id, name: patient.name, image: null },
+    doctor: { id: doctor.id, name: doctor.name, department, image: doctor.image },
+  };
+  const lists = data.bookings.doctorAppointments;
+  lists[doctor.id] = [row, ...(lists[doctor.id] ?? [])];
+  data.doctorConsultations.records[id] ??= { doctorId: doctor.id, fields: {}, report: null, followUps: [] };
+}
+
 export function bookingRoutes(api: Hono, data: () => StandInData) {
   api.get('/patient/get-schedules', (c) => {
     const patient = signedInPatient(c, data());
@@ -210,6 +254,7 @@ export function bookingRoutes(api: Hono, data: () => StandInData) {
     };
     const home = data().patientHome;
     home.appointments[patient.id] = [stored, ...(home.appointments[patient.id] ?? [])];
+    fileWithDoctor(data(), doctor, patient, stored, department);
 
     return c.json({
       success: true,

@@ -5,6 +5,7 @@ import { doctorRecord, sampleDoctors, searchRow, type SampleDoctor } from '../da
 import { portraitPng } from '../data/portraits';
 import type { StandInData } from '../data/seed';
 import { dayKey } from '../data/days';
+import { keepsSchedule, workingHoursOf } from '../data/doctorSchedules';
 import { signedInAccount, unauthenticated } from './core';
 
 // Routes of doctor search, doctor details and reviews, and the sample doctors' photos.
@@ -72,12 +73,15 @@ export function doctorRoutes(api: Hono, data: () => StandInData) {
     if (!signedInAccount(c, data())) return unauthenticated(c);
     const doctor = data().doctors.find((entry) => String(entry.id) === c.req.param('id'));
     if (!doctor) return c.json({ success: false, message: 'Doctor not found' }, 404);
-    // Hours kept for booking only (the free sample doctor) count for availability, not the profile.
-    const bookable = data().bookings.extraHours[doctor.id] ?? doctor.working_schedule;
+    // A doctor who keeps weekly slots works the active ones; hours kept for booking only (the
+    // free sample doctor) count for availability, not the profile.
+    const stand = data().doctorSchedules;
+    const working = keepsSchedule(stand, doctor.id) ? workingHoursOf(stand, doctor.id) : doctor.working_schedule;
+    const bookable = data().bookings.extraHours[doctor.id] ?? working;
     return c.json({
       success: true,
       doctor: doctorRecord(doctor),
-      working_schedule: doctor.working_schedule,
+      working_schedule: working,
       reviews: { items: doctor.reviews, total_reviews: doctor.reviews.length, average_rating: averageRating(doctor) },
       available_weekdays: weekdayNumbers(workingDays(bookable)),
       next_available_dates: nextAvailableDates(bookable),
