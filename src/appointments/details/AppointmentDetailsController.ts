@@ -93,9 +93,11 @@ export class AppointmentDetailsController extends Controller {
     try {
       result = await postPromoProposalDecision(this.appointmentId, decision);
     } finally {
-      runInAction(() => {
-        this.isAnswering = false;
-      });
+      if (!this.isClosed) {
+        runInAction(() => {
+          this.isAnswering = false;
+        });
+      }
     }
     if (this.isClosed) return;
     if (result.success === true) {
@@ -152,7 +154,7 @@ export class AppointmentDetailsController extends Controller {
   private async download(
     flag: 'isDownloadingReport' | 'isDownloadingPrescription',
     fileName: string,
-    fetch: (file: DeviceFile) => Promise<ApiResult>,
+    save: (file: DeviceFile) => Promise<ApiResult>,
     texts: DownloadTexts,
   ): Promise<void> {
     runInAction(() => {
@@ -166,7 +168,7 @@ export class AppointmentDetailsController extends Controller {
         // Without a documents folder there is nowhere to save; the busy state just ends.
         return;
       }
-      const result = await fetch(file);
+      const result = await save(file);
       if (this.isClosed) return;
       if (result.success === true) showSuccessSnackbar(texts.successTitle, texts.successMessage);
       else showErrorSnackbar('Download Failed', replyMessage(result, texts.fallback));

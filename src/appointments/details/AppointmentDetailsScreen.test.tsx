@@ -4,6 +4,8 @@ import { pop } from '@/app/navigation/navigator';
 import { closeAccessWindowSheet, currentAccessWindowSheet } from '@/appointments/accessWindowSheets';
 import * as meetingJoin from '@/appointments/meetingJoin';
 import { isLoggedIn, saveSession } from '@/core/api/sessionStore';
+import { registry } from '@/core/state/registry';
+import { ThemeController } from '@/core/state/ThemeController';
 import { currentSnackbar, snackbarQueue } from '@/core/state/snackbars';
 import { FAKE_DOCUMENTS_PATH, fakeFiles } from '@/platform/files.fake';
 import { deviceFiles } from '@/platform/files';
@@ -318,15 +320,53 @@ describe('appointment details', () => {
       expect(currentSnackbar()).toMatchObject({ title: 'Download Failed', message: 'Unable to download record' });
     });
 
-    it('a download that answers after the screen has closed shows nothing', async () => {
+    it('both downloads run at the same time, each busy on its own', async () => {
       await open(108);
-      standIn.faults.set('GET /patient/appointments/108/prescription/pdf', { delayMs: 300 });
+      for (const [, , , route] of DOWNLOADS) standIn.faults.set(route, { delayMs: 300 });
       fireEvent.press(button('Download Prescription (PDF)'));
+      fireEvent.press(button('Download Official Report (PDF)'));
       await advance(50);
-      act(() => pop());
+      expect(button('Downloading Prescription…')).toBeDisabled();
+      expect(button('Downloading PDF…')).toBeDisabled();
       await advance(400);
-      expect(currentSnackbar()).toBeUndefined();
+      for (const [, label, , route, path] of DOWNLOADS) {
+        expect(fakeFiles.textAt(path)?.startsWith('%PDF-')).toBe(true);
+        expect(button(label)).toBeEnabled();
+        expect(callsTo('GET', route.slice(4))).toBe(1);
+      }
     });
+  });
+
+  it.each<[string, number, string, string]>([
+    ['the prescription download', 108, 'Download Prescription (PDF)', 'GET /patient/appointments/108/prescription/pdf'],
+    ['the report download', 108, 'Download Official Report (PDF)', 'GET /patient/records/301/download'],
+    ['the proposal answer', 104, 'Accept Proposal', 'POST /patient/appointments/104/promo-proposal'],
+  ])('%s answering after the screen has closed shows nothing and reads nothing again', async (_, id, label, route) => {
+    await open(id);
+    standIn.faults.set(route, { delayMs: 300 });
+    fireEvent.press(button(label));
+    await advance(50);
+    act(() => pop());
+    await advance(400);
+    expect(currentSnackbar()).toBeUndefined();
+    expect(callsTo('GET', `/patient/appointments/${id}`)).toBe(1);
+  });
+
+  it('a theme change or a busy download keeps the appointment on screen without reading it again', async () => {
+    await open(108);
+    standIn.faults.set('GET /patient/appointments/108/prescription/pdf', { delayMs: 300 });
+    fireEvent.press(button('Download Prescription (PDF)'));
+    await advance(50);
+    act(() => registry.find(ThemeController).setLight(false));
+    await advance(50);
+    expect(screen.queryByText('Loading appointment details…')).toBeNull();
+    expect(screen.getByText('Cardiology Consultation Report')).toBeOnTheScreen();
+    await advance(400);
+    act(() => registry.find(ThemeController).setLight(true));
+    await advance(50);
+    expect(screen.queryByText('Loading appointment details…')).toBeNull();
+    expect(screen.getByText('Propranolol')).toBeOnTheScreen();
+    expect(callsTo('GET', '/patient/appointments/108')).toBe(1);
   });
 
   describe('the schedule proposal', () => {

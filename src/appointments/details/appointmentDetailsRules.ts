@@ -123,7 +123,7 @@ export interface AppointmentFacts {
   headerName: string;
   headerDepartment: string;
   statusText: string;
-  /** The avatar's address after normalising happens in the view; null without an image. */
+  /** The doctor's image as sent (the chat takes it so, the avatar normalises it); null without one. */
   image: string | null;
   initial: string;
   date: string;
