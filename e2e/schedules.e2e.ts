@@ -3,7 +3,7 @@ import { describe } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { AFTER_SPLASH_MS, FIRST_PAINT_MS, appTest, button, eventually, hides, shows, text } from './harness';
+import { AFTER_SPLASH_MS, FIRST_PAINT_MS, appTest, button, hides, shows, text } from './harness';
 import { baseUrl } from './standIn';
 import { savedSession } from './storage';
 
@@ -23,20 +23,6 @@ async function openSchedules(page: Page): Promise<void> {
 
 const card = (page: Page, id: number) => page.getByTestId(`schedule-card-${id}`).filter({ visible: true });
 
-/** Fills a field of the clock dialog, again while it does not yet hold the text. */
-async function typeInto(page: Page, label: string, value: string): Promise<void> {
-  const field = page.getByLabel(label, { exact: true });
-  await eventually(
-    `the ${label} field`,
-    async () => {
-      if ((await field.inputValue()) !== value) await field.fill(value);
-      await page.waitForTimeout(200);
-      return field.inputValue();
-    },
-    (typed) => typed === value,
-  );
-}
-
 /** The web clock dialog: the typed time, on the browser's 12- or 24-hour clock. */
 async function pickTime(page: Page, opener: string, hour: number, minute: number): Promise<void> {
   await button(page, opener).click();
@@ -44,8 +30,8 @@ async function pickTime(page: Page, opener: string, hour: number, minute: number
   const half = button(page, hour < 12 ? 'AM' : 'PM');
   const twelveHour = await half.isVisible();
   const shownHour = twelveHour ? (hour % 12 === 0 ? 12 : hour % 12) : hour;
-  await typeInto(page, 'Hour', String(shownHour));
-  await typeInto(page, 'Minute', String(minute).padStart(2, '0'));
+  await page.getByLabel('Hour', { exact: true }).fill(String(shownHour));
+  await page.getByLabel('Minute', { exact: true }).fill(String(minute).padStart(2, '0'));
   if (twelveHour) await half.click();
   await button(page, 'OK').click();
   await hides(text(page, 'Select time'));

@@ -50,7 +50,9 @@ function ClockDialog({ request, onDone }: ClockDialogProps) {
   const field = [styles.field, { color: colors.text, borderColor: colors.border, backgroundColor: colors.fieldFill }];
 
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={() => onDone(null)}>
+    // No fade: the browser's modal only takes the focus once its opening animation ends, and until
+    // then the sheet below pulls the focus back, dropping what is typed into the fields.
+    <Modal visible transparent animationType="none" onRequestClose={() => onDone(null)}>
       <View style={styles.backdrop}>
         <Pressable style={StyleSheet.absoluteFill} onPress={() => onDone(null)} accessible={false} />
         <View style={[styles.card, { backgroundColor: colors.surface }]}>
