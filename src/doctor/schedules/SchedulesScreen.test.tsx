@@ -128,14 +128,6 @@ describe('the status switch', () => {
     expect(requestsTo('GET', '/doctor/schedule')).toHaveLength(1);
   });
 
-  it('drops a reply that arrives after the page closed', async () => {
-    await openSchedules();
-    standIn.faults.set('POST /doctor/schedule/501/status', { delayMs: 300 });
-    await openMenu(501, 'Set Inactive');
-    act(() => void pop());
-    await advance(400);
-    expect(currentBottomSnackbar()).toBeUndefined();
-  });
 });
 
 describe('the delete', () => {
@@ -171,6 +163,29 @@ describe('the delete', () => {
     await advance(200);
     expect(currentBottomSnackbar()).toMatchObject({ message, background: practiceColors.inactive });
     expect(card(502)).toBeOnTheScreen();
+  });
+});
+
+describe('a change whose reply comes after the page closed', () => {
+  it.each([
+    ['the status switch', 'POST /doctor/schedule/501/status', () => openMenu(501, 'Set Inactive')],
+    [
+      'the delete',
+      'DELETE /doctor/schedule/501',
+      async () => {
+        await openMenu(501, 'Delete Slot');
+        fireEvent.press(button('Delete'));
+        await advance(10);
+      },
+    ],
+  ])('%s shows nothing and reads nothing', async (_, route, change) => {
+    await openSchedules();
+    standIn.faults.set(route, { delayMs: 300 });
+    await change();
+    act(() => void pop());
+    await advance(400);
+    expect(currentBottomSnackbar()).toBeUndefined();
+    expect(requestsTo('GET', '/doctor/schedule')).toHaveLength(1);
   });
 });
 

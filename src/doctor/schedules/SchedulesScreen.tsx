@@ -83,7 +83,7 @@ export const SchedulesScreen = observer(function SchedulesScreen() {
             hitSlop={8}
             style={[styles.iconButton, { width: r(40), height: r(40), marginRight: w(8) }]}
           >
-            <MaterialIcons name="add-circle-outline" size={sp(26)} color={fixedColors.primary} />
+            <MaterialIcons name="add-circle" size={sp(26)} color={fixedColors.primary} />
           </Pressable>,
         ]}
       />

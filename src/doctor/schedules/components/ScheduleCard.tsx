@@ -27,7 +27,7 @@ interface MenuEntry {
 /** The three dots of a card: opens beside the tap, closes on a choice or outside it. */
 function SlotMenu({ facts, isLight, onChoose }: { facts: ScheduleCardFacts; isLight: boolean; onChoose: (value: ScheduleMenuValue) => void }) {
   const { colors } = tokensFor(isLight);
-  const { sp } = useScale();
+  const { w, h, sp } = useScale();
   const { width, height } = useWindowDimensions();
   const [top, setTop] = useState<number | null>(null);
   const entries: MenuEntry[] = [
@@ -71,10 +71,14 @@ function SlotMenu({ facts, isLight, onChoose }: { facts: ScheduleCardFacts; isLi
                 close();
                 onChoose(entry.value);
               }}
-              style={({ pressed }) => [styles.menuItem, pressed ? { backgroundColor: colors.rowPressed } : null]}
+              style={({ pressed }) => [
+                styles.menuItem,
+                { gap: w(10), paddingHorizontal: w(16), paddingVertical: h(12) },
+                pressed ? { backgroundColor: colors.rowPressed } : null,
+              ]}
             >
-              <MaterialIcons name={entry.icon} size={20} color={entry.color} />
-              <Text style={[styles.menuText, { color: colors.text }]}>{entry.label}</Text>
+              <MaterialIcons name={entry.icon} size={sp(20)} color={entry.color} />
+              <Text style={[fonts.body, { fontSize: sp(15), color: colors.text }]}>{entry.label}</Text>
             </Pressable>
           ))}
         </View>
@@ -138,6 +142,5 @@ const styles = StyleSheet.create({
   middle: { flex: 1 },
   menuButton: { padding: 8 },
   menu: { position: 'absolute', width: MENU_WIDTH, borderRadius: 12, borderWidth: 1, paddingVertical: 4, elevation: 6 },
-  menuItem: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 16, paddingVertical: 12 },
-  menuText: { ...fonts.body, fontSize: 15 },
+  menuItem: { flexDirection: 'row', alignItems: 'center' },
 });
