@@ -1,10 +1,36 @@
 import type { Hono } from 'hono';
 
-import type { StandInData } from '../data/seed';
+import { dayFromToday } from '../data/days';
+import type { Account, StandInData } from '../data/seed';
+import { publicUser, signedInAs } from './core';
 
 // The doctor's home: the profile, today's count and today's appointments.
 
+/** The doctor's profile as the service keeps it: the name without its title, which the app adds. */
+function doctorProfile(data: StandInData, doctor: Account): Record<string, unknown> {
+  const signUp = data.signUps.find((record) => record.accountId === doctor.id);
+  const departmentId = signUp?.departmentId ?? 1;
+  const department = data.departments.find((row) => row.id === departmentId);
+  return {
+    ...publicUser(doctor),
+    name: doctor.name.replace(/^Dr\.?\s+/, ''),
+    department_id: departmentId,
+    department: department?.name ?? null,
+    designations: signUp?.designations ?? null,
+    image: null,
+  };
+}
+
 export function doctorDashboardRoutes(api: Hono, data: () => StandInData) {
-  void api;
-  void data;
+  api.get('/doctor/dashboard', (c) => {
+    const doctor = signedInAs(c, data(), 'doctor');
+    if (doctor instanceof Response) return doctor;
+    const today = dayFromToday(0);
+    const todays = (data().bookings.doctorAppointments[doctor.id] ?? []).filter((row) => row.date === today);
+    return c.json({
+      doctor: doctorProfile(data(), doctor),
+      total_appointments_today: todays.length,
+      today_appointments: todays,
+    });
+  });
 }

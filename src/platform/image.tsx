@@ -11,6 +11,10 @@ interface CachedImageProps {
   onError?: () => void;
   /** Called once the photo has loaded. */
   onLoad?: () => void;
+  /** Called while the photo downloads: bytes so far, and the total (0 when unknown). */
+  onProgress?: (loaded: number, total: number) => void;
+  /** The pixel size to decode at, for photos shown much smaller than they are. */
+  decodeSize?: number;
   accessibilityLabel?: string;
   testID?: string;
   /** 'cover' crops to fill the box (the default); 'contain' fits the whole image inside it. */
@@ -18,10 +22,11 @@ interface CachedImageProps {
 }
 
 /** A network photo that fills its box, cropped to cover it unless told to fit inside. */
-export function CachedImage({ uri, style, onError, onLoad, accessibilityLabel, testID, fit = 'cover' }: CachedImageProps) {
+export function CachedImage({ uri, style, onError, onLoad, onProgress, decodeSize, accessibilityLabel, testID, fit = 'cover' }: CachedImageProps) {
   return (
     <Image
-      source={{ uri }}
+      // The size is a hint: expo-image also downscales to the view itself.
+      source={decodeSize === undefined ? { uri } : { uri, width: decodeSize, height: decodeSize }}
       style={style}
       contentFit={fit}
       cachePolicy="memory-disk"
@@ -30,6 +35,7 @@ export function CachedImage({ uri, style, onError, onLoad, accessibilityLabel, t
       transition={120}
       onError={onError}
       onLoad={onLoad}
+      onProgress={onProgress ? (event) => onProgress(event.loaded, event.total) : undefined}
       accessible={accessibilityLabel !== undefined}
       accessibilityLabel={accessibilityLabel}
       testID={testID}

@@ -1,6 +1,6 @@
 import { ConsultationsPage } from '@/appointments/ConsultationsPage';
 import { MeetingsHubScreen } from '@/appointments/hub/MeetingsHubScreen';
-import { DoctorDashboardScreen } from '@/doctor/DoctorDashboardScreen';
+import { DoctorDashboardScreen } from '@/doctor/dashboard/DoctorDashboardScreen';
 import { ProfileTab } from '@/profile/ProfileTab';
 
 import type { ShellParams } from '../navigation/routes';

@@ -45,7 +45,7 @@ describe('role shells', () => {
       standIn.faults.set(`GET /doctor/appointments/${status}`, { status: 200, body: '{"data":[]}' });
     }
     await renderPage(() => <DoctorShell tab="Home" />);
-    expect(screen.getByText('No appointments scheduled for today.')).toBeOnTheScreen();
+    expect(screen.getByText('Appointments Today')).toBeOnTheScreen();
     fireEvent.press(tab('Appointments'));
     await advance(500);
     fireEvent.press(screen.getByRole('tab', { name: 'Completed' }));

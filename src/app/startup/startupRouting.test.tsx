@@ -9,7 +9,8 @@ import { advance, renderApp, useFakeClock } from '@/testing/renderApp';
 const ONBOARDING = 'Skip';
 const ROLE_CHOICE = 'Choose your care space';
 const GUARDIAN_HOME = 'Guardian subscriptions';
-const DOCTOR_HOME = 'No appointments scheduled for today.';
+// The doctor dashboard's stat card.
+const DOCTOR_HOME = 'Appointments Today';
 // The dashboard's floating button, shown in every state of its first seconds.
 const PATIENT_HOME = 'Book Doctor';
 
@@ -38,7 +39,7 @@ describe('start-up routing', () => {
     await advance(4100);
     expect(screen.getByText(home)).toBeOnTheScreen();
     // Each home loads its own data; start-up itself asks only for the user.
-    const startUpCalls = fakeHttp.requests.filter((request) => !/\/api\/(patient\/|guardian\/|departments$)/.test(request.url));
+    const startUpCalls = fakeHttp.requests.filter((request) => !/\/api\/(patient\/|guardian\/|doctor\/dashboard$|departments$)/.test(request.url));
     expect(startUpCalls.map((request) => request.url)).toEqual([expect.stringMatching(/\/api\/user$/)]);
     expect(fakeHttp.requests[0].headers.Authorization).toBe(`Bearer ${token}`);
   });

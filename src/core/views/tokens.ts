@@ -301,8 +301,19 @@ export const appointmentDetailsColors = {
   onFill: '#FFFFFF',
 } as const;
 
-/** The doctor's dashboard: added groups go here. */
-export const doctorDashboardColors = {} as const;
+/** The doctor's dashboard: the stat card, the bell, the tiles' accents and the avatars. */
+export const doctorDashboardColors = {
+  statCard: '#5AA796',
+  statText: '#FFFFFF',
+  bellIcon: '#5AA796',
+  bellFillLight: '#E8F3F0',
+  bellIconDark: '#FFFFFF',
+  earnings: '#10B981',
+  schedules: '#4A65AE',
+  requests: '#F59E0B',
+  tileShadow: '#0F172A',
+  avatar: '#5AA796',
+} as const;
 
 /** The video consultation room: dark in both themes, its control panel follows the light flag. */
 export const meetingRoomColors = {
