@@ -55,10 +55,11 @@ describe('the appointment details', () => {
     const report = await pdfDownload(page, 'Download Official Report (PDF)');
     assert.equal(report.name, 'quorvane-appointment-report-108.pdf');
     assert.equal(report.bytes.subarray(0, 4).toString(), '%PDF');
+    assert.match(report.bytes.toString('latin1'), /Cardiology Consultation Report/);
     await shows(text(page, 'Report Downloaded'));
     assert.deepEqual(
       apiCalls.filter((call) => call.includes('/download') || call.includes('/prescription/pdf')),
-      ['GET /patient/appointments/108/prescription/pdf', 'GET /patient/records/301/download'],
+      ['GET /patient/appointments/108/prescription/pdf', 'GET /patient/records/310/download'],
     );
   });
 

@@ -85,6 +85,14 @@ export function healthRecordsSeed(): HealthRecordsData {
     record({ title: '../../etc/passwd', mimeType: 'text/plain', bytes: textFile('Nothing to see here.\n') }),
     record({ title: '..', mimeType: 'application/pdf', bytes: pdfFile(['A record titled with two dots']) }),
     record({ title: '.hidden notes.txt', mimeType: 'text/plain', bytes: textFile('Notes kept by the patient.\n') }),
+    // The report Dr. Adaeze Nwosu filed for appointment 108.
+    record({
+      title: 'Cardiology Consultation Report',
+      mimeType: 'application/pdf',
+      category: 'hospital',
+      fromDoctor: { id: 101, name: 'Adaeze Nwosu' },
+      bytes: pdfFile(['Cardiology Consultation Report', 'Patient: Amara Okafor', 'Diagnosis: Benign palpitations']),
+    }),
   ];
   return { records, nextId: 1001 };
 }

@@ -96,7 +96,7 @@ export function patientHomeSeed(): PatientHomeData {
           meeting_history: { id: 9001, meeting_time: meetingTime(3, 12) },
         },
         { id: 107, status: 'rejected', payment_status: 'paid', date: dayFromToday(8), time: '15:00 - 15:30', fee: 15000, doctor: DOCTORS.obi },
-        // Treated by a doctor of the list: report (its PDF is her health record 301), medicines,
+        // Treated by a doctor of the list: report (its PDF is her health record 310), medicines,
         // advice and her review.
         {
           id: 108,
@@ -114,7 +114,7 @@ export function patientHomeSeed(): PatientHomeData {
             clinical_summary: 'Normal ECG; symptoms linked to caffeine.',
             care_plan: 'Cut down on coffee; beta blocker when needed.',
             follow_up_instructions: '',
-            patient_record_id: 301,
+            patient_record_id: 310,
           },
           prescriptions: [
             { medicine: 'Propranolol', instruction: '1-0-1', days: 14, comment: '1-0-1', time: 'after meal' },

@@ -139,7 +139,17 @@ describe('the card actions of "My Appointments"', () => {
 
     it('before the room opens shows the room-not-open sheet and joins nothing', () => {
       joinAppointment(item(withMeeting('2026-03-02T11:00:00'), 'patient'), 'patient');
-      expect(currentAccessWindowSheet()?.kind).toBe('roomNotOpen');
+      expect(currentAccessWindowSheet()).toMatchObject({ kind: 'roomNotOpen', scheduledAt: 'Mar 02, 2026 at 11:00 AM' });
+      expect(joins).toEqual([]);
+    });
+
+    it.each<[string, JsonMap]>([
+      ['already treated', { already_treated: 1 }],
+      ['completed', { status: 'completed' }],
+      ['a completed booking', { booking_status: 'completed' }],
+    ])('inside the window an appointment %s shows the ended sheet', (_, fields) => {
+      joinAppointment(item(withMeeting('2026-03-02T10:20:00', fields), 'doctor'), 'doctor');
+      expect(currentAccessWindowSheet()?.kind).toBe('windowEnded');
       expect(joins).toEqual([]);
     });
 
@@ -169,7 +179,12 @@ describe('the card actions of "My Appointments"', () => {
     ])('after the window it shows the ended sheet, for %s', (_, role, fields, message, followUp) => {
       joinAppointment(item(withMeeting('2026-03-02T08:00:00', fields), role), role);
       const sheet = currentAccessWindowSheet() as WindowEndedSheet | null;
-      expect(sheet).toMatchObject({ kind: 'windowEnded', viewerIsDoctor: role === 'doctor' });
+      expect(sheet).toMatchObject({
+        kind: 'windowEnded',
+        counterpartName: role === 'doctor' ? 'Ifeoma Nwankwo' : 'Dr. Ngozi Eze',
+        viewerIsDoctor: role === 'doctor',
+        scheduledAt: 'Mar 02, 2026 at 8:00 AM',
+      });
       expect(joins).toEqual([]);
       const opened = spyOnPushes();
       sheet!.onMessage?.();

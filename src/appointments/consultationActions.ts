@@ -1,5 +1,5 @@
 import { push } from '@/app/navigation/navigator';
-import { isJsonMap, readJsonDouble, readJsonText, type JsonMap } from '@/core/api/jsonReaders';
+import { isJsonMap, readJsonDouble, readJsonOptionalText, readJsonText, readJsonTextOr, type JsonMap } from '@/core/api/jsonReaders';
 import { showSnackbar } from '@/core/state/snackbars';
 import { fixedColors } from '@/core/views/tokens';
 
@@ -65,19 +65,20 @@ function joinFromAppointmentCard(item: ConsultationItem, doctorViewer: boolean):
 function openChatOrPayment(item: ConsultationItem): void {
   const { appointment } = item;
   const payment = readJsonText(appointment.payment_status).toLowerCase().trim();
-  const doctor = appointment.doctor;
-  const doctorId = isJsonMap(doctor) ? doctor.id : undefined;
-  if (!isJsonMap(doctor) || typeof doctorId !== 'number' || !Number.isSafeInteger(doctorId) || doctorId <= 0) {
+  const doctor: JsonMap = isJsonMap(appointment.doctor) ? appointment.doctor : {};
+  const doctorId = doctor.id;
+  // Only a number will do: an id sent as text is not trusted to name the doctor.
+  if (typeof doctorId !== 'number' || !Number.isSafeInteger(doctorId) || doctorId <= 0) {
     showSnackbar({ title: 'Error', message: 'Doctor details are unavailable for this appointment.' });
     return;
   }
-  const name = doctor.name == null ? 'Doctor' : String(doctor.name);
+  const name = readJsonTextOr(doctor.name, 'Doctor');
   if (payment === '1' || payment === 'paid') {
     void push('Chat', {
       counterpartId: doctorId,
       name,
-      imageUrl: doctor.image == null ? undefined : String(doctor.image),
-      department: doctor.department == null ? undefined : String(doctor.department),
+      imageUrl: readJsonOptionalText(doctor.image),
+      department: readJsonOptionalText(doctor.department),
     });
     return;
   }

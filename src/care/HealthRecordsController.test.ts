@@ -19,7 +19,7 @@ describe('loading the records', () => {
   test('starts once when registered and reads the list in the server\u2019s order', async () => {
     const controller = await loaded();
     expect(fakeHttp.requests.filter((request) => request.url.endsWith('/patient/records'))).toHaveLength(1);
-    expect(controller.records.length).toBe(9);
+    expect(controller.records.length).toBe(10);
     expect(controller.records.every((record) => record.id > 300)).toBe(true);
     expect(controller.message).toBe('');
   });
@@ -31,7 +31,7 @@ describe('loading the records', () => {
     const controller = await loaded();
     standIn.faults.set('GET /patient/records', { status: 200, body });
     await controller.loadRecords();
-    expect(controller.records.length).toBe(9);
+    expect(controller.records.length).toBe(10);
     expect(controller.message).toBe(message);
     expect(controller.loading).toBe(false);
   });

@@ -13,7 +13,10 @@ interface CachedImageProps {
   onLoad?: () => void;
   /** Called while the photo downloads: bytes so far, and the total (0 when unknown). */
   onProgress?: (loaded: number, total: number) => void;
-  /** The pixel size to decode at, for photos shown much smaller than they are. */
+  /**
+   * The pixel size wanted for a photo shown much smaller than it is. expo-image takes no decode
+   * size: it goes along as the source's size, and the decode follows the view's own size.
+   */
   decodeSize?: number;
   accessibilityLabel?: string;
   testID?: string;
@@ -25,7 +28,7 @@ interface CachedImageProps {
 export function CachedImage({ uri, style, onError, onLoad, onProgress, decodeSize, accessibilityLabel, testID, fit = 'cover' }: CachedImageProps) {
   return (
     <Image
-      // The size is a hint: expo-image also downscales to the view itself.
+      // Downscaling to the view (on by default) is what keeps a large photo small in memory.
       source={decodeSize === undefined ? { uri } : { uri, width: decodeSize, height: decodeSize }}
       style={style}
       contentFit={fit}

@@ -259,7 +259,7 @@ describe('appointment details', () => {
   describe('the downloads', () => {
     const DOWNLOADS = [
       ['prescription', 'Download Prescription (PDF)', 'Downloading Prescription…', 'GET /patient/appointments/108/prescription/pdf', prescriptionPath(108), 'Prescription Downloaded', 'Official branded prescription saved successfully.'],
-      ['report', 'Download Official Report (PDF)', 'Downloading PDF…', 'GET /patient/records/301/download', reportPath(108), 'Report Downloaded', 'Medical consultation report saved successfully.'],
+      ['report', 'Download Official Report (PDF)', 'Downloading PDF…', 'GET /patient/records/310/download', reportPath(108), 'Report Downloaded', 'Medical consultation report saved successfully.'],
     ] as const;
 
     it.each(DOWNLOADS)('the %s is saved under the appointment’s number, busy until the reply', async (_, label, busyLabel, route, path, title, message) => {
@@ -279,7 +279,7 @@ describe('appointment details', () => {
     it.each<[string, string, Fault | 'offline', string]>([
       ['Download Prescription (PDF)', 'GET /patient/appointments/108/prescription/pdf', { status: 500 }, 'Unable to download prescription'],
       ['Download Prescription (PDF)', '', 'offline', 'Network error'],
-      ['Download Official Report (PDF)', 'GET /patient/records/301/download', { status: 404 }, 'Unable to download record'],
+      ['Download Official Report (PDF)', 'GET /patient/records/310/download', { status: 404 }, 'Unable to download record'],
     ])('"%s" refused (%s %j) says "%s"', async (label, route, fault, message) => {
       await open(108);
       if (fault === 'offline') fakeHttp.goOffline();
@@ -339,7 +339,7 @@ describe('appointment details', () => {
 
   it.each<[string, number, string, string]>([
     ['the prescription download', 108, 'Download Prescription (PDF)', 'GET /patient/appointments/108/prescription/pdf'],
-    ['the report download', 108, 'Download Official Report (PDF)', 'GET /patient/records/301/download'],
+    ['the report download', 108, 'Download Official Report (PDF)', 'GET /patient/records/310/download'],
     ['the proposal answer', 104, 'Accept Proposal', 'POST /patient/appointments/104/promo-proposal'],
   ])('%s answering after the screen has closed shows nothing and reads nothing again', async (_, id, label, route) => {
     await open(id);

@@ -7,8 +7,6 @@ import { CachedImage } from '@/platform/image';
 
 import { avatarDecodeSize, doctorAvatarInitial } from './doctorDashboardRules';
 
-export { doctorAvatarInitial };
-
 const ACCENT = doctorDashboardColors.avatar;
 const STROKE = 2;
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { SAMPLE_PASSWORD } from '../../../dev-server/data/seed';
 import { currentRoute, push } from '@/app/navigation/navigator';
@@ -141,16 +141,21 @@ describe('the doctor’s dashboard', () => {
     serve({ doctor: { name: 'Ann' }, total_appointments_today: 3, today_appointments: [{ id: 1 }, { id: 2 }, { id: 3 }] });
     await openDashboard();
     expect(cards()).toHaveLength(3);
+    // Every card keeps its space below it, in a grid cell too: the rows themselves touch.
+    const card = StyleSheet.flatten(cards()[0].props.style);
+    expect(card.marginBottom).toBeGreaterThan(0);
     const layout = screen.queryByTestId('today-appointments-grid');
     if (!grid) {
       expect(layout).toBeNull();
       return;
     }
     expect(layout).not.toBeNull();
+    expect(StyleSheet.flatten(layout!.props.style)?.rowGap).toBeUndefined();
     // Two rows of fixed height: a pair, then the third beside an empty cell.
     const rows = layout!.children as { props: { style: unknown } }[];
     expect(rows).toHaveLength(2);
     expect(rows[0].props.style).toEqual(expect.objectContaining({ height: 96, columnGap: 14 }));
+    expect(card).toEqual(expect.objectContaining({ flex: 1, paddingVertical: 0 }));
   });
 
   it('shows a patient’s photo, its progress while it loads and the initial when it fails', async () => {

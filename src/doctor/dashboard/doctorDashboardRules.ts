@@ -1,5 +1,5 @@
 import { appointmentIdOf } from '@/appointments/appointmentCancellation';
-import { isJsonMap, readJsonText, type JsonMap } from '@/core/api/jsonReaders';
+import { isJsonMap, readJsonText, readJsonTextOr, type JsonMap } from '@/core/api/jsonReaders';
 import { normalizeMediaUrl } from '@/core/api/mediaUrl';
 
 // What the doctor's home shows of its reply: the greeting, the avatars' initials and one card per
@@ -32,23 +32,17 @@ export interface TodayCardFacts {
   appointmentId: number | null;
 }
 
-function present(value: unknown): boolean {
-  return value !== undefined && value !== null;
-}
-
 /** One entry of "today_appointments"; an entry that is not a map reads as all defaults. */
 export function todayCardFacts(entry: unknown): TodayCardFacts {
   const appointment: JsonMap = isJsonMap(entry) ? entry : {};
   const patient = isJsonMap(appointment.patient) ? appointment.patient : {};
   const user = isJsonMap(appointment.user) ? appointment.user : {};
-  const name = present(patient.name) ? patient.name : user.name;
-  const image = present(patient.image) ? patient.image : user.image;
-  const imageText = readJsonText(image);
+  const imageText = readJsonText(patient.image ?? user.image);
   return {
-    name: present(name) ? readJsonText(name) : 'Patient Name',
+    name: readJsonTextOr(patient.name ?? user.name, 'Patient Name'),
     imageUrl: imageText === '' ? null : normalizeMediaUrl(imageText),
-    timeLine: `Time: ${present(appointment.time) ? readJsonText(appointment.time) : 'N/A'}`,
-    status: present(appointment.status) ? readJsonText(appointment.status) : 'Upcoming',
+    timeLine: `Time: ${readJsonTextOr(appointment.time, 'N/A')}`,
+    status: readJsonTextOr(appointment.status, 'Upcoming'),
     appointmentId: appointmentIdOf(appointment.id),
   };
 }

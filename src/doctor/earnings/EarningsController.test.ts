@@ -30,6 +30,14 @@ describe('loading the earnings', () => {
     expect(shownBalance(controller)).toBe('2');
   });
 
+  test('both reads run at once', async () => {
+    standIn.faults.set('GET /doctor/withdraw', { delayMs: 200 });
+    standIn.faults.set('GET /doctor/payment-history', { delayMs: 200 });
+    const controller = registry.put(EarningsController, new EarningsController());
+    await settle(320);
+    expect(shownBalance(controller)).toBe('45000');
+  });
+
   test('replies after the page closed change nothing', async () => {
     standIn.faults.set('GET /doctor/payment-history', { delayMs: 100 });
     const controller = registry.put(EarningsController, new EarningsController());

@@ -17,43 +17,38 @@ import type { EarningsFigures, PaymentRow } from './earningsRules';
 export const EarningsScreen = observer(function EarningsScreen() {
   const controller = usePageController(EarningsController, () => new EarningsController());
   const { colors } = useAppTheme();
+  const { w } = useScale();
   const view = controller.view;
   const reload = () => void controller.loadEarnings();
-
-  let body;
-  if (view.kind === 'loading') {
-    body = <LoadingPanel title="Loading earnings…" subtitle="Calculating consultation balances and payouts." />;
-  } else if (view.kind === 'failed') {
-    body = (
-      <ScrollView
-        contentContainerStyle={styles.grow}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={reload} colors={[colors.primary]} tintColor={colors.primary} />}
-      >
-        <EmptyStatePanel icon="error-outline" title="Unable to load earnings" subtitle={view.message} actionLabel="Retry" onAction={reload} />
-      </ScrollView>
-    );
-  } else {
-    body = <EarningsContent figures={view.figures} rows={view.rows} onRefresh={reload} />;
-  }
 
   return (
     <View style={[styles.page, { backgroundColor: colors.page }]}>
       <AppBar title="Earnings & Payments" />
-      {body}
+      {view.kind === 'loading' ? (
+        <LoadingPanel title="Loading earnings…" subtitle="Calculating consultation balances and payouts." />
+      ) : (
+        // Always scrollable, so a short page (the failure too) can still be pulled down.
+        <ScrollView
+          alwaysBounceVertical
+          contentContainerStyle={[styles.growOnly, view.kind === 'shown' && { padding: w(16) }]}
+          refreshControl={<RefreshControl refreshing={false} onRefresh={reload} colors={[colors.primary]} tintColor={colors.primary} />}
+        >
+          {view.kind === 'failed' ? (
+            <EmptyStatePanel icon="error-outline" title="Unable to load earnings" subtitle={view.message} actionLabel="Retry" onAction={reload} />
+          ) : (
+            <EarningsContent figures={view.figures} rows={view.rows} />
+          )}
+        </ScrollView>
+      )}
     </View>
   );
 });
 
-const EarningsContent = observer(function EarningsContent({ figures, rows, onRefresh }: { figures: EarningsFigures; rows: PaymentRow[]; onRefresh: () => void }) {
+const EarningsContent = observer(function EarningsContent({ figures, rows }: { figures: EarningsFigures; rows: PaymentRow[] }) {
   const { colors, type } = useAppTheme();
-  const { w, h, sp } = useScale();
+  const { h, sp } = useScale();
   return (
-    // Always scrollable, so a short page can still be pulled down.
-    <ScrollView
-      alwaysBounceVertical
-      contentContainerStyle={[styles.growOnly, { padding: w(16) }]}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} colors={[colors.primary]} tintColor={colors.primary} />}
-    >
+    <>
       <EarningsSummaryCard figures={figures} />
       <Text style={[type.titleStrong, { marginTop: h(24), marginBottom: h(12), fontSize: sp(16), color: colors.heading }]}>Consultation Payments</Text>
       {rows.length === 0 ? (
@@ -62,7 +57,7 @@ const EarningsContent = observer(function EarningsContent({ figures, rows, onRef
         rows.map((row, index) => <PaymentRowView key={index} row={row} />)
       )}
       <View style={{ height: h(24) }} />
-    </ScrollView>
+    </>
   );
 });
 

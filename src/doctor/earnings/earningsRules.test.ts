@@ -44,6 +44,7 @@ describe('a payment row', () => {
     [{ date: '2026-02-24', time: '14:00 - 15:00' }, '2026-02-24 • 14:00 - 15:00'],
     [{ date: '2026-02-24', time: '' }, '2026-02-24'],
     [{ date: '2026-02-24' }, '2026-02-24'],
+    [{ time: '14:00 - 15:00' }, ' • 14:00 - 15:00'],
     [{}, ''],
   ])('second line of %p: %p', (row, detail) => {
     expect(readPaymentRow(row).detail).toBe(detail);

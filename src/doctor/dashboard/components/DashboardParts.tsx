@@ -177,14 +177,17 @@ export function TodayAppointmentCard({
       accessibilityLabel={`${facts.name}, ${facts.timeLine}`}
       style={({ pressed }) => [
         styles.card,
-        inGrid ? styles.gridCard : { marginBottom: h(16) },
         {
+          marginBottom: h(16),
           padding: r(14),
           borderRadius: r(16),
           backgroundColor: colors.surface,
           borderColor: light ? colors.cardBorder : colors.tileBorderDark,
           opacity: pressed ? 0.85 : 1,
         },
+        // In a grid cell the card fills what its space below leaves of the fixed height, its row
+        // centred in it: a scaled padding could outgrow the cell on a large screen.
+        inGrid ? styles.gridCard : null,
       ]}
     >
       <DoctorAvatar imageUrl={facts.imageUrl} name={facts.name} size={48} />
@@ -201,7 +204,7 @@ export function TodayAppointmentCard({
   );
 }
 
-/** Today's cards in the server's order: two columns on a wide layout, else one. */
+/** Today's cards in the server's order: two columns on a wide layout, else one; rows touch, each card keeps its space below. */
 export const TodayAppointmentsList = observer(function TodayAppointmentsList({
   dashboard,
   light,
@@ -234,7 +237,7 @@ export const TodayAppointmentsList = observer(function TodayAppointmentsList({
   const pairs: unknown[][] = [];
   for (let index = 0; index < entries.length; index += 2) pairs.push(entries.slice(index, index + 2));
   return (
-    <View style={styles.grid} testID="today-appointments-grid">
+    <View testID="today-appointments-grid">
       {pairs.map((pair, row) => (
         <View key={row} style={styles.gridRow}>
           {pair.map((entry, column) => (
@@ -266,7 +269,6 @@ const styles = StyleSheet.create({
   },
   tileLabel: { ...fonts.labelMedium, textAlign: 'center' },
   card: { flexDirection: 'row', alignItems: 'center', borderWidth: 1 },
-  gridCard: { flex: 1 },
-  grid: { rowGap: GRID_GAP },
+  gridCard: { flex: 1, paddingVertical: 0 },
   gridRow: { flexDirection: 'row', columnGap: GRID_GAP, height: GRID_CELL_HEIGHT },
 });
