@@ -132,7 +132,7 @@ export const AddScheduleSlotSheet = observer(function AddScheduleSlotSheet({ sch
         />
       </View>
       <View style={{ height: h(24) }} />
-      <SubmitButton label="Save Consultation Slot" busy={slot.isSaving} color={fixedColors.primary} onPress={() => void slot.submitScheduleSlot()} />
+      <SubmitButton label="Save Consultation Slot" busy={slot.isSaving} color={fixedColors.primary} onPress={() => void slot.submitScheduleSlot(choices.map((choice) => choice.value))} />
       {timePicker.picker}
     </WorkSheetFrame>
   );

@@ -69,15 +69,19 @@ export class AddScheduleSlotState {
     this.errorText = text;
   }
 
-  /** "Save Consultation Slot": one request at a time; a reply after the sheet closed does nothing. */
-  async submitScheduleSlot(): Promise<void> {
+  /**
+   * "Save Consultation Slot": one request at a time; a reply after the sheet closed does nothing.
+   * `offeredDayIds` are the days the drop-down offers now: the weekdays may arrive after the sheet
+   * opened, and a day no longer offered was not chosen.
+   */
+  async submitScheduleSlot(offeredDayIds?: readonly number[]): Promise<void> {
     if (this.isSaving || !this.shown) return;
     if (minutesOfDay(this.startTime) >= minutesOfDay(this.endTime)) {
       this.errorText = 'End time must be later than start time.';
       return;
     }
     const dayId = this.selectedDayId;
-    if (dayId === null) {
+    if (dayId === null || (offeredDayIds !== undefined && !offeredDayIds.includes(dayId))) {
       this.errorText = 'Choose a day of the week.';
       return;
     }

@@ -117,6 +117,16 @@ describe('the status switch', () => {
     expect(within(card(504)).getByText('ACTIVE')).toBeOnTheScreen();
   });
 
+  it('asks for a day when the weekdays that arrive after the sheet opened lack the one it started on', async () => {
+    standIn.faults.set('GET /doctor/schedule/days', { status: 200, body: '{"data":[{"id":2,"day":"Monday"},{"id":3,"day":"Tuesday"}]}', delayMs: 500 });
+    await openSchedules();
+    await openSheet();
+    await advance(600);
+    await save();
+    expect(screen.getByText('Choose a day of the week.')).toBeOnTheScreen();
+    expect(requestsTo('POST', '/doctor/schedule')).toHaveLength(0);
+  });
+
   it.each<[string, Fault, string]>([
     ['a refusal', { status: 422, body: '{"message":"Slot has bookings."}' }, 'Slot has bookings.'],
     ['a 2xx reply that is no success', { status: 200, body: '{"success":false}' }, 'Failed to update schedule status'],
