@@ -3,6 +3,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
+import { formatTimeOfDay } from '@/core/format/timeOfDay';
 import { FormNotice } from '@/core/views/FormNotice';
 import { useScale } from '@/core/views/scaling';
 import { SelectField } from '@/core/views/SelectField';
@@ -13,7 +14,7 @@ import { useTimePicker } from '@/platform/timePicker';
 import { useWorkSheetState, WorkSheetFrame, WorkSheetLabel } from '../consultation/WorkSheetFrame';
 
 import { AddScheduleSlotState } from './AddScheduleSlotState';
-import { dayChoices, formatTime12h } from './scheduleRules';
+import { dayChoices } from './scheduleRules';
 
 export interface AddScheduleSlotSheetProps {
   /** The weekdays as the schedules page holds them (empty: the built-in week). */
@@ -97,13 +98,13 @@ export const AddScheduleSlotSheet = observer(function AddScheduleSlotSheet({ sch
       <View style={[styles.row, { gap: w(12), marginTop: h(16) }]}>
         <TimeBox
           label="Start Time"
-          text={formatTime12h(slot.startTime)}
+          text={formatTimeOfDay(slot.startTime, false)}
           isLight={isLight}
           onPress={() => void slot.chooseTime('start', timePicker.pickTime, isLight)}
         />
         <TimeBox
           label="End Time"
-          text={formatTime12h(slot.endTime)}
+          text={formatTimeOfDay(slot.endTime, false)}
           isLight={isLight}
           onPress={() => void slot.chooseTime('end', timePicker.pickTime, isLight)}
         />

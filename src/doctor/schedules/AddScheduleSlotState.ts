@@ -1,10 +1,10 @@
 import { makeAutoObservable } from 'mobx';
 
-import type { TimeOfDay } from '@/core/format/timeOfDay';
+import { formatTimeOfDay, type TimeOfDay } from '@/core/format/timeOfDay';
 import type { PickTime } from '@/platform/timePicker';
 
 import { showScheduleNotice } from './scheduleNotice';
-import { formatTimeHHmm, initialDayId, minutesOfDay } from './scheduleRules';
+import { initialDayId, minutesOfDay } from './scheduleRules';
 import { createSchedule } from './schedulesApi';
 
 interface AddSlotCallbacks {
@@ -89,8 +89,8 @@ export class AddScheduleSlotState {
     this.errorText = null;
     const result = await createSchedule({
       dayId,
-      startTime: formatTimeHHmm(this.startTime),
-      endTime: formatTimeHHmm(this.endTime),
+      startTime: formatTimeOfDay(this.startTime, true),
+      endTime: formatTimeOfDay(this.endTime, true),
       quantity: this.maxPatients,
       active: this.isActive,
     });

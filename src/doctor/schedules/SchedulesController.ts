@@ -4,15 +4,11 @@ import type { JsonMap } from '@/core/api/jsonReaders';
 import { Controller } from '@/core/state/Controller';
 
 import { showScheduleNotice } from './scheduleNotice';
-import { scheduleSlotsOf } from './scheduleRules';
+import { scheduleSlotsOf, type ScheduleCardFacts } from './scheduleRules';
 import { deleteSchedule, fetchDoctorSchedules, fetchScheduleDays, postScheduleStatus } from './schedulesApi';
 
 /** The slot the delete dialog asks about. */
-export interface PendingDelete {
-  id: number;
-  dayName: string;
-  timeRange: string;
-}
+export type PendingDelete = Pick<ScheduleCardFacts, 'id' | 'dayName' | 'timeRange'>;
 
 /** The doctor's weekly slots on one visit of the schedules page. */
 export class SchedulesController extends Controller {

@@ -63,7 +63,7 @@ export const SchedulesScreen = observer(function SchedulesScreen() {
             slot={item}
             isLight={isLight}
             onToggle={(id) => void controller.toggleScheduleStatus(id)}
-            onDelete={(facts) => controller.confirmDeleteSchedule({ id: facts.id, dayName: facts.dayName, timeRange: facts.timeRange })}
+            onDelete={(facts) => controller.confirmDeleteSchedule(facts)}
           />
         )}
       />

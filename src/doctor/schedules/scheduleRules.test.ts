@@ -1,6 +1,7 @@
 import type { JsonMap } from '@/core/api/jsonReaders';
+import { formatTimeOfDay } from '@/core/format/timeOfDay';
 
-import { builtInWeek, dayChoices, formatTime12h, formatTimeHHmm, initialDayId, readScheduleCard, scheduleSlotsOf } from './scheduleRules';
+import { builtInWeek, dayChoices, initialDayId, readScheduleCard, scheduleSlotsOf } from './scheduleRules';
 
 describe('the times', () => {
   it.each([
@@ -12,8 +13,8 @@ describe('the times', () => {
     [17, 0, '5:00 PM', '17:00'],
     [23, 7, '11:07 PM', '23:07'],
   ])('%i:%i shows as %s and is sent as %s', (hour, minute, shown, sent) => {
-    expect(formatTime12h({ hour, minute })).toBe(shown);
-    expect(formatTimeHHmm({ hour, minute })).toBe(sent);
+    expect(formatTimeOfDay({ hour, minute }, false)).toBe(shown);
+    expect(formatTimeOfDay({ hour, minute }, true)).toBe(sent);
   });
 });
 

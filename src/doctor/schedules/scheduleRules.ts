@@ -10,19 +10,6 @@ export function builtInWeek(): JsonMap[] {
   return WEEK.map((day, index) => ({ id: index + 1, day, custom_day: day }));
 }
 
-const twoDigits = (value: number) => String(value).padStart(2, '0');
-
-/** "12:05 AM", "5:00 PM": the hour not padded, 0 and 12 shown as 12. */
-export function formatTime12h(time: TimeOfDay): string {
-  const hour = time.hour % 12 === 0 ? 12 : time.hour % 12;
-  return `${hour}:${twoDigits(time.minute)} ${time.hour < 12 ? 'AM' : 'PM'}`;
-}
-
-/** "00:05", "17:00": what the server is sent. */
-export function formatTimeHHmm(time: TimeOfDay): string {
-  return `${twoDigits(time.hour)}:${twoDigits(time.minute)}`;
-}
-
 export const minutesOfDay = (time: TimeOfDay) => time.hour * 60 + time.minute;
 
 export interface ScheduleCardFacts {
@@ -37,7 +24,7 @@ export interface ScheduleCardFacts {
 }
 
 export function readScheduleCard(slot: JsonMap): ScheduleCardFacts {
-  const id = readJsonOptionalInt(readJsonText(slot.id ?? '0')) ?? 0;
+  const id = readJsonOptionalInt(slot.id) ?? 0;
   const day = slot.day;
   const dayName = isJsonMap(day) && day.day !== undefined && day.day !== null ? readJsonText(day.day) : `Day ${readJsonText(slot.day_id)}`;
   const timeRange = `${readJsonText(slot.start_time)} - ${readJsonText(slot.end_time)}`;
@@ -62,7 +49,7 @@ export function dayChoices(scheduleDays: readonly unknown[]): DayChoice[] {
   const choices: DayChoice[] = [];
   for (const entry of source) {
     if (!isJsonMap(entry)) continue;
-    const value = readJsonOptionalInt(readJsonText(entry.id));
+    const value = readJsonOptionalInt(entry.id);
     if (value === undefined) continue;
     const name = readJsonOptionalText(entry.day) ?? readJsonOptionalText(entry.custom_day) ?? `Day ${value}`;
     choices.push({ value, label: name });
@@ -74,5 +61,5 @@ export function dayChoices(scheduleDays: readonly unknown[]): DayChoice[] {
 export function initialDayId(scheduleDays: readonly unknown[]): number | null {
   if (scheduleDays.length === 0) return 1;
   const first = scheduleDays[0];
-  return (isJsonMap(first) ? readJsonOptionalInt(readJsonText(first.id)) : undefined) ?? null;
+  return (isJsonMap(first) ? readJsonOptionalInt(first.id) : undefined) ?? null;
 }
