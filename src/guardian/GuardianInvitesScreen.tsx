@@ -1,22 +1,11 @@
-import { useState } from 'react';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import {
-  ActivityIndicator,
-  FlatList,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type GestureResponderEvent,
-} from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { JsonMap } from '@/core/api/jsonReaders';
 import { usePageController } from '@/core/state/useController';
 import { AppBar } from '@/core/views/AppBar';
 import { useListWindow } from '@/core/views/listWindow';
+import { PopupMenu, type PopupMenuEntry } from '@/core/views/PopupMenu';
 import { useScale } from '@/core/views/scaling';
 import { fixedColors, fonts, useAppTheme, withAlpha } from '@/core/views/theme';
 
@@ -25,71 +14,27 @@ import type { GuardianInviteAction } from './guardianInvitesApi';
 import { GuardianInvitesController } from './GuardianInvitesController';
 
 const MAX_WIDTH = 720;
-const MENU_WIDTH = 160;
-const MENU_HEIGHT = 104;
-const EDGE = 16;
 
-const CHOICES: { label: string; action: GuardianInviteAction }[] = [
-  { label: 'Confirm', action: 'confirm' },
-  { label: 'Reject', action: 'reject' },
+const CHOICES: PopupMenuEntry<GuardianInviteAction>[] = [
+  { value: 'confirm', label: 'Confirm' },
+  { value: 'reject', label: 'Reject' },
 ];
 
-/** The trailing menu of an invitation: opens beside the tap, closes on a choice or outside it. */
+/** The trailing menu of an invitation: confirm or reject. */
 function AnswerMenu({ disabled, onChoose }: { disabled: boolean; onChoose: (action: GuardianInviteAction) => void }) {
-  const { colors } = useAppTheme();
-  const { width, height } = useWindowDimensions();
-  const [top, setTop] = useState<number | null>(null);
-
-  const open = (event: GestureResponderEvent | undefined) => {
-    const y = event?.nativeEvent?.pageY;
-    const tapped = typeof y === 'number' && Number.isFinite(y) ? y : EDGE;
-    setTop(Math.max(EDGE, Math.min(tapped, height - MENU_HEIGHT - EDGE)));
-  };
-  const close = () => setTop(null);
-
   return (
-    <>
-      <Pressable
-        onPress={open}
-        disabled={disabled}
-        accessibilityRole="button"
-        accessibilityLabel="Show menu"
-        aria-disabled={disabled}
-        hitSlop={8}
-        style={({ pressed }) => [styles.menuButton, { opacity: disabled ? 0.4 : pressed ? 0.6 : 1 }]}
-      >
-        <MaterialIcons name="more-vert" size={22} color={colors.textMuted} />
-      </Pressable>
-      <Modal visible={top !== null} transparent animationType="none" onRequestClose={close}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityLabel="Close menu" />
-        <View
-          accessibilityRole="menu"
-          style={[
-            styles.menu,
-            {
-              top: top ?? 0,
-              left: Math.max(EDGE, width - MENU_WIDTH - EDGE),
-              backgroundColor: colors.surface,
-              borderColor: colors.cardBorder,
-            },
-          ]}
-        >
-          {CHOICES.map((choice) => (
-            <Pressable
-              key={choice.action}
-              accessibilityRole="menuitem"
-              onPress={() => {
-                close();
-                onChoose(choice.action);
-              }}
-              style={({ pressed }) => [styles.menuItem, pressed ? { backgroundColor: colors.rowPressed } : null]}
-            >
-              <Text style={[styles.menuText, { color: colors.text }]}>{choice.label}</Text>
-            </Pressable>
-          ))}
-        </View>
-      </Modal>
-    </>
+    <PopupMenu
+      label="Show menu"
+      entries={CHOICES}
+      onChoose={onChoose}
+      disabled={disabled}
+      width={160}
+      height={104}
+      iconSize={22}
+      textSize={15}
+      menuStyle={styles.menu}
+      entryStyle={styles.menuItem}
+    />
   );
 }
 
@@ -195,15 +140,6 @@ const styles = StyleSheet.create({
   title: { ...fonts.labelStrong },
   subtitle: { ...fonts.body },
   trailing: { alignItems: 'center', justifyContent: 'center' },
-  menuButton: { padding: 8 },
-  menu: {
-    position: 'absolute',
-    width: MENU_WIDTH,
-    borderWidth: 1,
-    borderRadius: 8,
-    paddingVertical: 4,
-    boxShadow: `0px 4px 12px ${withAlpha(fixedColors.black, 0.2)}`,
-  },
+  menu: { borderRadius: 8, boxShadow: `0px 4px 12px ${withAlpha(fixedColors.black, 0.2)}` },
   menuItem: { paddingHorizontal: 16, paddingVertical: 14 },
-  menuText: { ...fonts.body, fontSize: 15 },
 });

@@ -1,89 +1,38 @@
-import { useState } from 'react';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions, type GestureResponderEvent } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { JsonMap } from '@/core/api/jsonReaders';
 import { Chip } from '@/core/views/Chip';
+import { PopupMenu, type PopupMenuEntry } from '@/core/views/PopupMenu';
 import { useScale } from '@/core/views/scaling';
-import type { IconName } from '@/core/views/TextField';
 import { fonts, practiceColors, tokensFor, withAlpha } from '@/core/views/theme';
 
 import { readScheduleCard, type ScheduleCardFacts } from '../scheduleRules';
 
-const MENU_WIDTH = 180;
-const MENU_HEIGHT = 110;
-const EDGE = 16;
+type ScheduleMenuValue = 'toggle' | 'delete';
 
-export type ScheduleMenuValue = 'toggle' | 'delete';
-
-interface MenuEntry {
-  value: ScheduleMenuValue;
-  label: string;
-  icon: IconName;
-  color: string;
-}
-
-/** The three dots of a card: opens beside the tap, closes on a choice or outside it. */
-function SlotMenu({ facts, isLight, onChoose }: { facts: ScheduleCardFacts; isLight: boolean; onChoose: (value: ScheduleMenuValue) => void }) {
-  const { colors } = tokensFor(isLight);
+/** The three dots of a card: switch the slot on or off, or delete it. */
+function SlotMenu({ facts, onChoose }: { facts: ScheduleCardFacts; onChoose: (value: ScheduleMenuValue) => void }) {
   const { w, h, sp } = useScale();
-  const { width, height } = useWindowDimensions();
-  const [top, setTop] = useState<number | null>(null);
-  const entries: MenuEntry[] = [
+  const entries: PopupMenuEntry<ScheduleMenuValue>[] = [
     facts.isActive
-      ? { value: 'toggle', label: 'Set Inactive', icon: 'pause-circle-outline', color: practiceColors.inactive }
-      : { value: 'toggle', label: 'Set Active', icon: 'play-circle-outline', color: practiceColors.active },
-    { value: 'delete', label: 'Delete Slot', icon: 'delete-outline', color: practiceColors.inactive },
+      ? { value: 'toggle', label: 'Set Inactive', icon: { name: 'pause-circle-outline', color: practiceColors.inactive, size: sp(20) } }
+      : { value: 'toggle', label: 'Set Active', icon: { name: 'play-circle-outline', color: practiceColors.active, size: sp(20) } },
+    { value: 'delete', label: 'Delete Slot', icon: { name: 'delete-outline', color: practiceColors.inactive, size: sp(20) } },
   ];
-  const open = (event: GestureResponderEvent | undefined) => {
-    const y = event?.nativeEvent?.pageY;
-    const tapped = typeof y === 'number' && Number.isFinite(y) ? y : EDGE;
-    setTop(Math.max(EDGE, Math.min(tapped, height - MENU_HEIGHT - EDGE)));
-  };
-  const close = () => setTop(null);
   return (
-    <>
-      <Pressable
-        onPress={open}
-        accessibilityRole="button"
-        accessibilityLabel={`Slot options for ${facts.dayName} ${facts.timeRange}`}
-        hitSlop={8}
-        style={({ pressed }) => [styles.menuButton, { opacity: pressed ? 0.6 : 1 }]}
-      >
-        <MaterialIcons name="more-vert" size={sp(22)} color={colors.textMuted} />
-      </Pressable>
-      <Modal visible={top !== null} transparent animationType="none" onRequestClose={close}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityLabel="Close menu" />
-        <View
-          accessibilityRole="menu"
-          style={[
-            styles.menu,
-            { top: top ?? 0, left: Math.max(EDGE, width - MENU_WIDTH - EDGE), backgroundColor: colors.surface, borderColor: colors.cardBorder },
-          ]}
-        >
-          {entries.map((entry) => (
-            <Pressable
-              key={entry.value}
-              accessibilityRole="menuitem"
-              accessibilityLabel={entry.label}
-              onPress={() => {
-                close();
-                onChoose(entry.value);
-              }}
-              style={({ pressed }) => [
-                styles.menuItem,
-                { gap: w(10), paddingHorizontal: w(16), paddingVertical: h(12) },
-                pressed ? { backgroundColor: colors.rowPressed } : null,
-              ]}
-            >
-              <MaterialIcons name={entry.icon} size={sp(20)} color={entry.color} />
-              <Text style={[fonts.body, { fontSize: sp(15), color: colors.text }]}>{entry.label}</Text>
-            </Pressable>
-          ))}
-        </View>
-      </Modal>
-    </>
+    <PopupMenu
+      label={`Slot options for ${facts.dayName} ${facts.timeRange}`}
+      entries={entries}
+      onChoose={onChoose}
+      width={180}
+      height={110}
+      iconSize={sp(22)}
+      textSize={sp(15)}
+      menuStyle={styles.menu}
+      entryStyle={{ gap: w(10), paddingHorizontal: w(16), paddingVertical: h(12) }}
+    />
   );
 }
 
@@ -126,7 +75,6 @@ export const ScheduleCard = observer(function ScheduleCard({ slot, isLight, onTo
       {canChange ? (
         <SlotMenu
           facts={facts}
-          isLight={isLight}
           onChoose={(value) => (value === 'toggle' ? onToggle(facts.id) : onDelete(facts))}
         />
       ) : (
@@ -140,7 +88,5 @@ const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center', borderWidth: 1 },
   icon: { alignItems: 'center', justifyContent: 'center' },
   middle: { flex: 1 },
-  menuButton: { padding: 8 },
-  menu: { position: 'absolute', width: MENU_WIDTH, borderRadius: 12, borderWidth: 1, paddingVertical: 4, elevation: 6 },
-  menuItem: { flexDirection: 'row', alignItems: 'center' },
+  menu: { borderRadius: 12, elevation: 6 },
 });
