@@ -1,30 +1,18 @@
 import { useState } from 'react';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useScale } from '@/core/views/scaling';
 import { CachedImage } from '@/platform/image';
 import { LinearGradient } from '@/platform/gradient';
 import { fixedColors, fonts, tokensFor, withAlpha } from '@/core/views/theme';
+import { WelcomeHeader } from '@/core/views/WelcomeHeader';
 
 import { avatarInitial, avatarPhotoUrl, greetingName } from './dashboardRules';
 import type { PatientDashboardController } from './PatientDashboardController';
 
-const LOGO = require('../../assets/icons/transaparent logo.png');
-
 const CIRCLE = 40;
-
-// Its own observer, so a saved profile redraws the name line and nothing else.
-const NameLine = observer(function NameLine({ dashboard, light }: { dashboard: PatientDashboardController; light: boolean }) {
-  const { colors } = tokensFor(light);
-  const { sp } = useScale();
-  return (
-    <Text numberOfLines={1} style={[styles.name, { fontSize: sp(17), color: colors.text }]}>
-      {greetingName(dashboard.user)}
-    </Text>
-  );
-});
 
 const Avatar = observer(function Avatar({ dashboard }: { dashboard: PatientDashboardController }) {
   const { sp } = useScale();
@@ -50,28 +38,15 @@ interface HeaderProps {
 /** Logo, greeting and name, the bell and the avatar. */
 export function DashboardHeaderRow({ dashboard, light, onBell }: HeaderProps) {
   const { colors } = tokensFor(light);
-  const { r, sp } = useScale();
   return (
-    <View style={styles.row}>
-      <Image source={LOGO} resizeMode="contain" style={styles.logo} />
-      <View style={[styles.greeting, { marginLeft: r(10) }]}>
-        <Text style={[styles.welcome, { fontSize: sp(12.5), color: colors.textMuted }]}>Welcome back,</Text>
-        <NameLine dashboard={dashboard} light={light} />
-      </View>
-      <Pressable
-        onPress={onBell}
-        accessibilityRole="button"
-        accessibilityLabel="Notifications"
-        hitSlop={6}
-        style={({ pressed }) => [
-          styles.circle,
-          { backgroundColor: colors.iconButton, opacity: pressed ? 0.7 : 1, marginRight: r(10) },
-        ]}
-      >
-        <MaterialIcons name="notifications-none" size={22} color={colors.text} />
-      </Pressable>
-      <Avatar dashboard={dashboard} />
-    </View>
+    <WelcomeHeader
+      light={light}
+      name={() => greetingName(dashboard.user)}
+      onBell={onBell}
+      bellFill={colors.iconButton}
+      bellIcon={colors.text}
+      trailing={<Avatar dashboard={dashboard} />}
+    />
   );
 }
 
@@ -119,10 +94,6 @@ export function DashboardSearchBar({ light, onSearch, onFilter }: SearchRowProps
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  logo: { width: 22, height: 22 },
-  greeting: { flex: 1 },
-  welcome: { ...fonts.light },
-  name: { ...fonts.titleBold },
   circle: { width: CIRCLE, height: CIRCLE, borderRadius: CIRCLE / 2, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   avatar: { backgroundColor: withAlpha(fixedColors.secondary, 0.15) },
   photo: { width: CIRCLE, height: CIRCLE },

@@ -2,59 +2,34 @@ import type { ReactNode } from 'react';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppointmentStatusBadge } from '@/core/views/AppointmentStatusBadge';
 import { useScale } from '@/core/views/scaling';
 import { doctorDashboardColors, fixedColors, fonts, tokensFor, withAlpha } from '@/core/views/theme';
+import { WelcomeHeader } from '@/core/views/WelcomeHeader';
 import { useIsWideLayout } from '@/core/views/wideLayout';
 
 import { DoctorAvatar } from '../DoctorAvatar';
 import type { DoctorDashboardController } from '../DoctorDashboardController';
 import { doctorGreeting, todayCardFacts } from '../doctorDashboardRules';
 
-const LOGO = require('../../../../assets/icons/transaparent logo.png');
-
-const BELL = 40;
 const GRID_CELL_HEIGHT = 96;
 const GRID_GAP = 14;
 
 /** Logo, greeting and name, and the bell. */
-export const DashboardHeader = observer(function DashboardHeader({
-  dashboard,
-  light,
-  onBell,
-}: {
-  dashboard: DoctorDashboardController;
-  light: boolean;
-  onBell: () => void;
-}) {
+export function DashboardHeader({ dashboard, light, onBell }: { dashboard: DoctorDashboardController; light: boolean; onBell: () => void }) {
   const { colors } = tokensFor(light);
-  const { w, sp } = useScale();
   return (
-    <View style={styles.row}>
-      <Image source={LOGO} resizeMode="contain" style={styles.logo} />
-      <View style={[styles.fill, { marginLeft: w(10) }]}>
-        <Text style={[fonts.light, { fontSize: sp(12.5), color: colors.textMuted }]}>Welcome back,</Text>
-        <Text numberOfLines={1} style={[fonts.titleBold, { fontSize: sp(17), color: colors.text }]}>
-          {doctorGreeting(dashboard.doctor)}
-        </Text>
-      </View>
-      <Pressable
-        onPress={onBell}
-        accessibilityRole="button"
-        accessibilityLabel="Notifications"
-        hitSlop={6}
-        style={({ pressed }) => [
-          styles.bell,
-          { backgroundColor: light ? doctorDashboardColors.bellFillLight : colors.iconButton, opacity: pressed ? 0.7 : 1 },
-        ]}
-      >
-        <MaterialIcons name="notifications-none" size={22} color={light ? doctorDashboardColors.bellIcon : doctorDashboardColors.bellIconDark} />
-      </Pressable>
-    </View>
+    <WelcomeHeader
+      light={light}
+      name={() => doctorGreeting(dashboard.doctor)}
+      onBell={onBell}
+      bellFill={light ? doctorDashboardColors.bellFillLight : colors.iconButton}
+      bellIcon={light ? doctorDashboardColors.bellIcon : doctorDashboardColors.bellIconDark}
+    />
   );
-});
+}
 
 /** The server's count of today's appointments, not the length of its list. */
 export const TodayStatCard = observer(function TodayStatCard({ dashboard }: { dashboard: DoctorDashboardController }) {
@@ -257,8 +232,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   centred: { textAlign: 'center' },
-  logo: { width: 22, height: 22 },
-  bell: { width: BELL, height: BELL, borderRadius: BELL / 2, alignItems: 'center', justifyContent: 'center' },
   tile: { flex: 1, alignItems: 'center', borderWidth: 1, paddingHorizontal: 8 },
   tileShadow: {
     shadowColor: doctorDashboardColors.tileShadow,
