@@ -6,7 +6,7 @@ import { Controller } from '@/core/state/Controller';
 
 import { fetchDoctorDashboard } from './doctorDashboardApi';
 
-export const DOCTOR_DASHBOARD_TIME_LIMIT_MS = 10_000;
+const DOCTOR_DASHBOARD_TIME_LIMIT_MS = 10_000;
 
 class WrongForm extends Error {}
 

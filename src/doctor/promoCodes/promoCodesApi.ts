@@ -3,7 +3,7 @@ import { decodeDataList } from '@/core/api/replies';
 
 // The doctor's discount codes, read only.
 
-export const PROMO_CODES_FAILED = 'Failed to load promo codes';
+const PROMO_CODES_FAILED = 'Failed to load promo codes';
 
 /** The list as sent, or the failure to tell (a 401 ends the session first). */
 export type PromoCodesRead = { codes: unknown[] } | { failed: string };

@@ -1,5 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 
+import { replyMessage } from '@/core/api/replies';
 import { formatTimeOfDay, type TimeOfDay } from '@/core/format/timeOfDay';
 import type { PickTime } from '@/platform/timePicker';
 
@@ -102,7 +103,7 @@ export class AddScheduleSlotState {
       this.callbacks.onSaved();
       return;
     }
-    this.fail(typeof result.message === 'string' && result.message !== '' ? result.message : 'Failed to save schedule');
+    this.fail(replyMessage(result, 'Failed to save schedule'));
   }
 
   /** Whether the sheet is on screen; once gone, a later reply changes nothing and shows nothing. */

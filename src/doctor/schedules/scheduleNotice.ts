@@ -3,7 +3,7 @@ import { replyMessage } from '@/core/api/replies';
 import { showBottomSnackbar } from '@/core/state/bottomSnackbars';
 import { fixedColors, practiceColors } from '@/core/views/tokens';
 
-export const SCHEDULE_SNACKBAR_MS = 4000;
+const SCHEDULE_SNACKBAR_MS = 4000;
 
 /** The bottom snackbar of a schedule change: green on success, red otherwise. */
 export function showScheduleNotice(result: ApiResult, successText: string): void {

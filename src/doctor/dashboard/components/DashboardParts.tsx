@@ -55,7 +55,7 @@ interface QuickAction {
 }
 
 /** One shortcut: a tinted icon circle above its label. */
-export function QuickActionTile({ action, light }: { action: QuickAction; light: boolean }) {
+function QuickActionTile({ action, light }: { action: QuickAction; light: boolean }) {
   const { colors } = tokensFor(light);
   const { h, r, sp } = useScale();
   const circle = r(44);
@@ -128,7 +128,7 @@ export function DashboardQuickActions({
 }
 
 /** One appointment of today: the patient, the time and the status. */
-export function TodayAppointmentCard({
+function TodayAppointmentCard({
   entry,
   light,
   inGrid,
