@@ -4,19 +4,11 @@ import { describe } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { AFTER_SPLASH_MS, appTest, button, eventually, FIRST_PAINT_MS, hides, shows, text } from './harness';
+import { appTest, button, eventually, hides, openFromProfile, shows, text } from './harness';
 import { setFault } from './standIn';
 import { savedSession } from './storage';
 
 const DOCTOR = { storage: savedSession('doctor-token-11', 'doctor') };
-
-/** From the start, signed in as the doctor, through the profile tab's menu to the named page. */
-async function openFromProfile(page: Page, entry: string): Promise<void> {
-  const profileTab = page.getByLabel('Profile', { exact: true }).filter({ visible: true }).first();
-  await shows(profileTab, FIRST_PAINT_MS + AFTER_SPLASH_MS);
-  await profileTab.click();
-  await button(page, entry).click();
-}
 
 /** The card of an order on the current page, by its service name. */
 function orderCard(page: Page, serviceName: string) {

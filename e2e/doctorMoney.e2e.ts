@@ -1,9 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
-import { AFTER_SPLASH_MS, appTest, button, eventually, FIRST_PAINT_MS, shows, text } from './harness';
+import { appTest, button, eventually, openFromProfile, shows, text } from './harness';
 import { baseUrl, setFault } from './standIn';
 import { savedSession } from './storage';
 
@@ -19,13 +17,6 @@ function midMorning(): Date {
 }
 
 const DOCTOR = { storage: savedSession('doctor-token-11', 'doctor'), now: midMorning };
-
-async function openFromProfile(page: Page, entry: string): Promise<void> {
-  const profileTab = page.getByLabel('Profile', { exact: true }).filter({ visible: true }).first();
-  await shows(profileTab, FIRST_PAINT_MS + AFTER_SPLASH_MS);
-  await profileTab.click();
-  await button(page, entry).click();
-}
 
 describe('the doctor’s earnings', () => {
   appTest('show the figures as the server wrote them and the paid consultations', DOCTOR, async ({ page, apiCalls }) => {

@@ -151,3 +151,11 @@ const NOT_HIDDEN = ':not([aria-hidden="true"], [aria-hidden="true"] *)';
 export function text(page: Page, value: string, { exact = true } = {}): Locator {
   return page.getByText(value, { exact }).and(page.locator(NOT_HIDDEN));
 }
+
+/** From the start, signed in, through the profile tab's menu to the named page. */
+export async function openFromProfile(page: Page, entry: string): Promise<void> {
+  const profileTab = page.getByLabel('Profile', { exact: true }).filter({ visible: true }).first();
+  await shows(profileTab, FIRST_PAINT_MS + AFTER_SPLASH_MS);
+  await profileTab.click();
+  await button(page, entry).click();
+}

@@ -3,7 +3,7 @@ import { describe } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { AFTER_SPLASH_MS, FIRST_PAINT_MS, appTest, button, hides, shows, text } from './harness';
+import { appTest, button, hides, openFromProfile, shows, text } from './harness';
 import { baseUrl } from './standIn';
 import { savedSession } from './storage';
 
@@ -13,10 +13,7 @@ import { savedSession } from './storage';
 const DOCTOR = { storage: savedSession('doctor-token-11', 'doctor'), now: () => new Date(2026, 2, 2, 10, 0) };
 
 async function openSchedules(page: Page): Promise<void> {
-  const profileTab = page.getByLabel('Profile', { exact: true }).filter({ visible: true }).first();
-  await shows(profileTab, FIRST_PAINT_MS + AFTER_SPLASH_MS);
-  await profileTab.click();
-  await button(page, 'My Schedules & Slots').click();
+  await openFromProfile(page, 'My Schedules & Slots');
   await shows(text(page, 'My Schedules'));
   await shows(text(page, '09:00 - 12:00 • Max 5 patients'));
 }
