@@ -1,7 +1,9 @@
 // Sample weekly availability of the doctors, by doctor id.
 
+import { WEEKDAY_NAMES } from './days';
+
 /** The weekdays a slot can take, numbered as the server does: 1 Sunday to 7 Saturday. */
-export const SCHEDULE_DAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const;
+export const SCHEDULE_DAYS = WEEKDAY_NAMES;
 
 export interface ScheduleSlotRecord {
   id: number;

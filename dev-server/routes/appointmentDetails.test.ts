@@ -1,19 +1,13 @@
 import { pinClock } from '@/testing/clock';
 
 import { createStandIn } from '../app';
+import { requestApi } from '../testRequests';
 
 describe('the stand-in appointment details', () => {
   const standIn = createStandIn();
   const PATIENT = 'patient-token-1';
 
-  async function call(method: string, path: string, token = PATIENT, body?: unknown) {
-    const reply = await standIn.app.request(`http://localhost/api${path}`, {
-      method,
-      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    return reply;
-  }
+  const call = (method: string, path: string, token = PATIENT, body?: unknown) => requestApi(standIn, method, path, token, body);
 
   async function appointment(id: number): Promise<Record<string, unknown>> {
     const json = (await (await call('GET', `/patient/appointments/${id}`)).json()) as Record<string, unknown>;

@@ -2,7 +2,7 @@ import type { Context, Hono } from 'hono';
 
 import { standInToday } from '../clock';
 import type { PaymentState, PromoCode } from '../data/bookings';
-import { dayKey, parseDay } from '../data/days';
+import { dayKey, parseDay, WEEKDAY_NAMES } from '../data/days';
 import type { SampleDoctor } from '../data/doctors';
 import { activeSlotsOn, keepsSchedule } from '../data/doctorSchedules';
 import type { Account, StandInData } from '../data/seed';
@@ -10,8 +10,6 @@ import { signedInPatient } from './patientHome';
 
 // Routes of a doctor's time slots and of booking one, plus the helpers the payment routes share:
 // appointments of a patient and their payment state.
-
-const DAY_NAMES = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 
 // How the sample second slot of each day is written as taken: the forms the server is known to
 // send (true elsewhere), so the app's lenient reading of "is_booked" is exercised.
@@ -73,7 +71,7 @@ export function slotsOf(data: StandInData, doctor: SampleDoctor, date: Date): Sl
   if (keepsSchedule(data.doctorSchedules, doctor.id)) return scheduledSlotsOf(data, doctor, date);
   const key = dayKey(date);
   const slots: Slot[] = [];
-  for (const range of hoursOf(data, doctor, DAY_NAMES[date.getDay()])) {
+  for (const range of hoursOf(data, doctor, WEEKDAY_NAMES[date.getDay()])) {
     if (typeof range !== 'object' || range === null) continue;
     const { start_time: startText, end_time: endText } = range as Record<string, unknown>;
     const start = minutesOf(startText);
@@ -82,10 +80,7 @@ export function slotsOf(data: StandInData, doctor: SampleDoctor, date: Date): Sl
     for (let from = start; from + 60 <= end; from += 60) {
       const n = slots.length + 1;
       const id = doctor.id * 100_000 + dayOfYear(date) * 100 + n;
-      const bookedHere = data.bookings.booked.some(
-        (slot) => slot.doctorId === doctor.id && slot.date === key && slot.scheduleId === id,
-      );
-      const isBooked = bookedHere ? true : n === SAMPLE_TAKEN_SLOT ? (SAMPLE_TAKEN_FORMS[doctor.id] ?? true) : false;
+      const isBooked = bookingsOf(data, doctor.id, key, id) > 0 ? true : n === SAMPLE_TAKEN_SLOT ? (SAMPLE_TAKEN_FORMS[doctor.id] ?? true) : false;
       slots.push({ id, start_time: clock(from), end_time: clock(from + 60), is_booked: isBooked });
     }
   }
@@ -205,7 +200,6 @@ function fileWithDoctor(data: StandInData, doctor: SampleDoctor, patient: Accoun
   };
   const lists = data.bookings.doctorAppointments;
   lists[doctor.id] = [row, ...(lists[doctor.id] ?? [])];
-  data.doctorConsultations.records[id] ??= { doctorId: doctor.id, fields: {}, report: null, followUps: [] };
 }
 
 export function bookingRoutes(api: Hono, data: () => StandInData) {

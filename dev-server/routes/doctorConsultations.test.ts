@@ -2,6 +2,7 @@ import { isConsultationWindowEnded, isTooEarlyToJoin } from '@/appointments/acce
 import { pinClock } from '@/testing/clock';
 
 import { createStandIn } from '../app';
+import { callApi } from '../testRequests';
 import { adviceForPatient } from '../data/doctorConsultations';
 
 describe('the stand-in doctor’s consultations', () => {
@@ -9,14 +10,7 @@ describe('the stand-in doctor’s consultations', () => {
   const DOCTOR = 'doctor-token-11';
   const PATIENT = 'patient-token-1';
 
-  async function call(method: string, path: string, token: string, body?: unknown) {
-    const reply = await standIn.app.request(`http://localhost/api${path}`, {
-      method,
-      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    return { status: reply.status, json: (await reply.json()) as Record<string, unknown> };
-  }
+  const call = (method: string, path: string, token: string, body?: unknown) => callApi(standIn, method, path, token, body);
 
   const treatment = (overrides: Record<string, unknown> = {}) => ({
     weight: '70',

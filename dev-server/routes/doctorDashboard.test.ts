@@ -1,16 +1,12 @@
 import { pinClock } from '@/testing/clock';
 
 import { createStandIn } from '../app';
+import { callApi } from '../testRequests';
 
 describe('the stand-in doctor’s dashboard', () => {
   const standIn = createStandIn();
 
-  async function call(token: string | null) {
-    const reply = await standIn.app.request('http://localhost/api/doctor/dashboard', {
-      headers: token === null ? {} : { Authorization: `Bearer ${token}` },
-    });
-    return { status: reply.status, json: (await reply.json()) as Record<string, unknown> };
-  }
+  const call = (token: string | null) => callApi(standIn, 'GET', '/doctor/dashboard', token);
 
   beforeEach(() => {
     pinClock(new Date(2026, 2, 2, 10, 0));

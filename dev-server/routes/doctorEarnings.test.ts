@@ -1,15 +1,12 @@
 import { pinClock } from '@/testing/clock';
 
 import { createStandIn } from '../app';
+import { callApi } from '../testRequests';
 
 describe('the stand-in doctor’s money', () => {
   const standIn = createStandIn();
 
-  async function call(path: string, token?: string) {
-    const headers: Record<string, string> = token === undefined ? {} : { Authorization: `Bearer ${token}` };
-    const reply = await standIn.app.request(`http://localhost/api${path}`, { headers });
-    return { status: reply.status, json: (await reply.json()) as Record<string, unknown> };
-  }
+  const call = (path: string, token?: string) => callApi(standIn, 'GET', path, token);
 
   beforeEach(() => {
     pinClock(new Date(2026, 2, 2, 10, 0));

@@ -1,6 +1,7 @@
 import { pinClock } from '@/testing/clock';
 
 import { createStandIn } from '../app';
+import { callApi } from '../testRequests';
 
 describe('the stand-in doctor’s schedule as patients book it', () => {
   const standIn = createStandIn();
@@ -11,14 +12,7 @@ describe('the stand-in doctor’s schedule as patients book it', () => {
   const WEDNESDAY = '2026-03-04';
   const FRIDAY = '2026-03-06';
 
-  async function call(method: string, path: string, token: string, body?: unknown) {
-    const reply = await standIn.app.request(`http://localhost/api${path}`, {
-      method,
-      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    return { status: reply.status, json: (await reply.json()) as Record<string, unknown> };
-  }
+  const call = (method: string, path: string, token: string, body?: unknown) => callApi(standIn, method, path, token, body);
 
   async function book(date: string, scheduleId: number) {
     const reply = await standIn.app.request('http://localhost/api/patient/book-appointment', {

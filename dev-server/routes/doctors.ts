@@ -4,13 +4,11 @@ import { standInToday } from '../clock';
 import { doctorRecord, sampleDoctors, searchRow, type SampleDoctor } from '../data/doctors';
 import { portraitPng } from '../data/portraits';
 import type { StandInData } from '../data/seed';
-import { dayKey } from '../data/days';
+import { dayKey, WEEKDAY_NAMES } from '../data/days';
 import { keepsSchedule, workingHoursOf } from '../data/doctorSchedules';
 import { signedInAccount, unauthenticated } from './core';
 
 // Routes of doctor search, doctor details and reviews, and the sample doctors' photos.
-
-const DAY_NAMES = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 
 type Schedule = SampleDoctor['working_schedule'];
 
@@ -26,7 +24,7 @@ function nextAvailableDates(schedule: Schedule): Record<string, unknown>[] {
   const today = standInToday();
   for (let offset = 0; offset < 28 && dates.length < 5; offset += 1) {
     const date = new Date(today.getFullYear(), today.getMonth(), today.getDate() + offset);
-    const name = DAY_NAMES[date.getDay()];
+    const name = WEEKDAY_NAMES[date.getDay()];
     if (!days.has(name)) continue;
     dates.push({ date: dayKey(date), label: `${name.slice(0, 3)} ${date.getDate()}`, slots_count: 4 });
   }
@@ -44,7 +42,7 @@ function weeklySchedule(schedule: Schedule): Record<string, unknown>[] {
 
 /** 1 for Monday to 7 for Sunday, as the server numbers weekdays. */
 function weekdayNumbers(days: string[]): number[] {
-  return days.map((day) => ((DAY_NAMES.indexOf(day) + 6) % 7) + 1).sort((a, b) => a - b);
+  return days.map((day) => ((WEEKDAY_NAMES.indexOf(day) + 6) % 7) + 1).sort((a, b) => a - b);
 }
 
 function averageRating(doctor: SampleDoctor): unknown {

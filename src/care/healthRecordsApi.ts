@@ -47,14 +47,19 @@ export async function postRecordUpload(file: PickedDocument): Promise<ApiResult>
 
 /**
  * Fetches a file at the path and writes its bytes to the given file, created or replaced whole.
- * The caller chooses the file; "success" and, on failure, "message" are all it reads.
+ * The caller chooses the file; "success" and, on failure, "message" are all it reads. A refusal
+ * writes nothing; the file's type is the reply's unless the caller names one.
  */
-export async function downloadToFile(path: string, file: DeviceFile): Promise<ApiResult> {
+export async function downloadToFile(
+  path: string,
+  file: DeviceFile,
+  { refusalText = 'Unable to download record', mimeType }: { refusalText?: string; mimeType?: string } = {},
+): Promise<ApiResult> {
   try {
     const reply = await sendRaw({ auth: true, path });
     if (await handleUnauthorized(reply.status)) return failure(SESSION_EXPIRED_SHORT);
-    if (reply.status < 200 || reply.status > 299) return failure('Unable to download record');
-    await file.write(reply.body, reply.headers['content-type']?.split(';')[0].trim() || undefined);
+    if (reply.status < 200 || reply.status > 299) return failure(refusalText);
+    await file.write(reply.body, mimeType ?? (reply.headers['content-type']?.split(';')[0].trim() || undefined));
     return { success: true };
   } catch {
     return failure('Network error');

@@ -1,4 +1,5 @@
-import { failure, handleUnauthorized, sendChange, sendRaw, SESSION_EXPIRED_SHORT, type ApiResult } from '@/core/api/client';
+import { downloadToFile } from '@/care/healthRecordsApi';
+import { sendChange, SESSION_EXPIRED_SHORT, type ApiResult } from '@/core/api/client';
 import type { DeviceFile } from '@/platform/files';
 
 const APPOINTMENTS = '/patient/appointments';
@@ -16,17 +17,11 @@ export function fetchPatientAppointment(appointmentId: number): Promise<ApiResul
 }
 
 /** Writes the appointment's prescription PDF to the file, replacing it whole. Never fails. */
-export async function fetchPrescriptionPdf(appointmentId: number, file: DeviceFile): Promise<ApiResult> {
-  try {
-    const reply = await sendRaw({ auth: true, path: `${APPOINTMENTS}/${appointmentId}/prescription/pdf` });
-    if (await handleUnauthorized(reply.status)) return failure(SESSION_EXPIRED_SHORT);
-    // A refusal writes nothing: its body is never read.
-    if (reply.status < 200 || reply.status > 299) return failure('Unable to download prescription');
-    await file.write(reply.body, 'application/pdf');
-    return { success: true };
-  } catch {
-    return failure('Network error');
-  }
+export function fetchPrescriptionPdf(appointmentId: number, file: DeviceFile): Promise<ApiResult> {
+  return downloadToFile(`${APPOINTMENTS}/${appointmentId}/prescription/pdf`, file, {
+    refusalText: 'Unable to download prescription',
+    mimeType: 'application/pdf',
+  });
 }
 
 export type ProposalDecision = 'accept' | 'reject';

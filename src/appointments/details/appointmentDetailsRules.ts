@@ -1,4 +1,5 @@
 import { isConsultationWindowEnded } from '@/appointments/accessWindow';
+import { appointmentIdOf } from '@/appointments/appointmentCancellation';
 import { describeDosageSchedule, normalizeMealInstruction } from '@/appointments/prescriptionText';
 import type { RouteParams } from '@/app/navigation/routes';
 import {
@@ -11,6 +12,7 @@ import {
   readJsonTextOr,
   type JsonMap,
 } from '@/core/api/jsonReaders';
+import { nairaCents } from '@/core/format/money';
 
 // What the patient's appointment details show of one appointment, worked out once per build.
 
@@ -61,7 +63,7 @@ export function promoBalanceOf(due: unknown): PromoBalance {
   const amount = readJsonFiniteDouble(due);
   return {
     amount,
-    text: `To confirm your promotional consultation booking, please complete the remaining balance of ₦${amount.toFixed(2)}.`,
+    text: `To confirm your promotional consultation booking, please complete the remaining balance of ${nairaCents(amount)}.`,
     buttonLabel: `Pay Balance (₦${realNumberText(amount)})`,
   };
 }
@@ -89,8 +91,6 @@ export function medicationRowOf(item: JsonMap): MedicationRow {
     note: note === '' || note === dosage ? null : `Note: ${note}`,
   };
 }
-
-const DECIMAL_INT = /^\s*[+-]?\d+\s*$/;
 
 export interface ReportFacts {
   title: string;
@@ -155,8 +155,7 @@ export function readAppointmentFacts(appointment: JsonMap, screenAppointmentId: 
   const meeting = mapOf(appointment.meeting_history);
   const date = readJsonTextOr(appointment.date, 'Scheduled Date');
   const time = readJsonTextOr(appointment.time, 'Scheduled Time');
-  const meetingIdText = readJsonOptionalText(meeting?.id ?? appointment.meeting_history_id);
-  const meetingId = meetingIdText !== undefined && DECIMAL_INT.test(meetingIdText) ? readJsonOptionalInt(meetingIdText.trim()) ?? null : null;
+  const meetingId = appointmentIdOf(meeting?.id ?? appointment.meeting_history_id);
   const meetingTime = readJsonOptionalText(meeting?.meeting_time) ?? `${date} ${time}`;
   const doctorName = readJsonTextOr(doctor.name, 'Provider');
   const department = readJsonOptionalText(doctor.department) ?? null;

@@ -298,7 +298,6 @@ export const appointmentDetailsColors = {
   prescription: '#16A34A',
   star: '#F59E0B',
   notice: { light: { fill: '#FFF7ED', border: '#FED7AA' }, dark: { fill: '#2A1F14', border: '#7C2D12' } },
-  onFill: '#FFFFFF',
 } as const;
 
 /** The doctor's dashboard: the stat card, the bell, the tiles' accents and the avatars. */

@@ -100,7 +100,7 @@ interface WideButtonProps {
 
 function WideButton({ label, icon, color, outlined = false, textColor, busy = false, disabled = false, flex = false, onPress }: WideButtonProps) {
   const { w, h, r, sp } = useScale();
-  const ink = textColor ?? (outlined ? color : palette.onFill);
+  const ink = textColor ?? (outlined ? color : fixedColors.onAccent);
   const inert = busy || disabled;
   return (
     <Pressable
