@@ -4,7 +4,7 @@ import { describe } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { AFTER_SPLASH_MS, appTest, button, hides, shows, text } from './harness';
+import { AFTER_SPLASH_MS, appTest, button, hides, shows, text, midMorning } from './harness';
 import { savedSession } from './storage';
 
 // The patient's appointment details, opened from the cards of "My Appointments": Amara Okafor's
@@ -12,12 +12,6 @@ import { savedSession } from './storage';
 // Dr. Chiamaka Okonkwo proposes to move (104) and the unpaid one with Dr. Emeka Balogun (102).
 
 const FIRST_SCREEN_MS = AFTER_SPLASH_MS + 8_000;
-
-/** Mid-morning of today, so the sample days hold at any hour. */
-function midMorning(): Date {
-  const now = new Date();
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate(), 10, 0);
-}
 
 const PATIENT = { storage: savedSession('patient-token-1', 'patient'), now: midMorning };
 

@@ -3,7 +3,7 @@ import { describe } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { AFTER_SPLASH_MS, appTest, button, eventually, hides, shows, text } from './harness';
+import { AFTER_SPLASH_MS, appTest, button, eventually, hides, shows, text, midMorning } from './harness';
 import { baseUrl } from './standIn';
 import { savedSession } from './storage';
 
@@ -13,12 +13,6 @@ import { savedSession } from './storage';
 // tomorrow, priority asked) and 7003 (Amara Okafor, six days ago, treated, with a saved report).
 
 const FIRST_SCREEN_MS = AFTER_SPLASH_MS + 8_000;
-
-/** Mid-morning of today, so the sample days and the follow-up's tomorrow hold at any hour. */
-function midMorning(): Date {
-  const now = new Date();
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate(), 10, 0);
-}
 
 const DOCTOR = { storage: savedSession('doctor-token-11', 'doctor'), now: midMorning };
 

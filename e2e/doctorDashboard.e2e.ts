@@ -3,19 +3,13 @@ import { describe } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { AFTER_SPLASH_MS, appTest, button, hides, shows, text } from './harness';
+import { AFTER_SPLASH_MS, appTest, button, hides, shows, text, midMorning } from './harness';
 import { savedSession } from './storage';
 
 // The doctor's home: Dr. Ngozi Eze's greeting, today's count and today's one consultation (7006,
 // Ifeoma Nwankwo, whose window is open around the stand-in's now), and the three shortcuts.
 
 const FIRST_SCREEN_MS = AFTER_SPLASH_MS + 8_000;
-
-/** Mid-morning of today: the stand-in's today and the page's are the same day at any hour. */
-function midMorning(): Date {
-  const now = new Date();
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate(), 10, 0);
-}
 
 const DOCTOR = { storage: savedSession('doctor-token-11', 'doctor'), now: midMorning };
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
-import { appTest, button, eventually, openFromProfile, shows, text } from './harness';
+import { appTest, button, eventually, openFromProfile, shows, text, midMorning } from './harness';
 import { baseUrl, setFault } from './standIn';
 import { savedSession } from './storage';
 
@@ -9,12 +9,6 @@ import { savedSession } from './storage';
 // paid consultations, a failed read and its retry, and the promo codes with a code copied.
 // Dr. Ngozi Eze: balance 45000, earned 60000.5, withdrawn "15000.00"; four paid consultations;
 // four promo codes.
-
-/** Mid-morning of today, so the sample days hold at any hour. */
-function midMorning(): Date {
-  const now = new Date();
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate(), 10, 0);
-}
 
 const DOCTOR = { storage: savedSession('doctor-token-11', 'doctor'), now: midMorning };
 

@@ -52,6 +52,12 @@ function slug(title: string): string {
   return title.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '').slice(0, 80);
 }
 
+/** Mid-morning of today (for `now`): the stand-in's today and the page's are one day at any hour. */
+export function midMorning(): Date {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate(), 10, 0);
+}
+
 /**
  * One browser test: a fresh stand-in state and a fresh browser profile, the app opened at its
  * start. A failure leaves a screenshot and the page's log in e2e/artifacts/. An uncaught error

@@ -1,3 +1,4 @@
+import { initialAfterTitle } from '@/core/format/initials';
 import { isJsonMap, type JsonMap, readJsonDouble, readJsonInt, readJsonText } from '@/core/api/jsonReaders';
 
 // What the doctor profile derives from its doctor map. The profile states only what the server
@@ -179,8 +180,7 @@ export function profileRatingChip(doctor: JsonMap): string | undefined {
 
 /** The letter of an initials tile: the name without a leading Dr title; "D" when nothing is left. */
 export function profileInitial(name: string): string {
-  const rest = name.replace(/^Dr\.\s*|^Dr\s+/i, '').trim();
-  return rest === '' ? 'D' : Array.from(rest)[0].toUpperCase();
+  return initialAfterTitle(name, 'D');
 }
 
 /** The "About me", "Experience" and "Education & Qualifications" texts, each "" when empty. */

@@ -1,3 +1,4 @@
+import { initialAfterTitle } from '@/core/format/initials';
 import { isConsultationWindowEnded } from '@/appointments/accessWindow';
 import { appointmentIdOf } from '@/appointments/appointmentCancellation';
 import { describeDosageSchedule, normalizeMealInstruction } from '@/appointments/prescriptionText';
@@ -30,8 +31,7 @@ export function appointmentDoctorName(doctor: JsonMap): string {
 
 /** The avatar's letter: the name without a leading doctor's title; "D" when nothing is left. */
 export function doctorInitial(name: string): string {
-  const rest = name.replace(/^Dr\.\s*|^Dr\s+/i, '').trim();
-  return rest === '' ? 'D' : rest.charAt(0).toUpperCase();
+  return initialAfterTitle(name, 'D');
 }
 
 /** The billing chip: "1", "paid" or "completed" (untrimmed) count as paid; missing is "Pending". */

@@ -1,3 +1,4 @@
+import { initialAfterTitle } from '@/core/format/initials';
 import { appointmentIdOf } from '@/appointments/appointmentCancellation';
 import { isJsonMap, readJsonText, readJsonTextOr, type JsonMap } from '@/core/api/jsonReaders';
 import { normalizeMediaUrl } from '@/core/api/mediaUrl';
@@ -10,12 +11,10 @@ export function doctorGreeting(doctor: JsonMap): string {
   return `Dr. ${readJsonText(doctor.name)}`;
 }
 
-const TITLE = /^Dr\.\s*|^Dr\s+/i;
 
 /** The name's first letter after any "Dr." or "Dr " title, upper-cased; "U" when nothing is left. */
 export function doctorAvatarInitial(name: string): string {
-  const rest = name.replace(TITLE, '').trim();
-  return rest === '' ? 'U' : [...rest][0].toUpperCase();
+  return initialAfterTitle(name, 'U');
 }
 
 /** Avatars decode at 2.5 times their diameter, between 48 and 512 pixels, so big photos cost little memory. */
