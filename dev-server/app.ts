@@ -15,16 +15,20 @@ import { doctorEarningsRoutes } from './routes/doctorEarnings';
 import { doctorScheduleRoutes } from './routes/doctorSchedules';
 import { doctorPatientRecordRoutes } from './routes/doctorPatientRecords';
 import { doctorRoutes } from './routes/doctors';
+import { emergencyRoutes } from './routes/emergency';
+import { feedbackRoutes } from './routes/feedback';
 import { guardianRequestRoutes } from './routes/guardianRequests';
 import { healthRecordRoutes } from './routes/healthRecords';
 import { meetingSdkPages } from './routes/meetingSdk';
 import { meetingSessionRoutes } from './routes/meetingSessions';
 import { meetingsHubRoutes } from './routes/meetingsHub';
+import { notificationRoutes } from './routes/notifications';
 import { guardianSubscriptionRoutes } from './routes/guardianSubscriptions';
 import { patientHomeRoutes } from './routes/patientHome';
 import { patientServiceRoutes } from './routes/patientServices';
 import { patientOrderRoutes } from './routes/patientOrders';
 import { patientReviewRoutes } from './routes/patientReviews';
+import { profileRoutes } from './routes/profile';
 import { checkoutPages, paymentRoutes } from './routes/payments';
 import { registrationRoutes } from './routes/registration';
 import { signInRoutes } from './routes/signIn';
@@ -77,6 +81,10 @@ export function createStandIn(): StandIn {
   patientOrderRoutes(api, () => data);
   patientReviewRoutes(api, () => data);
   chatMessageRoutes(api, () => data);
+  notificationRoutes(api, () => data);
+  feedbackRoutes(api, () => data);
+  emergencyRoutes(api, () => data);
+  profileRoutes(api, () => data);
 
   const app = new Hono();
   // A dropped connection must reach the caller as a transport failure, not as a 500 reply: the

@@ -7,15 +7,19 @@ import { clinicalServicesSeed, type ClinicalServicesData } from './clinicalServi
 import { doctorConsultationsSeed, type DoctorConsultationsData } from './doctorConsultations';
 import { doctorEarningsSeed, type DoctorEarningsData } from './doctorEarnings';
 import { doctorSchedulesSeed, type DoctorSchedulesData } from './doctorSchedules';
+import { emergencyRequestsSeed, type EmergencyRequestsData } from './emergencyRequests';
+import { feedbackSeed, type FeedbackData } from './feedback';
 import { withRecordsSharedWithDoctor } from './doctorSharedRecords';
 import { guardianRequestsSeed, type GuardianRequestsData } from './guardianRequests';
 import { healthRecordsSeed, type HealthRecordsData } from './healthRecords';
 import { meetingsHubSeed, type MeetingsHubData } from './meetingsHub';
+import { notificationsSeed, type NotificationsData } from './notifications';
 import { guardianSubscriptionsSeed, type GuardianSubscriptionsData } from './guardianSubscriptions';
 import { patientHomeSeed, type PatientHomeData } from './patientHome';
 import { patientOrdersSeed, type PatientOrdersData } from './patientOrders';
 import { patientReviewsSeed, type PatientReviewsData } from './patientReviews';
 import { patientServicesSeed, type PatientServicesData } from './patientServices';
+import { profilesSeed, type ProfilesData } from './profiles';
 import { sampleDoctors, type SampleDoctor } from './doctors';
 import type { SignUpRecord } from './signUps';
 
@@ -72,6 +76,14 @@ export interface StandInData {
   doctorEarnings: DoctorEarningsData;
   /** The doctors' weekly availability slots, which patients book. */
   doctorSchedules: DoctorSchedulesData;
+  /** The notification feeds' own entries. */
+  notifications: NotificationsData;
+  /** Platform feedback and the doctors' reviews as they read them. */
+  feedback: FeedbackData;
+  /** Emergency appointment and quotation requests as sent. */
+  emergencyRequests: EmergencyRequestsData;
+  /** Profile lookups and what the profile updates stored. */
+  profiles: ProfilesData;
 }
 
 export const SAMPLE_PASSWORD = 'Quorvane#2026';
@@ -115,5 +127,9 @@ export function seedData(): StandInData {
     doctorConsultations: doctorConsultationsSeed(),
     doctorEarnings: doctorEarningsSeed(),
     doctorSchedules: doctorSchedulesSeed(),
+    notifications: notificationsSeed(),
+    feedback: feedbackSeed(),
+    emergencyRequests: emergencyRequestsSeed(),
+    profiles: profilesSeed(),
   };
 }

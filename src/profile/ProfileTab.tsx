@@ -52,6 +52,7 @@ export const ProfileTab = observer(function ProfileTab() {
       <View style={[styles.menu, { paddingHorizontal: w(20), paddingTop: h(12) }]}>
         {role === 'patient' ? (
           <>
+            <MenuRow label="Edit Profile" icon="person-outline" light={light} onPress={() => void push('EditProfile')} />
             <MenuRow label="Favorites" icon="favorite-border" light={light} onPress={() => void push('Favorites')} />
             <MenuRow label="Health records" icon="folder-shared" light={light} onPress={() => void push('HealthRecords')} />
             <MenuRow label="Patient services" icon="medical-services" light={light} onPress={() => void push('PatientServices')} />
@@ -59,14 +60,23 @@ export const ProfileTab = observer(function ProfileTab() {
             <MenuRow label="Promo booking" icon="local-offer" light={light} onPress={() => void push('PromoBooking')} />
             <MenuRow label="My Reviews" icon="star-outline" light={light} onPress={() => void push('MyReviews')} />
             <MenuRow label="My orders" icon="receipt" light={light} onPress={() => void push('MyOrders')} />
+            <MenuRow label="Platform feedback" icon="feedback" light={light} onPress={() => void push('PlatformFeedback')} />
+            <MenuRow label="Emergency & quotations" icon="support-agent" light={light} onPress={() => void push('EmergencyRequests')} />
           </>
         ) : null}
         {role === 'doctor' ? (
           <>
+            <MenuRow
+              label="Edit Profile & Consultation Fees"
+              icon="person-outline"
+              light={light}
+              onPress={() => void push('EditDoctorProfile')}
+            />
             <MenuRow label="My Schedules & Slots" icon="calendar-month" light={light} onPress={() => void push('Schedules')} />
             <MenuRow label="Patient Medical Records" icon="folder-shared" light={light} onPress={() => void push('PatientRecords')} />
             <MenuRow label="Clinical Services & Packages" icon="medical-services" light={light} onPress={() => void push('ClinicalServices')} />
             <MenuRow label="Earnings & Payments" icon="account-balance-wallet" light={light} onPress={() => void push('Earnings')} />
+            <MenuRow label="Patient Reviews & Feedback" icon="star-outline" light={light} onPress={() => void push('ReviewsFeedback')} />
             <MenuRow label="My Promo Codes" icon="confirmation-number" light={light} onPress={() => void push('PromoCodes')} />
             <MenuRow
               label="Guardian subscription requests"

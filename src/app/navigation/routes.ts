@@ -49,6 +49,11 @@ export interface RouteParams {
   WriteReview: { appointment: JsonMap };
   MyOrders: undefined;
   MyReviews: undefined;
+  ReviewsFeedback: undefined;
+  PlatformFeedback: undefined;
+  EmergencyRequests: undefined;
+  EditProfile: undefined;
+  EditDoctorProfile: undefined;
   Chat: { counterpartId: number; name: string; imageUrl?: string | null; department?: string | null };
   MeetingRoom: { session: MeetingSession; counterpartName: string };
   BookAppointment: { doctorId: number; doctorName: string; fee: number };
@@ -80,6 +85,8 @@ export interface RouteResults {
   PaymentWebPage: boolean;
   /** True after the review was sent. */
   WriteReview: boolean;
+  /** True after the profile was saved. */
+  EditDoctorProfile: boolean;
 }
 
 export type RouteName = keyof RouteParams;

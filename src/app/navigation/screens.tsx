@@ -19,6 +19,8 @@ import { DoctorReviewsScreen } from '@/care/DoctorReviewsScreen';
 import { PatientRecordsScreen } from '@/care/PatientRecordsScreen';
 import { HealthRecordsScreen } from '@/care/healthRecords/HealthRecordsScreen';
 import { MyOrdersScreen } from '@/care/orders/MyOrdersScreen';
+import { PlatformFeedbackScreen } from '@/care/feedback/PlatformFeedbackScreen';
+import { ReviewsFeedbackScreen } from '@/care/feedback/ReviewsFeedbackScreen';
 import { MyReviewsScreen } from '@/care/reviews/MyReviewsScreen';
 import { WriteReviewScreen } from '@/care/reviews/WriteReviewScreen';
 import { PatientServicesScreen } from '@/care/services/PatientServicesScreen';
@@ -32,6 +34,7 @@ import { GuardianInvitesScreen } from '@/guardian/GuardianInvitesScreen';
 import { GuardianRequestsScreen } from '@/guardian/GuardianRequestsScreen';
 import { SubscriptionCreditsList } from '@/guardian/SubscriptionCreditsList';
 import { SubscriptionPaymentsList } from '@/guardian/SubscriptionPaymentsList';
+import { EmergencyRequestsScreen } from '@/emergency/EmergencyRequestsScreen';
 import { NotificationsScreen } from '@/notifications/NotificationsScreen';
 import { DoctorProfileScreen } from '@/patient/DoctorProfileScreen';
 import { FavoritesScreen } from '@/patient/FavoritesScreen';
@@ -39,6 +42,8 @@ import { FindDoctorScreen } from '@/patient/FindDoctorScreen';
 import { PromoBookingScreen } from '@/patient/PromoBookingScreen';
 import { SpecialtiesScreen } from '@/patient/SpecialtiesScreen';
 import { TopDoctorsScreen } from '@/patient/TopDoctorsScreen';
+import { EditDoctorProfileScreen } from '@/profile/EditDoctorProfileScreen';
+import { EditProfileScreen } from '@/profile/EditProfileScreen';
 
 import { DoctorShell } from '../shells/DoctorShell';
 import { PatientShell } from '../shells/PatientShell';
@@ -107,6 +112,11 @@ export const screens: ScreensTable = screensTable({
   WriteReview: () => WriteReviewScreen,
   MyOrders: () => MyOrdersScreen,
   MyReviews: () => MyReviewsScreen,
+  ReviewsFeedback: () => ReviewsFeedbackScreen,
+  PlatformFeedback: () => PlatformFeedbackScreen,
+  EmergencyRequests: () => EmergencyRequestsScreen,
+  EditProfile: () => EditProfileScreen,
+  EditDoctorProfile: () => EditDoctorProfileScreen,
   Chat: () => ChatScreen,
   MeetingRoom: () => MeetingRoomScreen,
   BookAppointment: () => BookAppointmentScreen,

@@ -314,6 +314,18 @@ export const doctorDashboardColors = {
   avatar: '#5AA796',
 } as const;
 
+/** The notification feed's tiles and type accents. */
+export const notificationColors = {} as const;
+
+/** The doctor's reviews and both roles' platform feedback. */
+export const feedbackColors = {} as const;
+
+/** The emergency and quotation request forms. */
+export const emergencyColors = {} as const;
+
+/** The profile editors and the readiness meter. */
+export const profileEditorColors = {} as const;
+
 /** The video consultation room: dark in both themes, its control panel follows the light flag. */
 export const meetingRoomColors = {
   page: '#0F172A',

@@ -1,0 +1,9 @@
+// The notification feeds' own entries, by role and user id.
+
+export interface NotificationsData {
+  placeholder?: never;
+}
+
+export function notificationsSeed(): NotificationsData {
+  return {};
+}
