@@ -324,7 +324,14 @@ export const feedbackColors = {} as const;
 export const emergencyColors = {} as const;
 
 /** The profile editors and the readiness meter. */
-export const profileEditorColors = {} as const;
+export const profileEditorColors = {
+  /** The fee editor's bottom report: saved, refused, and its text. */
+  savedSnackbar: '#16A34A',
+  refusedSnackbar: '#EF4444',
+  snackbarText: '#FFFFFF',
+  /** The PDF icon of the document rows. */
+  pdfIcon: '#EF4444',
+} as const;
 
 /** The video consultation room: dark in both themes, its control panel follows the light flag. */
 export const meetingRoomColors = {
