@@ -324,7 +324,19 @@ export const feedbackColors = {} as const;
 export const emergencyColors = {} as const;
 
 /** The profile editors and the readiness meter. */
-export const profileEditorColors = {} as const;
+export const profileEditorColors = {
+  /** The readiness meter: green once ready, amber below 60 %, else the primary colour. */
+  meter: {
+    ready: '#10B981',
+    low: '#F59E0B',
+    progress: '#4A65AE',
+    track: { light: '#E5E7EB', dark: '#334155' },
+    nextStep: { light: '#B45309', dark: '#FBBF24' },
+    openItem: '#94A3B8',
+    doneLabel: { light: '#047857', dark: '#34D399' },
+    openLabel: { light: '#64748B', dark: '#CBD5E1' },
+  },
+} as const;
 
 /** The video consultation room: dark in both themes, its control panel follows the light flag. */
 export const meetingRoomColors = {
