@@ -325,6 +325,17 @@ export const emergencyColors = {} as const;
 
 /** The profile editors and the readiness meter. */
 export const profileEditorColors = {
+  /** The readiness meter: green once ready, amber below 60 %, else the primary colour. */
+  meter: {
+    ready: '#10B981',
+    low: '#F59E0B',
+    progress: '#4A65AE',
+    track: { light: '#E5E7EB', dark: '#334155' },
+    nextStep: { light: '#B45309', dark: '#FBBF24' },
+    openItem: '#94A3B8',
+    doneLabel: { light: '#047857', dark: '#34D399' },
+    openLabel: { light: '#64748B', dark: '#CBD5E1' },
+  },
   /** The fee editor's bottom report: saved, refused, and its text. */
   savedSnackbar: '#16A34A',
   refusedSnackbar: '#EF4444',
