@@ -126,6 +126,7 @@ describe('the stand-in profiles', () => {
       expect(await dashboardDoctor()).toMatchObject(expected);
       expect((await callApi(standIn, 'GET', '/doctor/profile', 'doctor-token-11')).json.doctor).toMatchObject(expected);
       expect(standIn.data().accounts.find((account) => account.id === 11)?.name).toBe('Dr. Ngozi Eze');
+      expect(standIn.data().doctors.find((row) => row.id === 11)).toMatchObject({ fee: 15000, experience: '10 years', department: { id: 2, name: 'Cardiology' } });
     });
 
     it('takes form fields with the languages as JSON text and the flags as texts', async () => {

@@ -180,6 +180,15 @@ describe('the profile map', () => {
   });
 });
 
+it('reloadProfile reads the saved profile again into the dashboard', async () => {
+  await saveSession('doctor-token-11', 'doctor');
+  const controller = bareController('doctor');
+  await controller.ensureProfileLoaded();
+  standIn.data().profiles.doctors[11].fee = 20000;
+  await controller.reloadProfile();
+  expect(controller.currentUserMap).toMatchObject({ fee: 20000 });
+});
+
 describe('the updates', () => {
   async function signedIn(token: string, role: string): Promise<ProfileController> {
     await saveSession(token, role);
