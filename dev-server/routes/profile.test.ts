@@ -83,6 +83,13 @@ describe('the stand-in profiles', () => {
       expect((await callApi(standIn, 'GET', '/user', 'patient-token-1')).json).toMatchObject({ name: 'Amara N. Okafor', email: 'amara@quorvane.test' });
     });
 
+    it('takes an odd stored e-mail sent back unchanged, with the rest of the form', async () => {
+      standIn.data().accounts[0].email = 'amara@localhost';
+      const { status } = await post('/patient/update-profile', 'patient-token-1', form({ name: 'Amara Okafor', email: 'amara@localhost', city: 'Abuja' }));
+      expect(status).toBe(200);
+      expect(await dashboardUser()).toMatchObject({ email: 'amara@localhost', city: 'Abuja' });
+    });
+
     it('keeps the stored e-mail when the form sends none', async () => {
       await post('/patient/update-profile', 'patient-token-1', form({ name: 'Amara Okafor', email: '' }));
       expect(await dashboardUser()).toMatchObject({ email: 'patient@quorvane.test' });

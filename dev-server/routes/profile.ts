@@ -99,7 +99,8 @@ async function updatePatient(c: Context, data: StandInData, patient: Account, bo
   const { fields } = body;
   if ('name' in fields && blankAsNull(fields.name) === null) return refusal(c, 'name', 'The name field is required.');
   const email = blankAsNull(fields.email);
-  if (typeof email === 'string') {
+  // The editor sends the stored e-mail back as it is; an old odd one must not block the rest.
+  if (typeof email === 'string' && email.trim() !== patient.email) {
     if (!EMAIL.test(email.trim())) return refusal(c, 'email', 'The email field must be a valid email address.');
     if (data.accounts.some((other) => other.id !== patient.id && other.email === email.trim())) {
       return refusal(c, 'email', 'The email has already been taken.');
