@@ -1,4 +1,4 @@
-import { isJsonMap, readJsonDouble, readJsonText, type JsonMap } from '@/core/api/jsonReaders';
+import { isJsonMap, readJsonAmount, readJsonText, type JsonMap } from '@/core/api/jsonReaders';
 
 import { reviewerInitial } from '../reviewRules';
 
@@ -11,9 +11,7 @@ export function filledStarCount(rating: number): number {
 
 /** A card's rating: the number given (or number text), 5 when missing, null or unreadable. */
 export function cardRating(value: unknown): number {
-  if (value === undefined || value === null || typeof value === 'boolean') return 5;
-  const rating = readJsonDouble(value);
-  return Number.isFinite(rating) ? rating : 5;
+  return readJsonAmount(value) ?? 5;
 }
 
 function textOr(value: unknown, fallback: string): string {
@@ -35,11 +33,11 @@ export function readReviewsSummary(reply: JsonMap | null | undefined): ReviewsSu
   const reviews = Array.isArray(map.reviews) ? map.reviews.filter(isJsonMap) : [];
   const average = map.average_rating;
   const averageText = average === undefined || average === null || String(average).trim() === '' ? null : String(average);
-  const stars = averageText === null ? NaN : readJsonDouble(average);
+  const stars = averageText === null ? undefined : readJsonAmount(average);
   return {
     reviews,
     averageText,
-    averageStars: Number.isFinite(stars) ? Math.max(0, Math.min(5, stars)) : null,
+    averageStars: stars === undefined ? null : Math.max(0, Math.min(5, stars)),
     totalText: textOr(map.total_reviews, '0'),
   };
 }
