@@ -53,7 +53,7 @@ export const PlatformFeedbackScreen = observer(function PlatformFeedbackScreen()
                   name={filled ? 'star' : 'star-border'}
                   size={sp(38)}
                   color={filled ? feedbackColors.star : feedbackColors.emptyStar}
-                  testID={filled ? 'star-full' : 'star-empty'}
+                  testID={filled ? 'rating-star-full' : 'rating-star-empty'}
                 />
               )}
             />

@@ -44,7 +44,7 @@ export const PlatformFeedbackSheet = observer(function PlatformFeedbackSheet({ i
         rating={sheet.rating}
         onChange={(rating) => sheet.setRating(rating)}
         renderStar={(filled) => (
-          <MaterialIcons name={filled ? 'star' : 'star-border'} size={sp(34)} color={feedbackColors.star} testID={filled ? 'star-full' : 'star-empty'} />
+          <MaterialIcons name={filled ? 'star' : 'star-border'} size={sp(34)} color={feedbackColors.star} testID={filled ? 'rating-star-full' : 'rating-star-empty'} />
         )}
       />
       <WorkSheetLabel text="Your Comments / Suggestions" isLight={isLight} spaced />
