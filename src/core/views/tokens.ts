@@ -332,7 +332,10 @@ export const feedbackColors = {
 } as const;
 
 /** The emergency and quotation request forms. */
-export const emergencyColors = {} as const;
+export const emergencyColors = {
+  /** The card that says the service is no acute emergency care: pale red in both themes. */
+  warning: { fill: '#FEF2F2', border: '#EF4444', icon: '#DC2626', heading: '#B91C1C', text: '#7F1D1D' },
+} as const;
 
 /** The profile editors and the readiness meter. */
 export const profileEditorColors = {} as const;
