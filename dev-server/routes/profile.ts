@@ -99,7 +99,8 @@ async function updatePatient(c: Context, data: StandInData, patient: Account, bo
   const { fields } = body;
   if ('name' in fields && blankAsNull(fields.name) === null) return refusal(c, 'name', 'The name field is required.');
   const email = blankAsNull(fields.email);
-  if (typeof email === 'string') {
+  // The editor sends the stored e-mail back as it is; an old odd one must not block the rest.
+  if (typeof email === 'string' && email.trim() !== patient.email) {
     if (!EMAIL.test(email.trim())) return refusal(c, 'email', 'The email field must be a valid email address.');
     if (data.accounts.some((other) => other.id !== patient.id && other.email === email.trim())) {
       return refusal(c, 'email', 'The email has already been taken.');
@@ -167,7 +168,26 @@ async function updateDoctor(c: Context, data: StandInData, doctor: Account, body
   if (typeof fields.name === 'string') doctor.name = `Dr. ${fields.name.trim().replace(/^Dr\.?\s+/, '')}`;
   if ('phone' in fields) doctor.phone = String(blankAsNull(fields.phone) ?? '');
   data.profiles.doctors[doctor.id] = stored;
+  showInDoctorList(data, doctor, stored);
   return c.json({ success: true, message: 'Profile updated successfully.', user: doctorProfile(data, doctor) });
+}
+
+/** What patients see of the doctor in the search and on the doctor's page follows the saved profile. */
+function showInDoctorList(data: StandInData, doctor: Account, stored: Received): void {
+  const listed = data.doctors.find((row) => row.id === doctor.id);
+  if (!listed) return;
+  listed.name = doctor.name;
+  if (typeof stored.fee === 'number') listed.fee = stored.fee;
+  if (typeof stored.department_id === 'number') {
+    const department = data.departments.find((row) => row.id === stored.department_id);
+    listed.departmentId = stored.department_id;
+    listed.department = department ? { id: department.id, name: department.name } : null;
+  }
+  for (const key of ['about', 'experience', 'educations', 'address'] as const) {
+    if (key in stored) listed[key] = typeof stored[key] === 'string' ? stored[key] : null;
+  }
+  if (typeof stored.image === 'string') listed.image = stored.image;
+  if (Array.isArray(stored.languages)) listed.languages = stored.languages.map((entry) => (entry as { name: string }).name);
 }
 
 /** The signed-in account of the role: its reply otherwise (401 without a token, 403 for another role). */

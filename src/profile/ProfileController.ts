@@ -126,6 +126,14 @@ export class ProfileController extends Controller {
     else await this.dashboardFor(patientDashboard).loadPatientDashboard();
   }
 
+  /** Reads the role's profile again, as after a change saved elsewhere (the fee editor). */
+  async reloadProfile(): Promise<void> {
+    if (this.role === '') await this.readRole();
+    if (this.isClosed) return;
+    if (this.isDoctorRole) await this.dashboardFor(doctorDashboard).loadDoctorDashboard();
+    else await this.dashboardFor(patientDashboard).loadPatientDashboard();
+  }
+
   /**
    * A saved profile replaces the role's whole map. A doctor's never lands in the patient's
    * dashboard: with no doctor dashboard registered, one is registered (and loads) first.
