@@ -138,6 +138,23 @@ describe('the patient’s editor', () => {
     expect(currentSnackbar()).toMatchObject({ title: 'Success' });
   });
 
+  it('shows an empty form when no profile loads, and says so on "Save"', async () => {
+    standIn.faults.set('GET /patient/dashboard', { status: 500, body: '{}' });
+    await openEditor('patient-token-1', 'patient');
+    expect(field('Full name').props.value).toBe('');
+    type('Full name', 'Amara Okafor');
+    type('Phone number', '+2348030000001');
+    type('Address', '12 Admiralty Way');
+    completeAmara();
+    fireEvent.press(screen.getByRole('button', { name: 'Gender' }));
+    await advance(10);
+    fireEvent.press(screen.getByRole('button', { name: 'Female' }));
+    await save();
+    expect(currentSnackbar()).toMatchObject({ title: 'Error', message: 'Unable to load your profile details right now.' });
+    expect(updatesTo('patient')).toHaveLength(0);
+    expect(field('Full name').props.value).toBe('Amara Okafor');
+  });
+
   it('sends one request while a save runs', async () => {
     await openEditor('patient-token-1', 'patient');
     standIn.faults.set('POST /patient/update-profile', { delayMs: 500 });
