@@ -142,6 +142,7 @@ export function notificationItemFromMap(entry: JsonMap): NotificationItem {
     timestamp: notificationTimestamp(created, appointmentDate),
     meetingId: readJsonInt(entry.meeting_history_id),
     counterpartName: readJsonText(entry.counterpart_name),
+    meetingTime: readJsonText(entry.meeting_time),
     serverId: readJsonText(entry.id),
     read: false,
   };
