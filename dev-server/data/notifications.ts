@@ -61,7 +61,7 @@ function patientEntries(): Record<number, Record<string, unknown>[]> {
         title: 'Lab Report Ready',
         message: 'Your full blood count report is ready to view.',
         button: 'Open',
-        created_at: momentOnDay(6, 0),
+        created_at: momentOnDay(2, 3),
       },
       // The room of meeting 9001 is open now; that of 9002 opens tomorrow morning.
       {
