@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import * as navigator from '@/app/navigation/navigator';
 import { currentRoute, push, routeStack } from '@/app/navigation/navigator';
@@ -150,6 +151,20 @@ describe('the notifications page', () => {
     expect(feed().items).toHaveLength(12);
     expect(feed().unreadCount).toBe(0);
     expect(screen.queryByRole('button', { name: 'Mark all as read' })).toBeNull();
+  });
+
+  it.each([
+    ['light', true, ['#E8F3F0', '#FFFFFF']],
+    ['dark', false, ['#18253D', '#18253D']],
+  ])('draws the tiles of the %s theme unread, then read', async (_, light, [unread, read]) => {
+    await saveSession('patient-token-1', 'patient');
+    await renderPage(() => <NotificationsScreen />, { light });
+    await advance(100);
+    const fills = () => tiles().map((candidate) => StyleSheet.flatten(candidate.props.style).backgroundColor);
+    expect(new Set(fills())).toEqual(new Set([unread]));
+    fireEvent.press(screen.getByRole('button', { name: 'Mark all as read' }));
+    await advance(50);
+    expect(new Set(fills())).toEqual(new Set([read]));
   });
 
   it('stores the mark of a tapped entry before opening its target, and keeps the page below it', async () => {
