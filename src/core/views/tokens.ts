@@ -333,13 +333,39 @@ export const notificationColors = {
 } as const;
 
 /** The doctor's reviews and both roles' platform feedback. */
-export const feedbackColors = {} as const;
+export const feedbackColors = {
+  star: '#F59E0B',
+  sent: '#16A34A',
+  onSnackbar: '#FFFFFF',
+  error: '#EF4444',
+  published: '#14A76D',
+  pending: '#FF9800',
+  headerFrom: '#1E3A8A',
+  headerTo: '#0D9488',
+  onHeader: '#FFFFFF',
+  emptyStar: '#CBD5E1',
+} as const;
 
 /** The emergency and quotation request forms. */
-export const emergencyColors = {} as const;
+export const emergencyColors = {
+  /** The card that says the service is no acute emergency care: pale red in both themes. */
+  warning: { fill: '#FEF2F2', border: '#EF4444', icon: '#DC2626', heading: '#B91C1C', text: '#7F1D1D' },
+} as const;
 
 /** The profile editors and the readiness meter. */
-export const profileEditorColors = {} as const;
+export const profileEditorColors = {
+  /** The readiness meter: green once ready, amber below 60 %, else the primary colour. */
+  meter: {
+    ready: '#10B981',
+    low: '#F59E0B',
+    progress: '#4A65AE',
+    track: { light: '#E5E7EB', dark: '#334155' },
+    nextStep: { light: '#B45309', dark: '#FBBF24' },
+    openItem: '#94A3B8',
+    doneLabel: { light: '#047857', dark: '#34D399' },
+    openLabel: { light: '#64748B', dark: '#CBD5E1' },
+  },
+} as const;
 
 /** The video consultation room: dark in both themes, its control panel follows the light flag. */
 export const meetingRoomColors = {
