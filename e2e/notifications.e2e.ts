@@ -3,7 +3,7 @@ import { describe } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { AFTER_SPLASH_MS, FIRST_PAINT_MS, appTest, button, hides, midMorning, shows, text } from './harness';
+import { AFTER_SPLASH_MS, FIRST_PAINT_MS, STEP_MS, appTest, button, hides, midMorning, shows, text } from './harness';
 import { readStorage, savedSession } from './storage';
 
 // The bell's feed: Amara Okafor's notifications (a payment due for appointment 102, her upcoming
@@ -74,6 +74,14 @@ describe('the notifications', () => {
     await button(page, 'Mark all as read').click();
     await hides(button(page, 'Mark all as read'));
     assert.equal(await unreadTiles(page).count(), 0);
+  });
+
+  appTest('a patient’s meeting notification inside its window joins the room', PATIENT, async ({ page, apiCalls }) => {
+    await openFeed(page);
+    await tile(page, 'Meeting Ready').click();
+    const meeting = page.frameLocator('iframe').first();
+    await meeting.getByText('Joined as Amara Okafor').waitFor({ timeout: STEP_MS * 2 });
+    assert.ok(apiCalls.includes('GET /patient/meetings/9001/sdk-session'));
   });
 
   appTest('a doctor’s notification opens the consultation, and one about no appointment the appointments tab', DOCTOR, async ({ page }) => {

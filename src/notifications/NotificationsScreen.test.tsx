@@ -9,6 +9,7 @@ import { saveSession } from '@/core/api/sessionStore';
 import { registry } from '@/core/state/registry';
 import { currentSnackbar } from '@/core/state/snackbars';
 import { fakeHttp, standIn } from '@/platform/http.fake';
+import { preferences } from '@/platform/preferences';
 import { fakePreferences } from '@/platform/preferences.fake';
 import { spyOnPushes } from '@/testing/navigation';
 import { advance, useFakeClock } from '@/testing/renderApp';
@@ -17,7 +18,7 @@ import { renderPage, renderPageAbove } from '@/testing/renderPage';
 import { notificationItemFromMap, type NotificationItem } from './notificationItems';
 import { NotificationsController } from './NotificationsController';
 import { NotificationsScreen } from './NotificationsScreen';
-import { openNotificationTarget } from './notificationTargets';
+import { handleNotificationTap, openNotificationTarget } from './notificationTargets';
 
 const tiles = () => screen.queryAllByTestId('notification-tile');
 const unreadTiles = () => tiles().filter((tile) => String(tile.props.accessibilityLabel).startsWith('Unread, '));
@@ -261,6 +262,49 @@ describe('where an entry leads', () => {
   it('counts the ids an entry lacks as 0', () => {
     expect(follow(synthesised({ type: 'meeting_ready', meetingTime: '' }), 'patient')).toEqual([{ name: 'Consultations', params: {} }]);
     expect(follow(synthesised({ type: 'payment_pending' }), 'doctor')).toEqual([{ shell: 'DoctorHome', tab: 'Appointments' }]);
+  });
+
+  describe('a tap', () => {
+    function slowMarks() {
+      const writes: (() => void)[] = [];
+      const store = preferences.setBool.bind(preferences);
+      jest.spyOn(preferences, 'setBool').mockImplementation(
+        (key, value) => new Promise<void>((resolve) => void writes.push(() => void store(key, value).then(resolve))),
+      );
+      return writes;
+    }
+    const paymentEntry = () => item({ type: 'payment_pending', appointment_id: 4 });
+
+    it.each([
+      ['an unread entry', false],
+      ['an entry read before', true],
+    ])('on %s stores its mark, and only then opens its target', async (_, readBefore) => {
+      const controller = new NotificationsController();
+      const entry = { ...paymentEntry(), read: readBefore };
+      const writes = slowMarks();
+      const opened = spyOnPushes();
+      const tap = handleNotificationTap(controller, entry);
+      expect(entry.read).toBe(true);
+      expect(opened).toEqual([]);
+      writes[0]();
+      await tap;
+      expect(await preferences.getBool('notification_read_patient_payment_pending_4')).toBe(true);
+      expect(opened.map((route) => route.name)).toEqual(['Payment']);
+    });
+
+    it('whose mark is stored after the page closed opens nothing', async () => {
+      await saveSession('patient-token-1', 'patient');
+      const controller = registry.put(NotificationsController, new NotificationsController());
+      await advance(100);
+      const writes = slowMarks();
+      const opened = spyOnPushes();
+      const tap = handleNotificationTap(controller, paymentEntry());
+      registry.remove(NotificationsController);
+      writes[0]();
+      await tap;
+      expect(await preferences.getBool('notification_read_patient_payment_pending_4')).toBe(true);
+      expect(opened).toEqual([]);
+    });
   });
 
   it('opens a shell of its own on the appointments tab when no shell is on the stack', () => {

@@ -11,28 +11,28 @@ import { useListWindow } from '@/core/views/listWindow';
 import { useScale } from '@/core/views/scaling';
 import { notificationColors, useAppTheme, withAlpha } from '@/core/views/theme';
 
-import type { NotificationItem } from './notificationItems';
+import { NOTIFICATION_ICONS, type NotificationIconKind, type NotificationItem } from './notificationItems';
 import { NotificationsController } from './NotificationsController';
 import { handleNotificationTap } from './notificationTargets';
 
-type IconTone = keyof typeof notificationColors.icons;
-
 // The feed names its icons by asset; each is drawn as a glyph in the tone of its kind.
-const ICON_FACES: Record<string, { glyph: MaterialIconName; tone: IconTone }> = {
-  'assets/icons/credit_card_connected_icon.png': { glyph: 'credit-card', tone: 'card' },
-  'assets/icons/credit_card_connected_dark_icon.png': { glyph: 'credit-card', tone: 'card' },
-  'assets/icons/appointment_success_icon.png': { glyph: 'event-available', tone: 'success' },
-  'assets/icons/appointment_success_dark_icon.png': { glyph: 'event-available', tone: 'success' },
-  'assets/icons/appointment_cancelled_icon.png': { glyph: 'event-busy', tone: 'cancelled' },
-  'assets/icons/appointment_cancelled_dark_icon.png': { glyph: 'event-busy', tone: 'cancelled' },
-  'assets/icons/video_call_icon.png': { glyph: 'videocam', tone: 'video' },
-  'assets/icons/video_call_dark_icon.png': { glyph: 'videocam', tone: 'video' },
+const GLYPHS: Record<NotificationIconKind, MaterialIconName> = {
+  card: 'credit-card',
+  success: 'event-available',
+  cancelled: 'event-busy',
+  services: 'notifications-active',
+  video: 'videocam',
 };
-const SERVICES_FACE = { glyph: 'notifications-active', tone: 'services' } as const;
+const ICON_FACES = new Map<string, { glyph: MaterialIconName; tone: NotificationIconKind }>(
+  (Object.keys(GLYPHS) as NotificationIconKind[]).flatMap((kind) =>
+    NOTIFICATION_ICONS[kind].map((asset) => [asset, { glyph: GLYPHS[kind], tone: kind }] as const),
+  ),
+);
+const SERVICES_FACE = { glyph: GLYPHS.services, tone: 'services' } as const;
 
 function NotificationIcon({ asset, light }: { asset: string; light: boolean }) {
   const { r, sp } = useScale();
-  const face = ICON_FACES[asset] ?? SERVICES_FACE;
+  const face = ICON_FACES.get(asset) ?? SERVICES_FACE;
   const tone = notificationColors.icons[face.tone];
   return (
     <View

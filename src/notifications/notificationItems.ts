@@ -42,7 +42,8 @@ export interface NotificationItem {
   read: boolean;
 }
 
-const ICONS = {
+/** The icon pairs (light, dark) of the feed's kinds of entry. */
+export const NOTIFICATION_ICONS = {
   card: ['assets/icons/credit_card_connected_icon.png', 'assets/icons/credit_card_connected_dark_icon.png'],
   success: ['assets/icons/appointment_success_icon.png', 'assets/icons/appointment_success_dark_icon.png'],
   cancelled: ['assets/icons/appointment_cancelled_icon.png', 'assets/icons/appointment_cancelled_dark_icon.png'],
@@ -50,14 +51,15 @@ const ICONS = {
   video: ['assets/icons/video_call_icon.png', 'assets/icons/video_call_dark_icon.png'],
 } as const;
 
-type IconPair = (typeof ICONS)[keyof typeof ICONS];
+export type NotificationIconKind = keyof typeof NOTIFICATION_ICONS;
+type IconPair = (typeof NOTIFICATION_ICONS)[NotificationIconKind];
 
 function iconPairOf(type: string): IconPair {
-  if (type === 'payment_pending') return ICONS.card;
-  if (type === 'appointment_completed') return ICONS.success;
-  if (type === 'appointment_cancelled') return ICONS.cancelled;
-  if (type === 'meeting_ready') return ICONS.video;
-  return ICONS.services;
+  if (type === 'payment_pending') return NOTIFICATION_ICONS.card;
+  if (type === 'appointment_completed') return NOTIFICATION_ICONS.success;
+  if (type === 'appointment_cancelled') return NOTIFICATION_ICONS.cancelled;
+  if (type === 'meeting_ready') return NOTIFICATION_ICONS.video;
+  return NOTIFICATION_ICONS.services;
 }
 
 /** The light theme's icon of a type. */
@@ -170,7 +172,7 @@ export function patientAppointmentItems(appointment: JsonMap): NotificationItem[
   const items: NotificationItem[] = [];
   if (payment === 'pending') {
     items.push({
-      ...icons(ICONS.card),
+      ...icons(NOTIFICATION_ICONS.card),
       ...stamped,
       title: 'Payment Pending',
       buttonLabel: 'Pay',
@@ -185,7 +187,7 @@ export function patientAppointmentItems(appointment: JsonMap): NotificationItem[
   }
   if (status === 'completed') {
     items.push({
-      ...icons(ICONS.success),
+      ...icons(NOTIFICATION_ICONS.success),
       ...stamped,
       title: 'Appointment Completed',
       buttonLabel: 'History',
@@ -194,7 +196,7 @@ export function patientAppointmentItems(appointment: JsonMap): NotificationItem[
     });
   } else if (status === 'canceled' || status === 'cancelled') {
     items.push({
-      ...icons(ICONS.cancelled),
+      ...icons(NOTIFICATION_ICONS.cancelled),
       ...stamped,
       title: 'Appointment Cancelled',
       buttonLabel: 'Update',
@@ -203,7 +205,7 @@ export function patientAppointmentItems(appointment: JsonMap): NotificationItem[
     });
   } else {
     items.push({
-      ...icons(ICONS.services),
+      ...icons(NOTIFICATION_ICONS.services),
       title: 'Upcoming Appointment',
       buttonLabel: 'View',
       message: `You have an upcoming appointment with ${name} on ${date} at ${time}.`,
@@ -225,7 +227,7 @@ export function meetingReadyItems(meetings: readonly unknown[], defaultName: str
     const name = nameOf(counterpart) ?? defaultName;
     const time = readJsonText(meeting.meeting_time);
     return {
-      ...icons(ICONS.video),
+      ...icons(NOTIFICATION_ICONS.video),
       title: 'Meeting Ready',
       buttonLabel: 'Join',
       message: `Your Zoom session with ${name} is ready. Tap to join in the app.`,
@@ -250,7 +252,7 @@ export function doctorServerItem(entry: JsonMap): NotificationItem {
   const date = readJsonOptionalText(appointment.date);
   const time = readJsonText(appointment.time);
   return {
-    ...icons(ICONS.services),
+    ...icons(NOTIFICATION_ICONS.services),
     title: readJsonTextOr(entry.title, 'Paid Appointment Confirmed'),
     message: readJsonTextOr(entry.message, `${name} completed payment for an upcoming appointment.`),
     buttonLabel: 'View',
@@ -272,7 +274,7 @@ export function completedConsultationItem(entry: JsonMap): NotificationItem {
   const created = readJsonOptionalText(entry.created_at);
   const date = readJsonOptionalText(entry.date);
   return {
-    ...icons(ICONS.success),
+    ...icons(NOTIFICATION_ICONS.success),
     title: 'Completed Consultation',
     buttonLabel: 'History',
     message: `Your consultation with ${name} has been completed.`,

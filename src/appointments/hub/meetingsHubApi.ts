@@ -3,7 +3,8 @@ import { isJsonMap, readJsonOptionalText, readJsonText, readJsonTextOr, type Jso
 import { normalizeMediaUrl } from '@/core/api/mediaUrl';
 
 // The hub's four reads and the readers of their entries. Each read yields a list, possibly
-// empty, and never fails: the notification feeds build on them too.
+// empty, and never fails; the notification feeds read the meetings through `readUpcomingMeetings`,
+// which also tells a failed read from an empty list.
 
 const UPCOMING_PATHS = { patient: '/patient/meetings/upcoming', doctor: '/doctor/meetings/upcoming' } as const;
 
