@@ -12,6 +12,8 @@ import { readStorage, savedSession } from './storage';
 
 const FIRST_SCREEN_MS = FIRST_PAINT_MS + AFTER_SPLASH_MS;
 const PATIENT = { storage: savedSession('patient-token-1', 'patient'), now: midMorning };
+// The meeting's room is open from a few minutes ago by the stand-in's clock: the browser keeps its own.
+const PATIENT_NOW = { storage: PATIENT.storage };
 const DOCTOR = { storage: savedSession('doctor-token-11', 'doctor'), now: midMorning };
 
 async function back(page: Page): Promise<void> {
@@ -35,20 +37,27 @@ async function isUnread(page: Page, title: string): Promise<boolean> {
 
 const unreadTiles = (page: Page) => page.getByRole('button', { name: /^Unread, / }).filter({ visible: true });
 
+/** The titles of the tiles shown read, taken in one look, as the list mounts more rows meanwhile. */
+async function readTitles(page: Page): Promise<string[]> {
+  const labels = await page
+    .getByTestId('notification-tile')
+    .filter({ visible: true })
+    .evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('aria-label') ?? ''));
+  return labels.filter((label) => !label.startsWith('Unread, ')).map((label) => label.split(', ')[0]);
+}
+
 describe('the notifications', () => {
   appTest('a patient’s taps open the payment, the appointment and the meeting, and the marks survive a reload', PATIENT, async ({ page }) => {
     await openFeed(page);
     await shows(button(page, 'Mark all as read'));
-    const shown = await page.getByTestId('notification-tile').filter({ visible: true }).count();
-    assert.equal(await unreadTiles(page).count(), shown);
+    assert.deepEqual(await readTitles(page), []);
 
     await tile(page, 'Payment Pending').click();
     await shows(text(page, 'Payments'));
     await shows(text(page, 'Dr. Emeka Balogun'));
     await back(page);
     await shows(tile(page, 'Payment Pending'));
-    assert.equal(await isUnread(page, 'Payment Pending'), false);
-    assert.equal(await unreadTiles(page).count(), shown - 1);
+    assert.deepEqual(await readTitles(page), ['Payment Pending']);
 
     await tile(page, 'Upcoming Appointment').click();
     await shows(text(page, 'Appointment Details'));
@@ -76,7 +85,7 @@ describe('the notifications', () => {
     assert.equal(await unreadTiles(page).count(), 0);
   });
 
-  appTest('a patient’s meeting notification inside its window joins the room', PATIENT, async ({ page, apiCalls }) => {
+  appTest('a patient’s meeting notification inside its window joins the room', PATIENT_NOW, async ({ page, apiCalls }) => {
     await openFeed(page);
     await tile(page, 'Meeting Ready').click();
     const meeting = page.frameLocator('iframe').first();

@@ -49,7 +49,7 @@ export class NotificationsController extends Controller {
       const built = role === 'doctor' ? await buildDoctorNotifications() : await buildPatientNotifications();
       for (const item of built) item.read = (await preferences.getBool(notificationReadKey(role, item))) ?? false;
       if (this.isClosed) return;
-      this.show(role, built);
+      this.show(built);
     } catch {
       if (this.isClosed) return;
       this.fail();
@@ -83,8 +83,7 @@ export class NotificationsController extends Controller {
     this.role = role;
   }
 
-  private show(role: string, items: NotificationItem[]): void {
-    this.role = role;
+  private show(items: NotificationItem[]): void {
     this.items = items;
     this.unreadCount = items.filter(isNotificationUnread).length;
     this.loadFailed = false;
