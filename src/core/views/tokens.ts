@@ -318,10 +318,24 @@ export const doctorDashboardColors = {
 export const notificationColors = {} as const;
 
 /** The doctor's reviews and both roles' platform feedback. */
-export const feedbackColors = {} as const;
+export const feedbackColors = {
+  star: '#F59E0B',
+  sent: '#16A34A',
+  onSnackbar: '#FFFFFF',
+  error: '#EF4444',
+  published: '#14A76D',
+  pending: '#FF9800',
+  headerFrom: '#1E3A8A',
+  headerTo: '#0D9488',
+  onHeader: '#FFFFFF',
+  emptyStar: '#CBD5E1',
+} as const;
 
 /** The emergency and quotation request forms. */
-export const emergencyColors = {} as const;
+export const emergencyColors = {
+  /** The card that says the service is no acute emergency care: pale red in both themes. */
+  warning: { fill: '#FEF2F2', border: '#EF4444', icon: '#DC2626', heading: '#B91C1C', text: '#7F1D1D' },
+} as const;
 
 /** The profile editors and the readiness meter. */
 export const profileEditorColors = {} as const;

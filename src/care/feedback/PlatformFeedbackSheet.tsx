@@ -1,0 +1,66 @@
+import { useRef } from 'react';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import { Text, View } from 'react-native';
+
+import { useWorkSheetState, WorkSheetFrame, WorkSheetLabel } from '@/doctor/consultation/WorkSheetFrame';
+import { StarPicker } from '@/care/StarPicker';
+import { Checkbox } from '@/core/views/Checkbox';
+import { useScale } from '@/core/views/scaling';
+import { SubmitButton } from '@/core/views/SubmitButton';
+import { TextField } from '@/core/views/TextField';
+import { feedbackColors, fixedColors, fonts } from '@/core/views/theme';
+
+import { PlatformFeedbackSheetState } from './PlatformFeedbackSheetState';
+
+export interface PlatformFeedbackSheetProps {
+  isLight: boolean;
+  onClose: () => void;
+  onSent: () => void;
+}
+
+/** "Platform Feedback": the doctor's rating and comment to the platform; mounted means open. */
+export const PlatformFeedbackSheet = observer(function PlatformFeedbackSheet({ isLight, onClose, onSent }: PlatformFeedbackSheetProps) {
+  const { h, sp } = useScale();
+  // The opener may hand new closures on each render; the latest ones are called.
+  const callbacks = useRef({ onClose, onSent });
+  callbacks.current = { onClose, onSent };
+  const sheet = useWorkSheetState(
+    () =>
+      new PlatformFeedbackSheetState({
+        onClose: () => callbacks.current.onClose(),
+        onSent: () => callbacks.current.onSent(),
+      }),
+  );
+  return (
+    <WorkSheetFrame isLight={isLight} title="Platform Feedback" subtitle="Help us improve your clinical experience." onClose={onClose}>
+      {sheet.errorText !== null ? (
+        <Text accessibilityRole="alert" style={[fonts.label, { fontSize: sp(13), color: feedbackColors.error, marginBottom: h(12) }]}>
+          {sheet.errorText}
+        </Text>
+      ) : null}
+      <WorkSheetLabel text="Your Rating" isLight={isLight} />
+      <StarPicker
+        rating={sheet.rating}
+        onChange={(rating) => sheet.setRating(rating)}
+        renderStar={(filled) => (
+          <MaterialIcons name={filled ? 'star' : 'star-border'} size={sp(34)} color={feedbackColors.star} testID={filled ? 'rating-star-full' : 'rating-star-empty'} />
+        )}
+      />
+      <WorkSheetLabel text="Your Comments / Suggestions" isLight={isLight} spaced />
+      <TextField
+        accessibilityLabel="Your Comments / Suggestions"
+        placeholder="Share what you like or what could be improved..."
+        value={sheet.comments}
+        onChangeText={(text) => sheet.setComments(text)}
+        multiline
+        maxLines={4}
+        minHeight={h(100)}
+      />
+      <View style={{ height: h(14) }} />
+      <Checkbox checked={sheet.consent} onToggle={() => sheet.toggleConsent()} label="Allow publishing anonymously on platform" />
+      <View style={{ height: h(20) }} />
+      <SubmitButton label="Submit Feedback" busy={sheet.submitting} color={fixedColors.primary} onPress={() => void sheet.submitDoctorFeedback()} />
+    </WorkSheetFrame>
+  );
+});

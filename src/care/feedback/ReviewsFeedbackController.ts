@@ -1,0 +1,70 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+
+import type { JsonMap } from '@/core/api/jsonReaders';
+import { Controller } from '@/core/state/Controller';
+
+import { fetchDoctorPlatformFeedback, fetchDoctorReviews } from './feedbackApi';
+
+/** The doctor's reviews and platform feedback on one visit of the page. */
+export class ReviewsFeedbackController extends Controller {
+  /** null while the reviews read runs. */
+  reviews: JsonMap | null = null;
+  /** null while the feedback read runs. */
+  feedback: unknown[] | null = null;
+  selectedTab = 0;
+  isSheetOpen = false;
+  private readCount = 0;
+
+  constructor() {
+    super();
+    makeObservable<ReviewsFeedbackController, 'showReviews' | 'showFeedback'>(this, {
+      reviews: observableRef,
+      feedback: observableRef,
+      selectedTab: observable,
+      isSheetOpen: observable,
+      reloadReviewsAndFeedback: action,
+      showReviews: action,
+      showFeedback: action,
+      selectTab: action,
+      openFeedbackSheet: action,
+      closeFeedbackSheet: action,
+    });
+  }
+
+  override onInit(): void {
+    this.reloadReviewsAndFeedback();
+  }
+
+  /** Both tabs back to loading; only the latest pair of reads is shown. */
+  reloadReviewsAndFeedback(): void {
+    const read = ++this.readCount;
+    this.reviews = null;
+    this.feedback = null;
+    void fetchDoctorReviews().then((reply) => {
+      if (!this.isClosed && read === this.readCount) this.showReviews(reply);
+    });
+    void fetchDoctorPlatformFeedback().then((rows) => {
+      if (!this.isClosed && read === this.readCount) this.showFeedback(rows);
+    });
+  }
+
+  private showReviews(reply: JsonMap): void {
+    this.reviews = reply;
+  }
+
+  private showFeedback(rows: unknown[]): void {
+    this.feedback = rows;
+  }
+
+  selectTab(index: number): void {
+    this.selectedTab = index;
+  }
+
+  openFeedbackSheet(): void {
+    this.isSheetOpen = true;
+  }
+
+  closeFeedbackSheet(): void {
+    this.isSheetOpen = false;
+  }
+}

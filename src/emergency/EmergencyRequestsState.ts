@@ -1,0 +1,164 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+
+import { replyMessage } from '@/core/api/replies';
+import { FormTextField } from '@/core/state/FormTextField';
+import { showErrorSnackbar, showSuccessSnackbar } from '@/core/views/snackbars';
+
+import { fetchEmergencyDoctors, postEmergencyAppointment, postQuotation } from './emergencyApi';
+import { emergencyRequestComplete, quantityOf, quotationRequestComplete, submittedText } from './emergencyRules';
+
+const SUBMISSION_FAILED = 'Submission Failed';
+
+export type DoctorListState = 'loading' | 'loaded' | 'failed';
+
+/**
+ * The two request forms of one opening of the page: what was typed and chosen, the specialists
+ * and the one request that may run. A reply that comes after the page closed is dropped.
+ */
+export class EmergencyRequestsState {
+  readonly emailField = new FormTextField();
+  readonly phoneField = new FormTextField();
+  readonly descriptionField = new FormTextField();
+  readonly productField = new FormTextField();
+  readonly categoryField = new FormTextField();
+  readonly quantityField = new FormTextField();
+  readonly locationField = new FormTextField();
+  readonly customerNameField = new FormTextField();
+  readonly customerEmailField = new FormTextField();
+  readonly customerPhoneField = new FormTextField();
+  readonly commentsField = new FormTextField();
+  doctors: unknown[] = [];
+  doctorList: DoctorListState = 'loading';
+  selectedDoctorId: number | undefined = undefined;
+  preferredContact = 'phone';
+  urgency = 'Normal';
+  /** 0 "Emergency Care", 1 "Product Quotation". */
+  selectedTab = 0;
+  /** One flag for both forms: neither button reacts while either request runs. */
+  isSubmitting = false;
+  private shown = false;
+  private started = false;
+
+  constructor() {
+    this.quantityField.setText('1');
+    makeObservable<EmergencyRequestsState, 'showDoctors' | 'setSubmitting'>(this, {
+      doctors: observableRef,
+      doctorList: observable,
+      selectedDoctorId: observable,
+      preferredContact: observable,
+      urgency: observable,
+      isSubmitting: observable,
+      selectedTab: observable,
+      selectTab: action,
+      selectDoctor: action,
+      selectPreferredContact: action,
+      selectUrgency: action,
+      showDoctors: action,
+      setSubmitting: action,
+    });
+  }
+
+  /** The page is on screen; the first time, the specialists are read (once per opening). */
+  open(): void {
+    this.shown = true;
+    if (this.started) return;
+    this.started = true;
+    void this.loadEmergencyDoctors();
+  }
+
+  close(): void {
+    this.shown = false;
+  }
+
+  async loadEmergencyDoctors(): Promise<void> {
+    this.showDoctors(this.doctors, 'loading');
+    const { rows, failed } = await fetchEmergencyDoctors();
+    if (!this.shown) return;
+    this.showDoctors(rows, failed ? 'failed' : 'loaded');
+  }
+
+  private showDoctors(rows: unknown[], state: DoctorListState): void {
+    this.doctors = rows;
+    this.doctorList = state;
+  }
+
+  selectTab(index: number): void {
+    this.selectedTab = index;
+  }
+
+  selectDoctor(doctorId: number | undefined): void {
+    this.selectedDoctorId = doctorId;
+  }
+
+  selectPreferredContact(value: string | undefined): void {
+    this.preferredContact = value === undefined || value === '' ? 'phone' : value;
+  }
+
+  selectUrgency(value: string | undefined): void {
+    this.urgency = value === undefined || value === '' ? 'Normal' : value;
+  }
+
+  private setSubmitting(submitting: boolean): void {
+    this.isSubmitting = submitting;
+  }
+
+  async submitEmergencyRequest(): Promise<void> {
+    if (this.isSubmitting || !this.shown) return;
+    const doctorId = this.selectedDoctorId;
+    const description = this.descriptionField.text.trim();
+    if (doctorId === undefined || !emergencyRequestComplete(doctorId, description)) {
+      showErrorSnackbar('Incomplete Information', 'Please select a doctor and describe the emergency in at least 10 characters.');
+      return;
+    }
+    this.setSubmitting(true);
+    const result = await postEmergencyAppointment(
+      this.preferredContact,
+      description,
+      doctorId,
+      this.emailField.text.trim(),
+      this.phoneField.text.trim(),
+    );
+    if (!this.shown) return;
+    this.setSubmitting(false);
+    if (result.success === true) {
+      showSuccessSnackbar('Request Submitted', submittedText(result, 'Your emergency request has been received.'));
+      // Only the description goes: the contact details and choices serve a next request too.
+      this.descriptionField.setText('');
+      return;
+    }
+    showErrorSnackbar(SUBMISSION_FAILED, replyMessage(result, 'Unable to submit emergency request.'));
+  }
+
+  async submitQuotationRequest(): Promise<void> {
+    if (this.isSubmitting || !this.shown) return;
+    const quantity = quantityOf(this.quantityField.text);
+    const product = this.productField.text.trim();
+    const name = this.customerNameField.text.trim();
+    const phone = this.customerPhoneField.text.trim();
+    if (!quotationRequestComplete(product, name, phone, quantity)) {
+      showErrorSnackbar('Required Fields Missing', 'Product name, valid quantity, your name, and phone are required.');
+      return;
+    }
+    this.setSubmitting(true);
+    const result = await postQuotation({
+      category: this.categoryField.text.trim(),
+      comments: this.commentsField.text.trim(),
+      email: this.customerEmailField.text.trim(),
+      location: this.locationField.text.trim(),
+      name,
+      phone,
+      product,
+      quantity,
+      urgency: this.urgency,
+    });
+    if (!this.shown) return;
+    this.setSubmitting(false);
+    if (result.success === true) {
+      showSuccessSnackbar('Quotation Submitted', submittedText(result, 'Your quotation request has been received.'));
+      this.productField.setText('');
+      this.commentsField.setText('');
+      return;
+    }
+    showErrorSnackbar(SUBMISSION_FAILED, replyMessage(result, 'Unable to submit quotation request.'));
+  }
+}
