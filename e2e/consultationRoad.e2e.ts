@@ -56,7 +56,11 @@ function slotCard(page: Page, counterpart: string) {
 /** "My Appointments" on the given tab, read afresh when it does not show the card yet. */
 async function appointmentsShowing(page: Page, tab: 'Upcoming' | 'Completed', counterpart: string): Promise<void> {
   await openAppointmentsTab(page, tab);
-  if (!(await slotCard(page, counterpart).isVisible())) {
+  const listed = await shows(slotCard(page, counterpart)).then(
+    () => true,
+    () => false,
+  );
+  if (!listed) {
     // Read before the other side changed it; the web preview has no pull-to-refresh: reload.
     await page.reload();
     await openAppointmentsTab(page, tab);
