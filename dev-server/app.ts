@@ -29,7 +29,7 @@ import { patientHomeRoutes } from './routes/patientHome';
 import { patientServiceRoutes } from './routes/patientServices';
 import { patientOrderRoutes } from './routes/patientOrders';
 import { patientReviewRoutes } from './routes/patientReviews';
-import { profileRoutes } from './routes/profile';
+import { profileRoutes, profileStoragePages } from './routes/profile';
 import { checkoutPages, paymentRoutes } from './routes/payments';
 import { registrationRoutes } from './routes/registration';
 import { signInRoutes } from './routes/signIn';
@@ -135,6 +135,7 @@ export function createStandIn(): StandIn {
   checkoutPages(app, () => data);
   meetingSdkPages(app, faults);
   chatStoragePages(app, () => data, faults);
+  profileStoragePages(app, () => data);
 
   // Test control, used by the browser tests over HTTP.
   app.post('/__standin/reset', (c) => {

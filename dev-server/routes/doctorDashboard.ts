@@ -6,8 +6,11 @@ import { publicUser, signedInAs } from './core';
 
 // The doctor's home: the profile, today's count and today's appointments.
 
-/** The doctor's profile as the service keeps it: the name without its title, which the app adds. */
-function doctorProfile(data: StandInData, doctor: Account): Record<string, unknown> {
+/**
+ * The doctor's profile as the service keeps it: the name without its title, which the app adds,
+ * and what the profile updates stored.
+ */
+export function doctorProfile(data: StandInData, doctor: Account): Record<string, unknown> {
   const signUp = data.signUps.find((record) => record.accountId === doctor.id);
   const departmentId = signUp?.departmentId ?? 1;
   const department = data.departments.find((row) => row.id === departmentId);
@@ -18,7 +21,17 @@ function doctorProfile(data: StandInData, doctor: Account): Record<string, unkno
     department: department?.name ?? null,
     designations: signUp?.designations ?? null,
     image: null,
+    ...savedDoctorProfile(data, doctor.id),
   };
+}
+
+/** The stored keys, the department's name following a changed department id. */
+function savedDoctorProfile(data: StandInData, doctorId: number): Record<string, unknown> {
+  const saved = data.profiles.doctors[doctorId];
+  if (!saved) return {};
+  if (!('department_id' in saved)) return saved;
+  const department = data.departments.find((row) => row.id === saved.department_id);
+  return { ...saved, department: department?.name ?? null };
 }
 
 export function doctorDashboardRoutes(api: Hono, data: () => StandInData) {

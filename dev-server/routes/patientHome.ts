@@ -3,7 +3,7 @@ import type { Context, Hono } from 'hono';
 import type { Account, StandInData } from '../data/seed';
 import { publicUser, signedInAccount, unauthenticated } from './core';
 
-// Routes of patient dashboard, booking options and notifications.
+// Routes of patient dashboard and booking options.
 
 /** The signed-in patient, or the reply refusing the request. */
 export function signedInPatient(c: Context, data: StandInData): Account | Response {
@@ -13,6 +13,11 @@ export function signedInPatient(c: Context, data: StandInData): Account | Respon
   return account;
 }
 
+/** The patient's profile: the account's keys and what the profile updates stored. */
+export function patientProfile(data: StandInData, patient: Account): Record<string, unknown> {
+  return { ...publicUser(patient), ...(data.patientHome.profiles[patient.id] ?? {}) };
+}
+
 export function patientHomeRoutes(api: Hono, data: () => StandInData) {
   api.get('/patient/dashboard', (c) => {
     const patient = signedInPatient(c, data());
@@ -20,7 +25,7 @@ export function patientHomeRoutes(api: Hono, data: () => StandInData) {
     const home = data().patientHome;
     return c.json({
       success: true,
-      user: { ...publicUser(patient), ...(home.profiles[patient.id] ?? {}) },
+      user: patientProfile(data(), patient),
       // The latest few; the whole history is the appointment lists' own.
       recent_appointments: (home.appointments[patient.id] ?? []).slice(0, 4),
       recent_orders: [],
@@ -32,11 +37,5 @@ export function patientHomeRoutes(api: Hono, data: () => StandInData) {
     if (patient instanceof Response) return patient;
     const home = data().patientHome;
     return c.json({ success: true, promo_modal_enabled: home.promoModalEnabled, promos: home.promos });
-  });
-
-  api.get('/patient/notifications', (c) => {
-    const patient = signedInPatient(c, data());
-    if (patient instanceof Response) return patient;
-    return c.json({ success: true, data: data().patientHome.notifications[patient.id] ?? [] });
   });
 }

@@ -78,6 +78,11 @@ export class PatientDashboardController extends Controller {
     }
   }
 
+  /** A saved profile replaces the whole map, so every reader redraws. */
+  replaceUser(user: JsonMap): void {
+    this.assign({ user: { ...user } });
+  }
+
   private assign(fields: Partial<Pick<PatientDashboardController, 'isLoading' | 'hasError' | 'user' | 'recentAppointments' | 'recentOrders'>>): void {
     Object.assign(this, fields);
   }

@@ -1,5 +1,5 @@
 import type { PickedDocument } from './documentPickerTypes';
-import type { FilePartOptions } from './uploadFormTypes';
+import type { FilePartOptions, FormPart } from './uploadFormTypes';
 
 /**
  * A multipart form of one file part, after any text fields. React Native sends a part given as
@@ -15,5 +15,19 @@ export async function filePartForm(field: string, file: PickedDocument, options:
     type: options.contentType || file.mimeType || 'application/octet-stream',
   };
   form.append(field, part as unknown as Blob);
+  return form;
+}
+
+/** A multipart form of text and file parts, in the given order; each file under its own name. */
+export async function multipartForm(parts: readonly FormPart[]): Promise<FormData> {
+  const form = new FormData();
+  for (const part of parts) {
+    if (part.kind === 'text') {
+      form.append(part.name, part.value);
+    } else {
+      const file = { uri: part.file.uri, name: part.file.name, type: part.file.mimeType || 'application/octet-stream' };
+      form.append(part.name, file as unknown as Blob);
+    }
+  }
   return form;
 }
