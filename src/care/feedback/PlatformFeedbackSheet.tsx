@@ -7,7 +7,7 @@ import { Checkbox } from '@/core/views/Checkbox';
 import { useScale } from '@/core/views/scaling';
 import { SubmitButton } from '@/core/views/SubmitButton';
 import { TextField } from '@/core/views/TextField';
-import { feedbackColors, fixedColors, fonts } from '@/core/views/theme';
+import { feedbackColors, fonts, tokensFor } from '@/core/views/theme';
 
 import { FeedbackStarPicker } from './FeedbackStars';
 import { PlatformFeedbackSheetState } from './PlatformFeedbackSheetState';
@@ -24,6 +24,7 @@ export interface PlatformFeedbackSheetProps {
 /** "Platform Feedback": the doctor's rating and comment to the platform; mounted means open. */
 export const PlatformFeedbackSheet = observer(function PlatformFeedbackSheet({ isLight, onClose, onSent }: PlatformFeedbackSheetProps) {
   const { h, sp } = useScale();
+  const { colors } = tokensFor(isLight);
   // The opener may hand new closures on each render; the latest ones are called.
   const callbacks = useRef({ onClose, onSent });
   callbacks.current = { onClose, onSent };
@@ -56,7 +57,7 @@ export const PlatformFeedbackSheet = observer(function PlatformFeedbackSheet({ i
       <View style={{ height: h(14) }} />
       <Checkbox checked={sheet.consent} onToggle={() => sheet.toggleConsent()} label="Allow publishing anonymously on platform" />
       <View style={{ height: h(20) }} />
-      <SubmitButton label="Submit Feedback" busy={sheet.submitting} color={fixedColors.primary} onPress={() => void sheet.submitDoctorFeedback()} />
+      <SubmitButton label="Submit Feedback" busy={sheet.submitting} color={colors.primary} onPress={() => void sheet.submitDoctorFeedback()} />
     </WorkSheetFrame>
   );
 });
