@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
-import { failure, type ApiResult } from '@/core/api/client';
+import { failure, SESSION_EXPIRED_FULL, type ApiResult } from '@/core/api/client';
 import { isJsonMap, type JsonMap } from '@/core/api/jsonReaders';
 import { fetchDepartments, fetchLocations } from '@/core/api/referenceApi';
 import { readUserRole } from '@/core/api/sessionStore';
@@ -86,6 +86,8 @@ export class ProfileController extends Controller {
   /** The role's dashboard profile as it is now; an empty map when that dashboard is not registered. */
   get currentUserMap(): JsonMap {
     void this.sourceVersion;
+    // After the session ended the registry may hold the next user's dashboards.
+    if (this.isClosed) return {};
     if (this.role === 'doctor') {
       return registry.isRegistered(DoctorDashboardController) ? registry.find(DoctorDashboardController).doctor : {};
     }
@@ -166,6 +168,7 @@ export class ProfileController extends Controller {
 
   async uploadProfilePhoto(file: PickedDocument): Promise<void> {
     await this.ensureProfileLoaded();
+    if (this.isClosed) return;
     const current = { ...this.currentUserMap };
     if (Object.keys(current).length === 0) {
       showSnackbar({ title: 'Error', message: PROFILE_NOT_LOADED });
@@ -203,6 +206,7 @@ export class ProfileController extends Controller {
   /** The texts go as typed; checking them is the screen's. */
   async changePassword(password: string, confirmation: string): Promise<ApiResult> {
     await this.ensureProfileLoaded();
+    if (this.isClosed) return failure(SESSION_EXPIRED_FULL);
     this.assign({ passwordSaving: true });
     try {
       return await postChangePassword(password, confirmation, this.role);
