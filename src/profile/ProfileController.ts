@@ -106,7 +106,7 @@ export class ProfileController extends Controller {
         });
         await Promise.all([dashboard.loadDoctorDashboard(), lookups]);
       } else {
-        await this.dashboardFor(patientDashboard).loadPatientDashboard();
+        await this.loadRoleDashboard();
       }
     } finally {
       if (!this.isClosed) this.assign({ loading: false });
@@ -124,16 +124,14 @@ export class ProfileController extends Controller {
   async ensureProfileLoaded(): Promise<void> {
     if (this.role === '') await this.readRole();
     if (this.isClosed || Object.keys(this.currentUserMap).length > 0) return;
-    if (this.isDoctorRole) await this.dashboardFor(doctorDashboard).loadDoctorDashboard();
-    else await this.dashboardFor(patientDashboard).loadPatientDashboard();
+    await this.loadRoleDashboard();
   }
 
   /** Reads the role's profile again, as after a change saved elsewhere (the fee editor). */
   async reloadProfile(): Promise<void> {
     if (this.role === '') await this.readRole();
     if (this.isClosed) return;
-    if (this.isDoctorRole) await this.dashboardFor(doctorDashboard).loadDoctorDashboard();
-    else await this.dashboardFor(patientDashboard).loadPatientDashboard();
+    await this.loadRoleDashboard();
   }
 
   /**
@@ -218,6 +216,12 @@ export class ProfileController extends Controller {
   private async readRole(): Promise<void> {
     const stored = await readUserRole();
     if (!this.isClosed && this.role === '') this.assign({ role: stored || 'patient' });
+  }
+
+  private loadRoleDashboard(): Promise<void> {
+    return this.isDoctorRole
+      ? this.dashboardFor(doctorDashboard).loadDoctorDashboard()
+      : this.dashboardFor(patientDashboard).loadPatientDashboard();
   }
 
   /** Finds or registers the dashboard; a new one makes the profile map's readers look again. */
