@@ -1,6 +1,5 @@
-// Sample home data of the patients: profile extras, appointments and notifications, by patient id.
+// Sample home data of the patients: profile extras and appointments, by patient id.
 
-import { standInNow } from '../clock';
 import { doctorPhotoPath } from './doctors';
 import { dayFromToday } from './days';
 
@@ -9,23 +8,11 @@ export interface PatientHomeData {
   profiles: Record<number, Record<string, unknown>>;
   /** Appointments as the dashboard lists them (newest booking first), by patient id. */
   appointments: Record<number, Record<string, unknown>[]>;
-  notifications: Record<number, Record<string, unknown>[]>;
   /** How the appointment pages of a patient are written: data+meta (default), data+links, a bare list. */
   appointmentPageShapes: Record<number, 'meta' | 'links' | 'list'>;
   /** The booking options' promotions switch and codes. */
   promoModalEnabled: unknown;
   promos: Record<string, unknown>[];
-}
-
-/**
- * A moment some hours before now, kept on the calendar day that many days back, so that the
- * feed's "Today" and "Yesterday" hold at any hour (just after midnight too).
- */
-function momentOnDay(daysBack: number, hoursEarlier: number): string {
-  const now = standInNow();
-  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysBack);
-  const wanted = new Date(day.getTime() + (now.getHours() * 60 + now.getMinutes()) * 60_000 - hoursEarlier * 3_600_000);
-  return (wanted < day ? day : wanted).toISOString();
 }
 
 // The doctors of the sample doctor list (ids, names, departments and photos as it has them).
@@ -138,42 +125,6 @@ export function patientHomeSeed(): PatientHomeData {
         { id: 201, status: 'confirmed', payment_status: 'paid', date: dayFromToday(4), time: '11:00 - 11:30', fee: 0, doctor: DOCTORS.musa },
         { id: 202, status: 'completed', payment_status: 'paid', date: dayFromToday(-5), time: '10:00 - 10:30', fee: 0, doctor: DOCTORS.musa },
       ],
-    },
-    notifications: {
-      1: [
-        {
-          id: 5001,
-          type: 'appointment_upcoming',
-          title: 'Upcoming Appointment',
-          message: `You have an upcoming appointment with Dr. Adaeze Nwosu on ${dayFromToday(2)} at 10:00.`,
-          created_at: momentOnDay(0, 1),
-          appointment_id: 101,
-          appointment_date: dayFromToday(2),
-          appointment_time: '10:00 - 10:30',
-        },
-        {
-          id: 5002,
-          type: 'payment_pending',
-          title: 'Payment Pending',
-          message: 'Your appointment with Dr. Emeka Balogun is waiting for payment confirmation.',
-          created_at: momentOnDay(1, 2),
-          appointment_id: 102,
-          doctor_name: 'Dr. Emeka Balogun',
-          doctor_department: 'General Practice',
-          appointment_date: dayFromToday(5),
-          appointment_time: '14:00 - 14:30',
-          fee: 25000,
-        },
-        {
-          id: 5003,
-          type: 'service_report_ready',
-          title: 'Lab Report Ready',
-          message: 'Your full blood count report is ready to view.',
-          button: 'Open',
-          created_at: momentOnDay(6, 0),
-        },
-      ],
-      2: [],
     },
     appointmentPageShapes: { 7: 'links' },
     promoModalEnabled: true,

@@ -3,7 +3,7 @@ import type { Context, Hono } from 'hono';
 import type { Account, StandInData } from '../data/seed';
 import { publicUser, signedInAccount, unauthenticated } from './core';
 
-// Routes of patient dashboard, booking options and notifications.
+// Routes of patient dashboard and booking options.
 
 /** The signed-in patient, or the reply refusing the request. */
 export function signedInPatient(c: Context, data: StandInData): Account | Response {
@@ -37,11 +37,5 @@ export function patientHomeRoutes(api: Hono, data: () => StandInData) {
     if (patient instanceof Response) return patient;
     const home = data().patientHome;
     return c.json({ success: true, promo_modal_enabled: home.promoModalEnabled, promos: home.promos });
-  });
-
-  api.get('/patient/notifications', (c) => {
-    const patient = signedInPatient(c, data());
-    if (patient instanceof Response) return patient;
-    return c.json({ success: true, data: data().patientHome.notifications[patient.id] ?? [] });
   });
 }

@@ -1,79 +1,130 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { useNewController } from '@/core/state/useController';
+import { useNewController, useThemeController } from '@/core/state/useController';
 import { AppBar } from '@/core/views/AppBar';
 import { EmptyStatePanel, type MaterialIconName } from '@/core/views/EmptyStatePanel';
 import { LoadingPanel } from '@/core/views/LoadingPanel';
+import { MaxWidthBox } from '@/core/views/MaxWidthBox';
 import { useListWindow } from '@/core/views/listWindow';
 import { useScale } from '@/core/views/scaling';
-import { useIsWideLayout } from '@/core/views/wideLayout';
-import { fixedColors, fonts, tokensFor, useAppTheme, withAlpha } from '@/core/views/theme';
+import { notificationColors, useAppTheme, withAlpha } from '@/core/views/theme';
 
-import type { NotificationItem } from './notificationLabels';
+import type { NotificationItem } from './notificationItems';
 import { NotificationsController } from './NotificationsController';
+import { handleNotificationTap } from './notificationTargets';
 
-function iconFor(type: string): MaterialIconName {
-  if (type === 'payment_pending' || type === 'promo_payment_pending') return 'credit-card';
-  if (type === 'appointment_completed' || type === 'doctor_completed_appointment') return 'event-available';
-  if (type === 'appointment_cancelled') return 'event-busy';
-  if (type === 'meeting_ready') return 'videocam';
-  return 'notifications-active';
-}
+type IconTone = keyof typeof notificationColors.icons;
 
-// Entries are read here, not acted on: a tile opens nothing, so it shows no action word.
-function NotificationTile({ item, light }: { item: NotificationItem; light: boolean }) {
-  const { colors } = tokensFor(light);
-  const { h, r, sp } = useScale();
-  const muted = colors.textMuted;
+// The feed names its icons by asset; each is drawn as a glyph in the tone of its kind.
+const ICON_FACES: Record<string, { glyph: MaterialIconName; tone: IconTone }> = {
+  'assets/icons/credit_card_connected_icon.png': { glyph: 'credit-card', tone: 'card' },
+  'assets/icons/credit_card_connected_dark_icon.png': { glyph: 'credit-card', tone: 'card' },
+  'assets/icons/appointment_success_icon.png': { glyph: 'event-available', tone: 'success' },
+  'assets/icons/appointment_success_dark_icon.png': { glyph: 'event-available', tone: 'success' },
+  'assets/icons/appointment_cancelled_icon.png': { glyph: 'event-busy', tone: 'cancelled' },
+  'assets/icons/appointment_cancelled_dark_icon.png': { glyph: 'event-busy', tone: 'cancelled' },
+  'assets/icons/video_call_icon.png': { glyph: 'videocam', tone: 'video' },
+  'assets/icons/video_call_dark_icon.png': { glyph: 'videocam', tone: 'video' },
+};
+const SERVICES_FACE = { glyph: 'notifications-active', tone: 'services' } as const;
+
+function NotificationIcon({ asset, light }: { asset: string; light: boolean }) {
+  const { r, sp } = useScale();
+  const face = ICON_FACES[asset] ?? SERVICES_FACE;
+  const tone = notificationColors.icons[face.tone];
   return (
     <View
       style={[
-        styles.tile,
-        {
-          marginBottom: h(10),
-          padding: r(12),
-          borderRadius: r(16),
-          backgroundColor: colors.surface,
-          borderColor: colors.cardBorder,
-        },
+        styles.icon,
+        { width: r(44), height: r(44), borderRadius: r(12), backgroundColor: light ? tone.fillLight : tone.fillDark },
       ]}
     >
-      <View style={[styles.icon, { width: r(42), height: r(42), borderRadius: r(12) }]}>
-        <MaterialIcons name={iconFor(item.type)} size={sp(20)} color={fixedColors.primary} />
-      </View>
-      <View style={[styles.text, { marginLeft: r(12) }]}>
-        <Text style={[styles.title, { fontSize: sp(13.5), color: colors.text }]}>{item.title}</Text>
-        <Text style={[styles.message, { marginTop: h(4), fontSize: sp(12), color: colors.textBody }]}>
-          {item.message}
-        </Text>
-        <View style={[styles.when, { marginTop: h(6) }]}>
-          <Text style={[styles.small, { fontSize: sp(10.5), color: muted }]}>{item.dateLabel}</Text>
-          {item.timeLabel !== '' ? (
-            <>
-              <View style={[styles.divider, { backgroundColor: muted, marginHorizontal: r(8) }]} />
-              <Text style={[styles.small, { fontSize: sp(10.5), color: muted }]}>{item.timeLabel}</Text>
-            </>
-          ) : null}
-        </View>
-      </View>
+      <MaterialIcons name={face.glyph} size={sp(22)} color={light ? tone.light : tone.dark} />
     </View>
   );
 }
 
-/** The signed-in user's notification feed, newest first. */
+function tileLabel(item: NotificationItem): string {
+  const parts = [item.title, item.buttonLabel, item.message, item.dateLabel, item.timeLabel ?? ''];
+  const text = parts.filter((part) => part !== '').join(', ');
+  return item.read ? text : `Unread, ${text}`;
+}
+
+export const NotificationTile = observer(function NotificationTile({
+  item,
+  onPress,
+}: {
+  item: NotificationItem;
+  onPress: () => void;
+}) {
+  const { light, colors, type } = useAppTheme();
+  const { w, h, r, sp } = useScale();
+  let fill: string = notificationColors.tileDark;
+  if (light) fill = item.read ? notificationColors.readTile : notificationColors.unreadTile;
+  const timeLabel = item.timeLabel ?? '';
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={tileLabel(item)}
+      android_ripple={{ color: withAlpha(colors.secondary, 0.18) }}
+      testID="notification-tile"
+      style={[
+        styles.tile,
+        { marginBottom: h(12), padding: w(14), borderRadius: r(16), backgroundColor: fill },
+        light && { boxShadow: `0px 2px 8px ${withAlpha(notificationColors.tileShadow, 0.08)}` },
+      ]}
+    >
+      <NotificationIcon asset={light ? item.lightIcon : item.darkIcon} light={light} />
+      <View style={[styles.text, { marginLeft: w(12) }]}>
+        <View style={styles.row}>
+          <Text style={[type.labelMedium, styles.grow, { fontSize: sp(14), color: colors.text }]}>{item.title}</Text>
+          {item.buttonLabel !== '' ? (
+            <Text style={[type.labelStrong, { marginLeft: w(8), fontSize: sp(12), color: colors.secondary }]}>
+              {item.buttonLabel}
+            </Text>
+          ) : null}
+        </View>
+        <Text style={[type.light, { marginTop: h(4), fontSize: sp(12.5), color: colors.textBody }]}>{item.message}</Text>
+        <View style={[styles.row, { marginTop: h(8) }]}>
+          <Text style={[type.light, { fontSize: sp(11), color: colors.textMuted }]}>{item.dateLabel}</Text>
+          {timeLabel !== '' ? (
+            <>
+              <View style={[styles.divider, { height: h(10), marginHorizontal: w(8), backgroundColor: colors.textMuted }]} />
+              <Text style={[type.light, { fontSize: sp(11), color: colors.textMuted }]}>{timeLabel}</Text>
+            </>
+          ) : null}
+        </View>
+      </View>
+    </Pressable>
+  );
+});
+
+/** The signed-in patient's or doctor's notifications, newest first; a tap opens what one concerns. */
 export const NotificationsScreen = observer(function NotificationsScreen() {
+  useThemeController();
   const notifications = useNewController(NotificationsController, () => new NotificationsController());
-  const { light, colors } = useAppTheme();
-  const wide = useIsWideLayout();
-  const { h } = useScale();
-  // A tile is at least its 42 icon, 12 padding each side and a 10 gap.
-  const listWindow = useListWindow(h(76));
+  const { light, colors, type } = useAppTheme();
+  const { w, h, sp } = useScale();
+  // A tile is at least its 44 icon, 14 padding each side and a 12 gap.
+  const listWindow = useListWindow(h(84));
+  const reload = () => void notifications.loadNotifications();
 
   let body;
   if (notifications.isLoading) {
     body = <LoadingPanel title="Loading notifications…" subtitle="Checking for updates to your care." />;
+  } else if (notifications.items.length === 0 && notifications.loadFailed) {
+    body = (
+      <EmptyStatePanel
+        icon="error-outline"
+        title="Unable to load notifications"
+        subtitle="Check your connection and try again."
+        actionLabel="Retry"
+        onAction={reload}
+      />
+    );
   } else if (notifications.items.length === 0) {
     body = (
       <EmptyStatePanel
@@ -83,39 +134,51 @@ export const NotificationsScreen = observer(function NotificationsScreen() {
       />
     );
   } else {
-    // The list itself holds the page's height so it scrolls; its content is what the wide
-    // layout narrows to the column.
     body = (
       <FlatList
         data={notifications.items}
         {...listWindow}
-        keyExtractor={(item, index) => `${item.type}-${item.timestamp}-${index}`}
-        renderItem={({ item }) => <NotificationTile item={item} light={light} />}
-        contentContainerStyle={[styles.list, wide ? styles.column : null]}
+        keyExtractor={(item, index) => `${notifications.notificationReadKey(item)}-${index}`}
+        renderItem={({ item }) => (
+          <NotificationTile item={item} onPress={() => void handleNotificationTap(notifications, item)} />
+        )}
+        ListHeaderComponent={
+          notifications.unreadCount > 0 ? (
+            <View style={[styles.header, { marginBottom: h(4) }]}>
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => void notifications.markAllNotificationsRead()}
+                style={{ paddingHorizontal: w(8), paddingVertical: h(8) }}
+              >
+                <Text style={[type.labelStrong, { fontSize: sp(13), color: colors.secondary }]}>Mark all as read</Text>
+              </Pressable>
+            </View>
+          ) : null
+        }
+        contentContainerStyle={{ padding: w(16), paddingBottom: h(32) }}
         alwaysBounceVertical
-        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void notifications.loadNotifications()} />}
+        refreshControl={
+          <RefreshControl refreshing={false} onRefresh={reload} colors={[colors.primary]} tintColor={colors.primary} />
+        }
       />
     );
   }
 
   return (
-    <View style={[styles.page, { backgroundColor: colors.page }]}>
+    <View style={[styles.page, { backgroundColor: light ? notificationColors.page.light : notificationColors.page.dark }]}>
       <AppBar title="Notifications" />
-      {body}
+      <MaxWidthBox maxWidth={720}>{body}</MaxWidthBox>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  list: { padding: 20 },
-  column: { width: '100%', maxWidth: 720, alignSelf: 'center' },
-  tile: { flexDirection: 'row', borderWidth: 1 },
-  icon: { alignItems: 'center', justifyContent: 'center', backgroundColor: withAlpha(fixedColors.primary, 0.1) },
+  tile: { flexDirection: 'row', overflow: 'hidden' },
+  icon: { alignItems: 'center', justifyContent: 'center' },
   text: { flex: 1 },
-  title: { ...fonts.labelMedium },
-  message: { ...fonts.light },
-  when: { flexDirection: 'row', alignItems: 'center' },
-  small: { ...fonts.light },
-  divider: { width: 1, height: 10 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+  divider: { width: 1 },
+  header: { flexDirection: 'row', justifyContent: 'flex-end' },
 });

@@ -1,4 +1,4 @@
-import { clockLabel, feedFromList, notificationItemFromMap, notificationTimestamp, relativeDayLabel } from './notificationLabels';
+import { clockLabel, notificationTimestamp, relativeDayLabel } from './notificationLabels';
 
 // A fixed "now": Wednesday 10 June 2026, 15:00 local time.
 const NOW = new Date(2026, 5, 10, 15, 0);
@@ -38,28 +38,5 @@ describe('feed entry labels', () => {
     [null, null, 0],
   ])('the moment of %p, else %p, is %p', (primary, secondary, ms) => {
     expect(notificationTimestamp(primary, secondary)).toBe(ms);
-  });
-});
-
-describe('server entries', () => {
-  it.each([
-    [{}, { type: '', title: 'Notification', message: '', buttonLabel: 'View', dateLabel: '', timeLabel: '', timestamp: 0 }],
-    [{ type: 'payment_pending' }, expect.objectContaining({ buttonLabel: 'Pay' })],
-    [{ type: 'meeting_ready' }, expect.objectContaining({ buttonLabel: 'Join' })],
-    [{ type: 'meeting_ready', button: 'Open' }, expect.objectContaining({ buttonLabel: 'Open' })],
-    [{ appointment_date: 'someday', appointment_time: '10:00' }, expect.objectContaining({ dateLabel: 'someday', timeLabel: '10:00' })],
-    [{ title: 42, message: 7 }, expect.objectContaining({ title: '42', message: '7' })],
-  ])('%j reads %j', (entry, item) => {
-    expect(notificationItemFromMap(entry)).toEqual(item);
-  });
-
-  it('are listed newest first, undated last, skipping what is not an object', () => {
-    const feed = feedFromList([
-      { title: 'Old', created_at: '2026-01-01T10:00:00' },
-      'junk',
-      { title: 'Undated' },
-      { title: 'New', event_time: '2026-06-01T10:00:00' },
-    ]);
-    expect(feed.map((item) => item.title)).toEqual(['New', 'Old', 'Undated']);
   });
 });

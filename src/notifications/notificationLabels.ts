@@ -3,8 +3,6 @@ import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
 
-import { isJsonMap, type JsonMap, readJsonText } from '@/core/api/jsonReaders';
-
 // The texts of one feed entry: its day, its clock time and its sort key.
 
 function parsed(text: string): Date | null {
@@ -36,47 +34,4 @@ export function notificationTimestamp(primary: string | null | undefined, second
   const text = primary !== null && primary !== undefined && primary !== '' ? primary : (secondary ?? '');
   const date = parsed(text);
   return date ? date.getTime() : 0;
-}
-
-export interface NotificationItem {
-  type: string;
-  title: string;
-  message: string;
-  buttonLabel: string;
-  dateLabel: string;
-  timeLabel: string;
-  timestamp: number;
-}
-
-function defaultButton(type: string): string {
-  if (type === 'payment_pending') return 'Pay';
-  if (type === 'meeting_ready') return 'Join';
-  return 'View';
-}
-
-/** One server entry as a feed item. */
-export function notificationItemFromMap(entry: JsonMap): NotificationItem {
-  const type = readJsonText(entry.type);
-  const created = readJsonText(entry.created_at ?? entry.event_time);
-  const appointmentDate = readJsonText(entry.appointment_date);
-  const appointmentTime = readJsonText(entry.appointment_time);
-  const title = entry.title;
-  const button = entry.button;
-  return {
-    type,
-    title: title === undefined || title === null ? 'Notification' : String(title),
-    message: readJsonText(entry.message),
-    buttonLabel: button === undefined || button === null ? defaultButton(type) : String(button),
-    dateLabel: relativeDayLabel(created, appointmentDate),
-    timeLabel: clockLabel(created, appointmentTime),
-    timestamp: notificationTimestamp(created, appointmentDate),
-  };
-}
-
-/** The server's entries that are objects, newest first. */
-export function feedFromList(list: unknown[]): NotificationItem[] {
-  return list
-    .filter(isJsonMap)
-    .map(notificationItemFromMap)
-    .sort((a, b) => b.timestamp - a.timestamp);
 }

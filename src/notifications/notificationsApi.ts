@@ -1,6 +1,59 @@
-import { readList } from '@/core/api/client';
+import { readListResult } from '@/core/api/client';
+import { fetchPatientAppointmentsPage, lastAppointmentsPageError, readDoctorAppointments } from '@/appointments/appointmentListsApi';
+import { readUpcomingMeetings } from '@/appointments/hub/meetingsHubApi';
 
-/** The signed-in user's notification list from the server; empty on any failure. */
-export function fetchNotifications(role: 'patient' | 'doctor'): Promise<unknown[]> {
-  return readList({ path: role === 'doctor' ? '/doctor/notifications' : '/patient/notifications' });
+import { doctorFeed, patientFeed, type NotificationItem } from './notificationItems';
+
+// The reads each feed is built from, one after another. A read that fails fails the whole load,
+// so a feed is never shown as complete (or as "all caught up") when part of it could not be read.
+
+export type FeedRole = 'patient' | 'doctor';
+
+/** One of the feed's reads failed; the feed shown before stays. */
+export class FeedReadFailed extends Error {
+  constructor(what: string) {
+    super(`The ${what} could not be read.`);
+    this.name = 'FeedReadFailed';
+  }
+}
+
+/** The server's notifications of the role, telling a failed read from an empty list. */
+export function readNotifications(role: FeedRole): Promise<{ rows: unknown[]; failed: boolean }> {
+  return readListResult({ path: role === 'doctor' ? '/doctor/notifications' : '/patient/notifications' });
+}
+
+/** The server's notifications of the role; an empty list on any failure. */
+export async function fetchNotifications(role: FeedRole): Promise<unknown[]> {
+  return (await readNotifications(role)).rows;
+}
+
+async function rowsOrFail(read: Promise<{ rows: unknown[]; failed: boolean }>, what: string): Promise<unknown[]> {
+  const { rows, failed } = await read;
+  if (failed) throw new FeedReadFailed(what);
+  return rows;
+}
+
+/** The first page of the patient's appointments. */
+export async function fetchRecentAppointments(): Promise<unknown[]> {
+  const page = await fetchPatientAppointmentsPage(1);
+  if (lastAppointmentsPageError() !== null) throw new FeedReadFailed('appointments');
+  return Array.isArray(page.data) ? page.data : [];
+}
+
+/** The patient's feed; the appointments and meetings are read only when the server sent nothing. */
+export async function buildPatientNotifications(): Promise<NotificationItem[]> {
+  const notifications = await rowsOrFail(readNotifications('patient'), 'notifications');
+  if (notifications.length > 0) return patientFeed({ notifications });
+  const appointments = await fetchRecentAppointments();
+  const meetings = await rowsOrFail(readUpcomingMeetings('patient'), 'upcoming meetings');
+  return patientFeed({ notifications, appointments, meetings });
+}
+
+/** The doctor's feed from the server's notifications, the completed consultations and the meetings. */
+export async function buildDoctorNotifications(): Promise<NotificationItem[]> {
+  const notifications = await rowsOrFail(readNotifications('doctor'), 'notifications');
+  const history = await readDoctorAppointments('history');
+  if (history.error !== null) throw new FeedReadFailed('completed consultations');
+  const meetings = await rowsOrFail(readUpcomingMeetings('doctor'), 'upcoming meetings');
+  return doctorFeed({ notifications, history: history.data, meetings });
 }

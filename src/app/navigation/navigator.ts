@@ -3,10 +3,11 @@ import {
   CommonActions,
   createNavigationContainerRef,
   StackActions,
+  TabActions,
 } from '@react-navigation/native';
 
 import { createPage, pageRoute, settlePage } from './pages';
-import type { ParamsArg, ResultOf, Route, RouteName, RouteParams } from './routes';
+import type { ParamsArg, ResultOf, RoleHome, Route, RouteName, RouteParams, ShellTab } from './routes';
 
 // The app's navigator: pages are opened by route name and params on one root stack. Pages opened
 // from a shell's tab go here too, above the shell.
@@ -120,4 +121,20 @@ export function closePage(pageId: string, result?: unknown): void {
 /** Goes back to the first page of the stack. */
 export function popToFirst(): void {
   if (stackDepth() > 1) navigationRef.dispatch(StackActions.popToTop());
+}
+
+/**
+ * Shows the tab of the shell already on the stack, closing every page above it, so that a second
+ * shell is never opened over the first. Answers false, leaving the stack alone, without one.
+ */
+export function showShellTab(shell: Exclude<RoleHome, 'GuardianHome'>, tab: ShellTab): boolean {
+  const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+  if (!state) return false;
+  const index = state.routes.findIndex((route) => pageRoute((route.params as { pageId: string }).pageId)?.name === shell);
+  const tabs = index < 0 ? undefined : state.routes[index].state;
+  if (tabs?.key === undefined) return false;
+  navigationRef.dispatch({ ...TabActions.jumpTo(tab), target: tabs.key });
+  const above = state.routes.length - 1 - index;
+  if (above > 0) navigationRef.dispatch(StackActions.pop(above));
+  return true;
 }

@@ -1,18 +1,25 @@
-import { readList } from '@/core/api/client';
+import { readList, readListResult } from '@/core/api/client';
 import { isJsonMap, readJsonOptionalText, readJsonText, readJsonTextOr, type JsonMap } from '@/core/api/jsonReaders';
 import { normalizeMediaUrl } from '@/core/api/mediaUrl';
 
 // The hub's four reads and the readers of their entries. Each read yields a list, possibly
 // empty, and never fails: the notification feeds build on them too.
 
+const UPCOMING_PATHS = { patient: '/patient/meetings/upcoming', doctor: '/doctor/meetings/upcoming' } as const;
+
+/** The signed-in user's upcoming meetings, telling a failed read from an empty list. */
+export function readUpcomingMeetings(role: 'patient' | 'doctor'): Promise<{ rows: unknown[]; failed: boolean }> {
+  return readListResult({ path: UPCOMING_PATHS[role] });
+}
+
 /** The signed-in patient's upcoming meetings. */
 export function fetchUpcomingMeetings(): Promise<unknown[]> {
-  return readList({ path: '/patient/meetings/upcoming' });
+  return readList({ path: UPCOMING_PATHS.patient });
 }
 
 /** The signed-in doctor's upcoming meetings. */
 export function fetchDoctorUpcomingMeetings(): Promise<unknown[]> {
-  return readList({ path: '/doctor/meetings/upcoming' });
+  return readList({ path: UPCOMING_PATHS.doctor });
 }
 
 /** The doctors the signed-in patient can chat with. */

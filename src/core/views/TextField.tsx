@@ -50,6 +50,8 @@ export interface TextFieldProps extends Omit<TextInputProps, 'style' | 'secureTe
   /** Adds the eye button that shows or hides a secure field's text. */
   onToggleReveal?: () => void;
   trailing?: ReactNode;
+  /** Text shown before the value and not part of it, such as a currency sign. */
+  prefix?: string;
   /** The keyboard's return key moves on to this field. */
   next?: RefObject<TextInput | null>;
   /** The keyboard's return key submits the form (when there is no next field). */
@@ -96,6 +98,7 @@ export const TextField = observer(function TextField({
   revealed = false,
   onToggleReveal,
   trailing,
+  prefix,
   next,
   onSubmit,
   minHeight = 54,
@@ -151,6 +154,7 @@ export const TextField = observer(function TextField({
             style={multiline ? { marginTop: h(space.md) } : null}
           />
         ) : null}
+        {prefix ? <Text style={[type.body, { fontSize: sp(15), color: colors.textMuted }]}>{prefix}</Text> : null}
         <View style={styles.body}>
           {showFloating ? (
             <Text style={[type.body, styles.floating, { fontSize: sp(11), color: focused ? focusColor : colors.textMuted }]}>

@@ -315,7 +315,22 @@ export const doctorDashboardColors = {
 } as const;
 
 /** The notification feed's tiles and type accents. */
-export const notificationColors = {} as const;
+export const notificationColors = {
+  page: { light: '#FFFFFF', dark: '#0D1524' },
+  /** A tile: pale mint while unread, white once read; one fill in the dark theme. */
+  unreadTile: '#E8F3F0',
+  readTile: '#FFFFFF',
+  tileDark: '#18253D',
+  tileShadow: '#0F172A',
+  /** The icon drawn for each of the feed's icon assets, by theme. */
+  icons: {
+    card: { light: '#4A65AE', dark: '#93A8E0', fillLight: '#EEF3FB', fillDark: 'rgba(147, 168, 224, 0.16)' },
+    success: { light: '#16A34A', dark: '#4ADE80', fillLight: '#DCFCE7', fillDark: 'rgba(74, 222, 128, 0.14)' },
+    cancelled: { light: '#DC2626', dark: '#F87171', fillLight: '#FEE2E2', fillDark: 'rgba(248, 113, 113, 0.14)' },
+    services: { light: '#5AA796', dark: '#7DD3C0', fillLight: '#D6EAE5', fillDark: 'rgba(125, 211, 192, 0.14)' },
+    video: { light: '#6366F1', dark: '#A5B4FC', fillLight: '#E0E7FF', fillDark: 'rgba(165, 180, 252, 0.16)' },
+  },
+} as const;
 
 /** The doctor's reviews and both roles' platform feedback. */
 export const feedbackColors = {
@@ -350,6 +365,12 @@ export const profileEditorColors = {
     doneLabel: { light: '#047857', dark: '#34D399' },
     openLabel: { light: '#64748B', dark: '#CBD5E1' },
   },
+  /** The fee editor's bottom report: saved, refused, and its text. */
+  savedSnackbar: '#16A34A',
+  refusedSnackbar: '#EF4444',
+  snackbarText: '#FFFFFF',
+  /** The PDF icon of the document rows. */
+  pdfIcon: '#EF4444',
 } as const;
 
 /** The video consultation room: dark in both themes, its control panel follows the light flag. */
