@@ -12,7 +12,7 @@ import { readStorage, savedSession } from './storage';
 
 const FIRST_SCREEN_MS = FIRST_PAINT_MS + AFTER_SPLASH_MS;
 const PATIENT = { storage: savedSession('patient-token-1', 'patient'), now: midMorning };
-// The meeting's room is open from a few minutes ago by the stand-in's clock: the browser keeps its own.
+// Both clocks real: the stand-in's reset opens that meeting's room a few minutes before now.
 const PATIENT_NOW = { storage: PATIENT.storage };
 const DOCTOR = { storage: savedSession('doctor-token-11', 'doctor'), now: midMorning };
 
