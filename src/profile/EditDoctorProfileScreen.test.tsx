@@ -131,6 +131,28 @@ describe('the fee and credentials editor', () => {
     expect(currentBottomSnackbar()).toBeUndefined();
   });
 
+  it('keeps a stored department that is not listed: the hint shows and the id is sent', async () => {
+    standIn.data().profiles.doctors[11].department_id = 99;
+    await openEditor();
+    expect(screen.getByRole('button', { name: 'Specialty / Department' }).props.accessibilityValue).toEqual({ text: 'Select Specialty / Department' });
+    await save();
+    expect(lastBody()).toMatchObject({ department: 99, location: 1 });
+  });
+
+  it('still refreshes the shown profile when the doctor left before the reply', async () => {
+    await openEditor();
+    const dashboard = registry.put(DoctorDashboardController, new DoctorDashboardController());
+    await advance(100);
+    standIn.faults.set('POST /doctor/update-profile', { delayMs: 500 });
+    fireEvent.changeText(field('Standard Consultation Fee (₦)'), '13000');
+    fireEvent.press(screen.getByRole('button', { name: 'Save Changes' }));
+    await advance(10);
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await advance(600);
+    expect(currentBottomSnackbar()).toBeUndefined();
+    expect(dashboard.doctor).toMatchObject({ fee: 13000 });
+  });
+
   it('reads the profile again after the full editor closes', async () => {
     await openEditor();
     fireEvent.press(screen.getByRole('button', { name: 'Licence, languages & social links' }));
