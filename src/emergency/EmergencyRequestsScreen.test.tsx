@@ -211,6 +211,8 @@ describe('an emergency request', () => {
   test.each([
     ['a 2xx without "success"', { status: 200, body: '{"message":"Queued for review."}' }, 'Queued for review.'],
     ['a 2xx that says nothing', { status: 200, body: '{}' }, 'Unable to submit emergency request.'],
+    ['a 2xx that is a list', { status: 201, body: '["ok"]' }, 'Unable to submit emergency request.'],
+    ['a 2xx whose "success" is only text', { status: 200, body: '{"success":"true","reference_id":"EMR-1"}' }, 'Unable to submit emergency request.'],
     ['a refusal without a message', { status: 422, body: '{}' }, 'Unable to submit emergency request'],
     ['a 401', { status: 401, body: '{"message":"Unauthenticated."}' }, 'Unauthenticated.'],
     ['no connection', 'offline' as const, 'Network error'],

@@ -1,13 +1,12 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
+import type { ApiResult } from '@/core/api/client';
 import { replyMessage } from '@/core/api/replies';
 import { FormTextField } from '@/core/state/FormTextField';
 import { showErrorSnackbar, showSuccessSnackbar } from '@/core/views/snackbars';
 
 import { fetchEmergencyDoctors, postEmergencyAppointment, postQuotation } from './emergencyApi';
 import { emergencyRequestComplete, quantityOf, quotationRequestComplete, submittedText } from './emergencyRules';
-
-const SUBMISSION_FAILED = 'Submission Failed';
 
 export type DoctorListState = 'loading' | 'loaded' | 'failed';
 
@@ -110,23 +109,12 @@ export class EmergencyRequestsState {
       showErrorSnackbar('Incomplete Information', 'Please select a doctor and describe the emergency in at least 10 characters.');
       return;
     }
-    this.setSubmitting(true);
-    const result = await postEmergencyAppointment(
-      this.preferredContact,
-      description,
-      doctorId,
-      this.emailField.text.trim(),
-      this.phoneField.text.trim(),
-    );
-    if (!this.shown) return;
-    this.setSubmitting(false);
-    if (result.success === true) {
-      showSuccessSnackbar('Request Submitted', submittedText(result, 'Your emergency request has been received.'));
+    await this.send(
+      () => postEmergencyAppointment(this.preferredContact, description, doctorId, this.emailField.text.trim(), this.phoneField.text.trim()),
+      { title: 'Request Submitted', received: 'Your emergency request has been received.', refused: 'Unable to submit emergency request.' },
       // Only the description goes: the contact details and choices serve a next request too.
-      this.descriptionField.setText('');
-      return;
-    }
-    showErrorSnackbar(SUBMISSION_FAILED, replyMessage(result, 'Unable to submit emergency request.'));
+      [this.descriptionField],
+    );
   }
 
   async submitQuotationRequest(): Promise<void> {
@@ -139,26 +127,42 @@ export class EmergencyRequestsState {
       showErrorSnackbar('Required Fields Missing', 'Product name, valid quantity, your name, and phone are required.');
       return;
     }
+    await this.send(
+      () =>
+        postQuotation({
+          category: this.categoryField.text.trim(),
+          comments: this.commentsField.text.trim(),
+          email: this.customerEmailField.text.trim(),
+          location: this.locationField.text.trim(),
+          name,
+          phone,
+          product,
+          quantity,
+          urgency: this.urgency,
+        }),
+      { title: 'Quotation Submitted', received: 'Your quotation request has been received.', refused: 'Unable to submit quotation request.' },
+      [this.productField, this.commentsField],
+    );
+  }
+
+  /**
+   * Runs one request with both buttons busy and reports its reply; a success empties `clears`, a
+   * refusal keeps everything. Nothing happens once the page has closed.
+   */
+  private async send(
+    request: () => Promise<ApiResult>,
+    texts: { title: string; received: string; refused: string },
+    clears: FormTextField[],
+  ): Promise<void> {
     this.setSubmitting(true);
-    const result = await postQuotation({
-      category: this.categoryField.text.trim(),
-      comments: this.commentsField.text.trim(),
-      email: this.customerEmailField.text.trim(),
-      location: this.locationField.text.trim(),
-      name,
-      phone,
-      product,
-      quantity,
-      urgency: this.urgency,
-    });
+    const result = await request();
     if (!this.shown) return;
     this.setSubmitting(false);
     if (result.success === true) {
-      showSuccessSnackbar('Quotation Submitted', submittedText(result, 'Your quotation request has been received.'));
-      this.productField.setText('');
-      this.commentsField.setText('');
+      showSuccessSnackbar(texts.title, submittedText(result, texts.received));
+      for (const field of clears) field.setText('');
       return;
     }
-    showErrorSnackbar(SUBMISSION_FAILED, replyMessage(result, 'Unable to submit quotation request.'));
+    showErrorSnackbar('Submission Failed', replyMessage(result, texts.refused));
   }
 }

@@ -133,6 +133,7 @@ describe('postQuotation', () => {
   test.each<[string, Fault, string]>([
     ['a refusal with a message', { status: 422, body: '{"message":"The quantity must be at least 1."}' }, 'The quantity must be at least 1.'],
     ['a refusal without a message', { status: 422, body: '[]' }, 'Unable to submit quotation'],
+    ['a refusal whose texts sit in an errors map', { status: 422, body: '{"errors":{"quantity":["Too many."]}}' }, 'Unable to submit quotation'],
     ['a server error', { status: 500 }, 'Stand-in fault 500'],
     ['a 401', { status: 401, body: '{}' }, 'Unable to submit quotation'],
     ['an HTML error page', { status: 502, body: 'html' }, 'Network error'],

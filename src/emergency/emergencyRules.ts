@@ -25,12 +25,9 @@ export function doctorChoices(doctors: readonly unknown[]): DoctorChoice[] {
   }));
 }
 
-/** The quantity typed, as a whole number; 0 for anything else ("1.5", "abc", ""). */
+/** The quantity typed, read as the app reads any integer text; 0 for anything else ("1.5", "abc", ""). */
 export function quantityOf(text: string): number {
-  const trimmed = text.trim();
-  if (!/^[+-]?\d+$/.test(trimmed)) return 0;
-  const value = Number(trimmed);
-  return Number.isSafeInteger(value) ? value : 0;
+  return readJsonOptionalInt(text.trim()) ?? 0;
 }
 
 export function emergencyRequestComplete(doctorId: number | undefined, description: string): boolean {
