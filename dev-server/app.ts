@@ -1,6 +1,7 @@
-import { Hono } from 'hono';
+import { Hono, type Context } from 'hono';
 import { cors } from 'hono/cors';
 
+import { advanceStandInClock, resetStandInClock, setStandInNow, standInNow } from './clock';
 import { seedData, type StandInData } from './data/seed';
 import { DroppedConnection, FaultSwitch } from './faults';
 import { appointmentDetailsRoutes } from './routes/appointmentDetails';
@@ -48,6 +49,34 @@ export const API_PREFIX = '/api';
 function configuredLatency(): number {
   const configured = Number(typeof process !== 'undefined' ? process.env.STANDIN_LATENCY_MS : undefined);
   return Number.isFinite(configured) && configured > 0 ? configured : 0;
+}
+
+async function jsonObjectOf(c: Context): Promise<Record<string, unknown> | undefined> {
+  try {
+    const body: unknown = await c.req.json();
+    return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+// An ISO date-time with its time of day; a bare date or any other text is refused.
+const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:\d{2})?$/;
+
+/** What a clock control body asks for: exactly one of "now" and "advanceMs", well formed. */
+export function clockMoveOf(body: Record<string, unknown>): { now: Date } | { advanceMs: number } | undefined {
+  const keys = Object.keys(body);
+  if (keys.length !== 1) return undefined;
+  const { now, advanceMs } = body;
+  if (keys[0] === 'now') {
+    if (typeof now !== 'string' || !ISO_DATE_TIME.test(now)) return undefined;
+    const instant = new Date(now);
+    return Number.isNaN(instant.getTime()) ? undefined : { now: instant };
+  }
+  if (keys[0] === 'advanceMs') {
+    return typeof advanceMs === 'number' && Number.isFinite(advanceMs) && advanceMs >= 0 ? { advanceMs } : undefined;
+  }
+  return undefined;
 }
 
 export function createStandIn(): StandIn {
@@ -110,10 +139,22 @@ export function createStandIn(): StandIn {
 
   // Test control, used by the browser tests over HTTP.
   app.post('/__standin/reset', (c) => {
+    resetStandInClock();
     data = seedData();
     faults.clear();
     latencyMs = configuredLatency();
     return c.json({ ok: true });
+  });
+  // {"now": ISO date-time} sets the clock, {"advanceMs": n} moves it on; it runs on from there.
+  app.post('/__standin/clock', async (c) => {
+    const body = await jsonObjectOf(c);
+    const move = body ? clockMoveOf(body) : undefined;
+    if (!move) {
+      return c.json({ message: 'Send {"now": an ISO date-time} or {"advanceMs": a number of milliseconds, 0 or more}' }, 422);
+    }
+    if ('now' in move) setStandInNow(move.now);
+    else advanceStandInClock(move.advanceMs);
+    return c.json({ ok: true, now: standInNow().toISOString() });
   });
   app.post('/__standin/latency', async (c) => {
     const { ms } = await c.req.json<{ ms: unknown }>();
@@ -135,6 +176,7 @@ export function createStandIn(): StandIn {
     faults,
     data: () => data,
     reset() {
+      resetStandInClock();
       data = seedData();
       faults.clear();
       latencyMs = configuredLatency();

@@ -6,7 +6,7 @@ import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import type { Fault } from '../dev-server/faults';
 import { launchBrowser, newAppContext } from './browser';
-import { baseUrl, resetStandIn, setFault } from './standIn';
+import { baseUrl, resetStandIn, setFault, setStandInClock } from './standIn';
 import { seedStorage } from './storage';
 
 // Waits, in milliseconds. The splash stays 4 s; what follows it may take up to 4 s more.
@@ -35,10 +35,23 @@ export interface AppSetup {
   /** The window's size from the first paint; the app's design size unless told. */
   viewport?: { width: number; height: number };
   /**
-   * The page's clock starts here and runs on (the stand-in keeps the real one). Worked out after
-   * the stand-in's reset, so a time relative to its sample days holds across midnight.
+   * The page's clock starts here and runs on (the stand-in keeps the real one unless
+   * `standInClock`). Worked out after the stand-in's reset, so a time relative to its sample days
+   * holds across midnight.
    */
   now?: () => Date;
+  /** The stand-in's clock starts at `now` too. */
+  standInClock?: boolean;
+  /** The test's own time limit, for a road longer than most; 90 s unless told. */
+  timeoutMs?: number;
+}
+
+/** A second app in the same test: its own browser profile on the same stand-in. */
+export interface OtherAppSetup {
+  storage?: Record<string, string>;
+  viewport?: { width: number; height: number };
+  /** The page's clock starts here and runs on. */
+  now?: Date;
 }
 
 export interface AppUnderTest {
@@ -46,7 +59,11 @@ export interface AppUnderTest {
   context: BrowserContext;
   /** Every request the page made to the stand-in's API, as "GET /user". */
   apiCalls: string[];
+  /** Opens another app at its start, closed when the test ends (its failures leave artifacts too). */
+  openApp(setup: OtherAppSetup): Promise<OpenedApp>;
 }
+
+export type OpenedApp = Omit<AppUnderTest, 'openApp'>;
 
 function slug(title: string): string {
   return title.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '').slice(0, 80);
@@ -58,52 +75,83 @@ export function midMorning(): Date {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate(), 10, 0);
 }
 
+/** One browser profile with its page, the page's log and its uncaught errors. */
+interface Opened extends OpenedApp {
+  log: string[];
+  pageErrors: string[];
+}
+
+async function openContext(origin: string, storage?: Record<string, string>, viewport?: { width: number; height: number }): Promise<Opened> {
+  const context = await newAppContext(await sharedBrowser(), origin, viewport);
+  try {
+    if (storage) await seedStorage(context, storage);
+    const page = await context.newPage();
+    const log: string[] = [];
+    const pageErrors: string[] = [];
+    const apiCalls: string[] = [];
+    page.on('console', (message) => log.push(`[console.${message.type()}] ${message.text()}`));
+    page.on('pageerror', (error) => {
+      pageErrors.push(error.stack ?? error.message);
+      log.push(`[pageerror] ${error.stack ?? error.message}`);
+    });
+    page.on('requestfailed', (request) => log.push(`[requestfailed] ${request.url()} ${request.failure()?.errorText ?? ''}`));
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.origin === origin && url.pathname.startsWith('/api/')) {
+        apiCalls.push(`${request.method()} ${url.pathname.slice('/api'.length)}`);
+      }
+    });
+    return { page, context, apiCalls, log, pageErrors };
+  } catch (error) {
+    await context.close();
+    throw error;
+  }
+}
+
 /**
  * One browser test: a fresh stand-in state and a fresh browser profile, the app opened at its
  * start. A failure leaves a screenshot and the page's log in e2e/artifacts/. An uncaught error
  * in the page fails the test too.
  */
 export function appTest(title: string, setup: AppSetup, body: (app: AppUnderTest) => Promise<void>): void {
-  test(title, { timeout: TEST_MS }, async () => {
+  test(title, { timeout: setup.timeoutMs ?? TEST_MS }, async () => {
     await resetStandIn();
     for (const [route, fault] of Object.entries(setup.faults ?? {})) await setFault(route, fault);
 
     const origin = baseUrl();
-    const context = await newAppContext(await sharedBrowser(), origin, setup.viewport);
-    const log: string[] = [];
-    const pageErrors: string[] = [];
-    const apiCalls: string[] = [];
+    const opened: Opened[] = [];
     try {
-      if (setup.storage) await seedStorage(context, setup.storage);
-      const page = await context.newPage();
-      page.on('console', (message) => log.push(`[console.${message.type()}] ${message.text()}`));
-      page.on('pageerror', (error) => {
-        pageErrors.push(error.stack ?? error.message);
-        log.push(`[pageerror] ${error.stack ?? error.message}`);
-      });
-      page.on('requestfailed', (request) =>
-        log.push(`[requestfailed] ${request.url()} ${request.failure()?.errorText ?? ''}`),
-      );
-      page.on('request', (request) => {
-        const url = new URL(request.url());
-        if (url.origin === origin && url.pathname.startsWith('/api/')) {
-          apiCalls.push(`${request.method()} ${url.pathname.slice('/api'.length)}`);
-        }
-      });
+      const first = await openContext(origin, setup.storage, setup.viewport);
+      opened.push(first);
+      const openApp = async (other: OtherAppSetup): Promise<OpenedApp> => {
+        const app = await openContext(origin, other.storage, other.viewport);
+        opened.push(app);
+        if (other.now) await app.page.clock.install({ time: other.now });
+        await app.page.goto('/');
+        return { page: app.page, context: app.context, apiCalls: app.apiCalls };
+      };
       try {
-        if (setup.now) await page.clock.install({ time: setup.now() });
-        await page.goto('/');
-        await body({ page, context, apiCalls });
+        if (setup.now) {
+          const now = setup.now();
+          if (setup.standInClock) await setStandInClock(now);
+          await first.page.clock.install({ time: now });
+        }
+        await first.page.goto('/');
+        await body({ page: first.page, context: first.context, apiCalls: first.apiCalls, openApp });
+        const pageErrors = opened.flatMap((app) => app.pageErrors);
         if (pageErrors.length) throw new Error(`Uncaught error in the page:\n${pageErrors.join('\n')}`);
       } catch (error) {
         mkdirSync(ARTIFACTS, { recursive: true });
         const name = slug(title);
-        await page.screenshot({ path: join(ARTIFACTS, `${name}.png`), fullPage: true }).catch(() => undefined);
-        writeFileSync(join(ARTIFACTS, `${name}.log`), `${log.join('\n')}\n`);
+        for (const [index, app] of opened.entries()) {
+          const suffix = index === 0 ? '' : `-${index + 1}`;
+          await app.page.screenshot({ path: join(ARTIFACTS, `${name}${suffix}.png`), fullPage: true }).catch(() => undefined);
+          writeFileSync(join(ARTIFACTS, `${name}${suffix}.log`), `${app.log.join('\n')}\n`);
+        }
         throw error;
       }
     } finally {
-      await context.close();
+      for (const app of opened) await app.context.close();
     }
   });
 }

@@ -4,6 +4,7 @@ import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { appTest, button, hides, openFromProfile, shows, text } from './harness';
+import { pickTime } from './schedulesRoad';
 import { baseUrl } from './standIn';
 import { savedSession } from './storage';
 
@@ -19,20 +20,6 @@ async function openSchedules(page: Page): Promise<void> {
 }
 
 const card = (page: Page, id: number) => page.getByTestId(`schedule-card-${id}`).filter({ visible: true });
-
-/** The web clock dialog: the typed time, on the browser's 12- or 24-hour clock. */
-async function pickTime(page: Page, opener: string, hour: number, minute: number): Promise<void> {
-  await button(page, opener).click();
-  await shows(text(page, 'Select time'));
-  const half = button(page, hour < 12 ? 'AM' : 'PM');
-  const twelveHour = await half.isVisible();
-  const shownHour = twelveHour ? (hour % 12 === 0 ? 12 : hour % 12) : hour;
-  await page.getByLabel('Hour', { exact: true }).fill(String(shownHour));
-  await page.getByLabel('Minute', { exact: true }).fill(String(minute).padStart(2, '0'));
-  if (twelveHour) await half.click();
-  await button(page, 'OK').click();
-  await hides(text(page, 'Select time'));
-}
 
 async function slotOptions(page: Page, id: number, entry: string): Promise<void> {
   await card(page, id).getByRole('button', { name: /Slot options/ }).click();

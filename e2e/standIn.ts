@@ -32,3 +32,8 @@ export function setFault(route: string, fault: Fault | null): Promise<void> {
 export function setDoctorCount(count: number): Promise<void> {
   return control('/api/__standin/doctors', { count });
 }
+
+/** The stand-in's clock reads `instant` from now on and runs on from it (a reset clears it). */
+export function setStandInClock(instant: Date): Promise<void> {
+  return control('/__standin/clock', { now: instant.toISOString() });
+}

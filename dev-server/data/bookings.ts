@@ -41,6 +41,17 @@ export interface PromoCode {
   expired?: boolean;
 }
 
+/** The video meeting the service opens for a booked consultation once it is paid. */
+export interface BookedMeeting {
+  id: number;
+  patientId: number;
+  doctorId: number;
+  patientName: string;
+  doctorName: string;
+  /** "2026-03-02 18:00:00", as the session sends it. */
+  meetingTime: string;
+}
+
 export interface BookingsData {
   nextAppointmentId: number;
   nextReference: number;
@@ -53,6 +64,7 @@ export interface BookingsData {
   extraHours: Record<number, Record<string, { start_time: string; end_time: string }[]>>;
   /** The signed-in doctor's appointments, by doctor account id. */
   doctorAppointments: Record<number, Record<string, unknown>[]>;
+  meetings: BookedMeeting[];
 }
 
 const EVERY_MORNING = [{ start_time: '09:00', end_time: '12:00' }];
@@ -101,5 +113,6 @@ export function bookingsSeed(): BookingsData {
       },
     },
     doctorAppointments: doctorAppointmentsSeed(),
+    meetings: [],
   };
 }

@@ -132,11 +132,49 @@ export function paymentStateOf(data: StandInData, appointment: Record<string, un
   return state;
 }
 
-/** The appointment is paid for: confirmed on the dashboard and in the lists. */
+/** The doctor's list row of a patient's booking, when a doctor account keeps it. */
+function doctorRowOf(data: StandInData, appointmentId: number): { doctorId: number; row: Record<string, unknown> } | undefined {
+  for (const [doctorId, rows] of Object.entries(data.bookings.doctorAppointments)) {
+    const row = rows.find((candidate) => candidate.id === appointmentId);
+    if (row) return { doctorId: Number(doctorId), row };
+  }
+  return undefined;
+}
+
+/** The video meeting of a paid booking, at its slot's start, on both sides' rows. */
+function openMeetingFor(data: StandInData, appointment: Record<string, unknown>, doctorId: number, row: Record<string, unknown>): void {
+  if (appointment.meeting_history !== undefined) return;
+  const start = /^(\d{2}:\d{2})/.exec(String(appointment.time ?? ''))?.[1];
+  if (start === undefined || typeof appointment.date !== 'string') return;
+  const patient = (row.patient ?? {}) as Record<string, unknown>;
+  const doctor = (row.doctor ?? {}) as Record<string, unknown>;
+  const meetingTime = `${appointment.date} ${start}:00`;
+  const id = data.doctorConsultations.nextMeetingId++;
+  data.bookings.meetings.push({
+    id,
+    patientId: Number(patient.id),
+    doctorId,
+    patientName: String(patient.name ?? ''),
+    doctorName: String(doctor.name ?? ''),
+    meetingTime,
+  });
+  appointment.meeting_history = { id, meeting_time: meetingTime };
+  row.meeting_history = { id, meeting_time: meetingTime };
+}
+
+/**
+ * The appointment is paid for: confirmed on the dashboard and in both sides' lists; a booking
+ * with a doctor account gets its video meeting.
+ */
 export function markPaid(data: StandInData, appointment: Record<string, unknown>): void {
   paymentStateOf(data, appointment).paid = true;
   appointment.payment_status = 'paid';
   appointment.status = 'confirmed';
+  const filed = doctorRowOf(data, Number(appointment.id));
+  if (!filed) return;
+  filed.row.payment_status = 'paid';
+  filed.row.status = 'confirmed';
+  openMeetingFor(data, appointment, filed.doctorId, filed.row);
 }
 
 /** The form fields of a request, or an empty record when the body is not a form. */

@@ -76,6 +76,17 @@ function fileReport(data: StandInData, own: OwnConsultation, title: string, diag
   return id;
 }
 
+/** A saved treatment marks the consultation treated: done on the doctor's lists, reviewable by the patient. */
+function markTreated(data: StandInData, own: OwnConsultation): void {
+  own.row.already_treated = 1;
+  const patient = own.row.patient;
+  const patientId = isMap(patient) && typeof patient.id === 'number' ? patient.id : 0;
+  const booked = (data.patientHome.appointments[patientId] ?? []).find((row) => row.id === own.row.id);
+  if (!booked) return;
+  booked.already_treated = 1;
+  booked.status = 'completed';
+}
+
 export function doctorConsultationRoutes(api: Hono, data: () => StandInData) {
   // The patients' pictures, public files as the server's storage serves them.
   api.get('/media/patients/:file', (c) => {
@@ -162,6 +173,7 @@ export function doctorConsultationRoutes(api: Hono, data: () => StandInData) {
       number_of_day: days[k],
       time: text(times[k]),
     }));
+    markTreated(data(), own);
     return c.json({ success: true, message: 'Clinical treatment saved.' });
   });
 

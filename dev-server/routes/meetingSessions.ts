@@ -36,10 +36,21 @@ const MEETINGS: SampleMeeting[] = [
 
 export const STANDIN_MEETING_NUMBER_BASE = 84_512_340_000;
 
-function sessionOf(meeting: SampleMeeting, viewer: Account, role: 'patient' | 'doctor'): Record<string, unknown> {
+/** A meeting as its session is served: the samples, and those created when a booking is paid. */
+type ServedMeeting = Omit<SampleMeeting, 'start'> & { meetingTime: string };
+
+function servedMeetings(data: StandInData): ServedMeeting[] {
+  const samples = MEETINGS.map(({ start: [days, hour], ...meeting }) => ({
+    ...meeting,
+    meetingTime: `${dayFromToday(days)} ${String(hour).padStart(2, '0')}:00:00`,
+  }));
+  const booked = data.bookings.meetings.map((meeting) => ({ ...meeting, kind: 'sdk' as const }));
+  return [...samples, ...booked];
+}
+
+function sessionOf(meeting: ServedMeeting, viewer: Account, role: 'patient' | 'doctor'): Record<string, unknown> {
   const meetingNumber = STANDIN_MEETING_NUMBER_BASE + meeting.id;
   const password = `qv${meeting.id}`;
-  const [days, hour] = meeting.start;
   const base: Record<string, unknown> = {
     meetingNumber,
     password,
@@ -48,7 +59,7 @@ function sessionOf(meeting: SampleMeeting, viewer: Account, role: 'patient' | 'd
     leaveUrl: 'https://quorvane.test/meetings/left',
     role: role === 'doctor' ? 1 : 0,
     topic: `Consultation: ${meeting.patientName} with ${meeting.doctorName}`,
-    meetingTime: `${dayFromToday(days)} ${String(hour).padStart(2, '0')}:00:00`,
+    meetingTime: meeting.meetingTime,
     standardJoinUrl: `https://zoom.us/j/${meetingNumber}?pwd=${password}&from=quorvane`,
   };
   if (meeting.kind === 'unconfigured') {
@@ -65,7 +76,7 @@ function sessionOf(meeting: SampleMeeting, viewer: Account, role: 'patient' | 'd
   return signed;
 }
 
-function sdkSession(c: Context, meetings: SampleMeeting[], viewer: Account, role: 'patient' | 'doctor') {
+function sdkSession(c: Context, meetings: ServedMeeting[], viewer: Account, role: 'patient' | 'doctor') {
   const id = Number(c.req.param('id'));
   const meeting = meetings.find((candidate) => candidate.id === id);
   const own = meeting && (role === 'patient' ? meeting.patientId === viewer.id : meeting.doctorId === viewer.id);
@@ -80,7 +91,7 @@ export function meetingSessionRoutes(api: Hono, data: () => StandInData) {
     api.get(`/${role}/meetings/:id/sdk-session`, (c) => {
       const account = signedInAs(c, data(), role);
       if (account instanceof Response) return account;
-      return sdkSession(c, MEETINGS, account, role);
+      return sdkSession(c, servedMeetings(data()), account, role);
     });
   }
 }

@@ -229,6 +229,7 @@ describe('the updates', () => {
   it.each([
     ['a 401', { status: 401 }, false],
     ['a success whose user is not a map', { status: 200, body: '{"success":true,"user":"saved"}' }, true],
+    ['a 200 that says it failed', { status: 200, body: '{"success":false,"message":"Held","user":{"id":1,"name":"Changed"}}' }, false],
   ])('%s leaves the profile as it was', async (_, fault, success) => {
     const controller = await signedIn('patient-token-1', 'patient');
     const before = controller.currentUserMap;
@@ -274,6 +275,36 @@ describe('the updates', () => {
       fee: 10000,
       experience: '9 years',
     });
+  });
+
+  it('a photo reply after the session ended shows nothing and stores nothing', async () => {
+    const controller = await signedIn('patient-token-1', 'patient');
+    standIn.faults.set('POST /patient/update-profile', { delayMs: 30 });
+    const upload = controller.uploadProfilePhoto(pickedFile('me.jpg', 'jpeg', 'image/jpeg'));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    registry.removeUserControllers();
+    await clearSession();
+    await upload;
+    expect(currentSnackbar()).toBeUndefined();
+    expect(registry.isRegistered(PatientDashboardController)).toBe(false);
+  });
+
+  it.each([
+    ['a save', (controller: ProfileController) => controller.updateProfile({ name: 'Old session' })],
+    ['a preference switch', (controller: ProfileController) => controller.updateAccountPreferences(true, true)],
+    ['a photo', (controller: ProfileController) => controller.uploadProfilePhoto(pickedFile('me.jpg', 'jpeg', 'image/jpeg'))],
+    ['a password change', (controller: ProfileController) => controller.changePassword('New#Pass2026', 'New#Pass2026')],
+  ])('%s started as the session ends sends nothing over the next user\u2019s profile', async (_, start) => {
+    await saveSession('patient-token-1', 'patient');
+    const first = profileController();
+    const started = start(first);
+    // The session ends and the next user's dashboard holds a profile before the role read answers.
+    registry.removeUserControllers();
+    const next = registry.put(PatientDashboardController, new PatientDashboardController());
+    next.replaceUser({ id: 2, name: 'Tunde' });
+    await started;
+    expect(requested('/patient/update-profile') + requested('/patient/change-password')).toBe(0);
+    expect(currentSnackbar()).toBeUndefined();
   });
 
   it('a password change holds its flag and answers the server', async () => {

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
-import { failure, type ApiResult } from '@/core/api/client';
+import { failure, SESSION_EXPIRED_FULL, type ApiResult } from '@/core/api/client';
 import { isJsonMap, type JsonMap } from '@/core/api/jsonReaders';
 import { fetchDepartments, fetchLocations } from '@/core/api/referenceApi';
 import { readUserRole } from '@/core/api/sessionStore';
@@ -86,6 +86,8 @@ export class ProfileController extends Controller {
   /** The role's dashboard profile as it is now; an empty map when that dashboard is not registered. */
   get currentUserMap(): JsonMap {
     void this.sourceVersion;
+    // After the session ended the registry may hold the next user's dashboards.
+    if (this.isClosed) return {};
     if (this.role === 'doctor') {
       return registry.isRegistered(DoctorDashboardController) ? registry.find(DoctorDashboardController).doctor : {};
     }
@@ -104,7 +106,7 @@ export class ProfileController extends Controller {
         });
         await Promise.all([dashboard.loadDoctorDashboard(), lookups]);
       } else {
-        await this.dashboardFor(patientDashboard).loadPatientDashboard();
+        await this.loadRoleDashboard();
       }
     } finally {
       if (!this.isClosed) this.assign({ loading: false });
@@ -122,16 +124,14 @@ export class ProfileController extends Controller {
   async ensureProfileLoaded(): Promise<void> {
     if (this.role === '') await this.readRole();
     if (this.isClosed || Object.keys(this.currentUserMap).length > 0) return;
-    if (this.isDoctorRole) await this.dashboardFor(doctorDashboard).loadDoctorDashboard();
-    else await this.dashboardFor(patientDashboard).loadPatientDashboard();
+    await this.loadRoleDashboard();
   }
 
   /** Reads the role's profile again, as after a change saved elsewhere (the fee editor). */
   async reloadProfile(): Promise<void> {
     if (this.role === '') await this.readRole();
     if (this.isClosed) return;
-    if (this.isDoctorRole) await this.dashboardFor(doctorDashboard).loadDoctorDashboard();
-    else await this.dashboardFor(patientDashboard).loadPatientDashboard();
+    await this.loadRoleDashboard();
   }
 
   /**
@@ -166,6 +166,7 @@ export class ProfileController extends Controller {
 
   async uploadProfilePhoto(file: PickedDocument): Promise<void> {
     await this.ensureProfileLoaded();
+    if (this.isClosed) return;
     const current = { ...this.currentUserMap };
     if (Object.keys(current).length === 0) {
       showSnackbar({ title: 'Error', message: PROFILE_NOT_LOADED });
@@ -203,6 +204,7 @@ export class ProfileController extends Controller {
   /** The texts go as typed; checking them is the screen's. */
   async changePassword(password: string, confirmation: string): Promise<ApiResult> {
     await this.ensureProfileLoaded();
+    if (this.isClosed) return failure(SESSION_EXPIRED_FULL);
     this.assign({ passwordSaving: true });
     try {
       return await postChangePassword(password, confirmation, this.role);
@@ -214,6 +216,12 @@ export class ProfileController extends Controller {
   private async readRole(): Promise<void> {
     const stored = await readUserRole();
     if (!this.isClosed && this.role === '') this.assign({ role: stored || 'patient' });
+  }
+
+  private loadRoleDashboard(): Promise<void> {
+    return this.isDoctorRole
+      ? this.dashboardFor(doctorDashboard).loadDoctorDashboard()
+      : this.dashboardFor(patientDashboard).loadPatientDashboard();
   }
 
   /** Finds or registers the dashboard; a new one makes the profile map's readers look again. */

@@ -172,17 +172,31 @@ describe('the update maps', () => {
       whatsapp_opt_in: false,
       languages: [{ name: 'English' }],
     });
-    expect(Object.fromEntries(fields)).toEqual({
-      name: 'Ngozi Eze', phone: '', designations: '', fee: '10000', department: '2', location: '1', about: '', address: '',
-      educations: '', experiences: '9 years', qualifications: '', facebook: '', twitter: '', linkedin: '',
-      email_only_login: '1', priority_appointment_fee: '', whatsapp_opt_in: '0', timezone: '', language_names: '["English"]',
-    });
+    expect(fields).toEqual([
+      ['name', 'Ngozi Eze'], ['fee', '10000'], ['department', '2'], ['location', '1'], ['experiences', '9 years'],
+      ['email_only_login', '1'], ['whatsapp_opt_in', '0'], ['language_names', '["English"]'],
+    ]);
   });
 
-  it('a patient photo upload sends the twenty-two keys from the profile', () => {
-    const fields = photoUploadFields('patient', { name: 'Amara', email_only_login: 1, whatsapp_opt_in: '0', age: 34 });
-    expect(fields).toHaveLength(22);
-    expect(Object.fromEntries(fields)).toMatchObject({ name: 'Amara', age: '34', email_only_login: '1', whatsapp_opt_in: '0', timezone: '' });
+  it('a patient photo upload sends the twenty-two keys from the profile, in order', () => {
+    const keys = [
+      'name', 'email', 'phone', 'guardian_name', 'guardian_phone', 'age', 'occupation', 'gender', 'address', 'country', 'city',
+      'date_of_birth', 'weight', 'height', 'health_insurance_number', 'health_card_number', 'health_card_provider', 'blood_group',
+      'disabilities', 'email_only_login', 'whatsapp_opt_in', 'timezone',
+    ];
+    const full = Object.fromEntries(keys.map((key) => [key, `${key}-now`]));
+    const fields = photoUploadFields('patient', { ...full, email_only_login: 1, whatsapp_opt_in: '0', age: 34 });
+    expect(fields.map(([key]) => key)).toEqual(keys);
+    expect(Object.fromEntries(fields)).toMatchObject({ name: 'name-now', age: '34', email_only_login: '1', whatsapp_opt_in: '0', timezone: 'timezone-now' });
+  });
+
+  it.each([
+    ['a missing value', {}, undefined],
+    ['a null value', { timezone: null }, undefined],
+    ['an empty value, as stored', { timezone: '' }, ''],
+  ])('a photo upload never blanks a key: %s', (_, current, sent) => {
+    expect(Object.fromEntries(photoUploadFields('patient', current)).timezone).toBe(sent);
+    expect(Object.fromEntries(photoUploadFields('doctor', current)).timezone).toBe(sent);
   });
 
   it.each([
@@ -241,7 +255,13 @@ describe('the posts', () => {
     const served = await standIn.app.request(`http://localhost/${image}`);
     expect(served.status).toBe(200);
     expect(await served.text()).toBe('jpeg bytes');
-    expect(standIn.data().patientHome.profiles[1]).toMatchObject({ gender: 'female', date_of_birth: null });
+    expect(standIn.data().patientHome.profiles[1]).toMatchObject({ gender: 'female', date_of_birth: '1992-04-18' });
+  });
+
+  it('a new photo of a doctor whose profile has no fee yet is taken', async () => {
+    await saveSession('doctor-token-11', 'doctor');
+    const result = await postProfilePhoto(pickedFile('dr.png', 'png'), 'doctor', { name: 'Ngozi Eze', department_id: 1 });
+    expect(result).toMatchObject({ success: true, user: { fee: 10000, image: expect.stringMatching(/^storage\/profile\//) } });
   });
 
   it('a doctor\u2019s photo goes to the doctor endpoint', async () => {
@@ -290,6 +310,25 @@ describe('the posts', () => {
     standIn.faults.set(route, { status: 201, body: '{"user":{"id":1}}' });
     const result = await post();
     expect(result).toEqual(withUser ? { success: true, message, user: { id: 1 } } : { success: true, message });
+  });
+});
+
+describe('a successful status', () => {
+  it.each([
+    ['its own "success": false wins', '{"success":false,"message":"Not saved","user":{"id":1}}', { success: false, message: 'Not saved', user: { id: 1 } }],
+    ['its own message wins', '{"message":"Saved.","user":{"id":1}}', { success: true, message: 'Saved.', user: { id: 1 } }],
+    ['a null message gives the default', '{"message":null}', { success: true, message: 'Profile updated successfully' }],
+    ['its other keys follow', '{"user":{"id":1},"token_refreshed":true}', { success: true, message: 'Profile updated successfully', user: { id: 1 }, token_refreshed: true }],
+  ])('%s', async (_, body, result) => {
+    await saveSession('patient-token-1', 'patient');
+    standIn.faults.set('POST /patient/update-profile', { status: 200, body });
+    expect(await postPatientProfileUpdate({ name: 'A' })).toEqual(result);
+  });
+
+  it('the password call carries no "user", whatever the reply holds', async () => {
+    await saveSession('patient-token-1', 'patient');
+    standIn.faults.set('POST /patient/change-password', { status: 200, body: '{"message":"Done.","user":{"id":1}}' });
+    expect(await postChangePassword('a', 'a', 'patient')).toEqual({ success: true, message: 'Done.' });
   });
 });
 

@@ -6,7 +6,7 @@ import {
   type ApiResult,
   type RequestBody,
 } from '@/core/api/client';
-import { isJsonMap, type JsonMap } from '@/core/api/jsonReaders';
+import { isJsonMap, readJsonTextOr, type JsonMap } from '@/core/api/jsonReaders';
 import { decodeJsonObject, extractErrorMessage, FormatError } from '@/core/api/replies';
 import type { PickedDocument } from '@/platform/documentPickerTypes';
 import { multipartForm } from '@/platform/uploadForm';
@@ -143,13 +143,16 @@ const FLAGS = new Set(['email_only_login', 'whatsapp_opt_in']);
 
 /**
  * The text fields of a photo upload: the whole profile as it is, so the new photo wipes
- * nothing; the doctor's languages too.
+ * nothing; the doctor's languages too. A value the profile lacks is left out rather than sent
+ * as "", which the endpoint would take as a change (a blank fee is refused).
  */
 export function photoUploadFields(role: string, current: JsonMap): [string, string][] {
-  const pairs: [string, string][] =
-    role === 'doctor'
-      ? DOCTOR_FROM_PROFILE.map(([sent, read]) => [sent, FLAGS.has(sent) ? flagToText(current[read]) : textOrEmpty(current[read])])
-      : PATIENT_KEYS.map(([key]) => [key, FLAGS.has(key) ? flagToText(current[key]) : textOrEmpty(current[key])]);
+  const sources: readonly (readonly [string, string])[] = role === 'doctor' ? DOCTOR_FROM_PROFILE : PATIENT_KEYS.map(([key]) => [key, key]);
+  const pairs: [string, string][] = [];
+  for (const [sent, read] of sources) {
+    if (FLAGS.has(sent)) pairs.push([sent, flagToText(current[read])]);
+    else if (current[read] !== undefined && current[read] !== null) pairs.push([sent, textOrEmpty(current[read])]);
+  }
   if (role === 'doctor') pairs.push(['language_names', JSON.stringify(currentLanguageNames(current))]);
   return pairs;
 }
@@ -184,8 +187,11 @@ async function postProfileChange(path: string, body: () => Promise<RequestBody>,
     if (await handleUnauthorized(reply.status)) return failure(SESSION_EXPIRED_FULL);
     const decoded = decodeJsonObject(reply.text);
     if (reply.status < 200 || reply.status > 299) return failure(extractErrorMessage(decoded, texts.fallback));
-    const message = decoded.message === undefined || decoded.message === null ? texts.success : String(decoded.message);
-    return texts.withUser ? { success: true, message, user: decoded.user } : { success: true, message };
+    // The reply's own keys follow, so a reply that says "success": false stays a failure.
+    const result: ApiResult = { success: true, message: texts.success, user: decoded.user, ...decoded };
+    result.message = readJsonTextOr(decoded.message, texts.success);
+    if (!texts.withUser) delete result.user;
+    return result;
   } catch {
     // The token read, the transport and an unreadable reply alike.
     return failure('Network error');

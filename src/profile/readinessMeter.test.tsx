@@ -119,6 +119,19 @@ describe('the meter', () => {
     expect(screen.queryByLabelText('Contact phone: complete')).toBeNull();
   });
 
+  it('an open checklist stays open once every item is complete, the border turning green', () => {
+    const almost = { licencePicked: true, departmentId: '1', fee: '10000', about: 'Care', education: 'UNN' };
+    const saved = { image: 'storage/profile/1-dr.png' };
+    const view = render(<Meter inputs={doctor(almost, saved)} />);
+    const border = () => StyleSheet.flatten(screen.getByTestId('readiness-meter').props.style);
+    expect(border()).toMatchObject({ borderWidth: StyleSheet.hairlineWidth });
+    fireEvent.press(screen.getByText('Checklist'));
+    view.rerender(<Meter inputs={doctor({ ...almost, phone: '080' }, saved)} />);
+    expect(screen.queryByText('Hide')).toBeNull();
+    expect(screen.getByLabelText('Contact phone: complete')).toBeTruthy();
+    expect(border()).toMatchObject({ borderWidth: 1.5, borderColor: 'rgba(16, 185, 129, 0.5)' });
+  });
+
   it('a complete profile is green with no next step and no link', () => {
     const inputs = doctor(
       { licencePicked: true, departmentId: '1', fee: '10000', about: 'Care', education: 'UNN', phone: '080' },

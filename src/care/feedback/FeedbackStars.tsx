@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { StarPicker } from '@/care/StarPicker';
 import { feedbackColors } from '@/core/views/tokens';
 
 import { filledStarCount } from './feedbackRules';
@@ -20,6 +21,33 @@ export function FeedbackStars({ rating, size, emptyColor = feedbackColors.star }
         />
       ))}
     </View>
+  );
+}
+
+interface FeedbackStarPickerProps {
+  rating: number;
+  onChange(rating: number): void;
+  size: number;
+  emptyColor?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** Five star buttons for a feedback rating: star n is filled amber while n is at most the rating. */
+export function FeedbackStarPicker({ rating, onChange, size, emptyColor = feedbackColors.star, style }: FeedbackStarPickerProps) {
+  return (
+    <StarPicker
+      rating={rating}
+      onChange={onChange}
+      style={style}
+      renderStar={(filled) => (
+        <MaterialIcons
+          name={filled ? 'star' : 'star-border'}
+          size={size}
+          color={filled ? feedbackColors.star : emptyColor}
+          testID={filled ? 'rating-star-full' : 'rating-star-empty'}
+        />
+      )}
+    />
   );
 }
 

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import type { JsonMap } from '@/core/api/jsonReaders';
+import { readJsonTextOr, type JsonMap } from '@/core/api/jsonReaders';
 import { Controller } from '@/core/state/Controller';
 import { showErrorSnackbar, showSuccessSnackbar } from '@/core/views/snackbars';
 
@@ -74,8 +74,7 @@ export class PlatformFeedbackController extends Controller {
       void this.loadFeedback();
       showSuccessSnackbar('Thank You', 'Your feedback has been submitted for review.');
     } else {
-      const message = reply.message;
-      showErrorSnackbar('Submission Notice', message === undefined || message === null ? 'Unable to submit feedback. Please try again.' : String(message));
+      showErrorSnackbar('Submission Notice', readJsonTextOr(reply.message, 'Unable to submit feedback. Please try again.'));
     }
   }
 }

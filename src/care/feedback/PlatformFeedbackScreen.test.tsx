@@ -16,7 +16,9 @@ const button = (name: string) => screen.getByRole('button', { name });
 const field = () => screen.getByLabelText('Your feedback');
 const posts = () => fakeHttp.requests.filter((request) => request.method === 'POST' && request.url.endsWith('/api/patient/platform-feedback'));
 const reads = () => fakeHttp.requests.filter((request) => request.method === 'GET' && request.url.endsWith('/api/patient/platform-feedback'));
-const snackbars = () => snackbarQueue.map((item) => [item.title, item.message]);
+// Each top snackbar with its kind: the green report, the red report, or a plain one.
+const KINDS: Record<string, string> = { 'check-circle-outline': 'success', 'error-outline': 'error' };
+const snackbars = () => snackbarQueue.map((item) => [item.title, item.message, KINDS[item.style?.icon?.name ?? ''] ?? 'plain']);
 const cardStars = () => screen.queryAllByRole('image', { name: /of 5 stars$/ }).map((node) => node.props.accessibilityLabel as string);
 
 async function openPage() {
@@ -77,7 +79,7 @@ describe('the patient’s platform feedback page', () => {
     fireEvent.changeText(field(), '  123456789  ');
     await submit();
     expect(posts()).toHaveLength(0);
-    expect(snackbars()).toEqual([['Feedback Too Short', 'Please write at least 10 characters before submitting.']]);
+    expect(snackbars()).toEqual([['Feedback Too Short', 'Please write at least 10 characters before submitting.', 'error']]);
     expect(field().props.value).toBe('  123456789  ');
   });
 
@@ -91,7 +93,7 @@ describe('the patient’s platform feedback page', () => {
     expect(JSON.parse(String(posts()[0].body))).toEqual({ rating: 2, description: '1234567890' });
     expect(field().props.value).toBe('');
     expect(screen.getByText('2 of 5 Stars')).toBeOnTheScreen();
-    expect(snackbars()).toEqual([['Thank You', 'Your feedback has been submitted for review.']]);
+    expect(snackbars()).toEqual([['Thank You', 'Your feedback has been submitted for review.', 'success']]);
     // The entries shown stay until the new reply arrives.
     expect(screen.getByText('The payment page was slow to open.')).toBeOnTheScreen();
     expect(screen.queryByText('1234567890')).toBeNull();
@@ -103,6 +105,8 @@ describe('the patient’s platform feedback page', () => {
   it.each<[string, Fault, string]>([
     ['a refusal', { status: 422, body: '{"message": "Too many submissions."}' }, 'Too many submissions.'],
     ['a 2xx that says it failed', { status: 200, body: '{"success": false}' }, 'Unable to submit feedback. Please try again.'],
+    ['a 2xx that says it failed, with its message', { status: 200, body: '{"success": false, "message": "Already received."}' }, 'Already received.'],
+    ['a 2xx that is not JSON', { status: 200, body: 'html' }, 'Network error'],
     ['a refusal without message', { status: 400, body: '{}' }, 'Unable to submit feedback'],
     ['a dropped connection', { dropConnection: true }, 'Network error'],
   ])('%s is told and keeps text and rating', async (_, fault, message) => {
@@ -111,7 +115,7 @@ describe('the patient’s platform feedback page', () => {
     fireEvent.press(button('4 stars'));
     fireEvent.changeText(field(), 'Please add reminders.');
     await submit();
-    expect(snackbars()).toEqual([['Submission Notice', message]]);
+    expect(snackbars()).toEqual([['Submission Notice', message, 'error']]);
     expect(field().props.value).toBe('Please add reminders.');
     expect(screen.getByText('4 of 5 Stars')).toBeOnTheScreen();
     expect(reads()).toHaveLength(1);
@@ -122,7 +126,7 @@ describe('the patient’s platform feedback page', () => {
     await openPage();
     fireEvent.changeText(field(), 'Please add reminders.');
     await submit();
-    expect(snackbars()).toEqual([['Submission Notice', 'Unauthenticated.']]);
+    expect(snackbars()).toEqual([['Submission Notice', 'Unauthenticated.', 'error']]);
     expect(await isLoggedIn()).toBe(true);
   });
 

@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { StarPicker } from '@/care/StarPicker';
 import type { JsonMap } from '@/core/api/jsonReaders';
 import { usePageController, useThemeController } from '@/core/state/useController';
 import { AppBar } from '@/core/views/AppBar';
@@ -17,8 +16,11 @@ import { feedbackColors, fonts, tokensFor, withAlpha } from '@/core/views/theme'
 import { LinearGradient } from '@/platform/gradient';
 
 import { previousFeedbackEntries, previousFeedbackFacts } from './feedbackRules';
-import { FeedbackStars } from './FeedbackStars';
+import { FeedbackStarPicker, FeedbackStars } from './FeedbackStars';
 import { PlatformFeedbackController } from './PlatformFeedbackController';
+
+// Design-canvas height of the field at first: four lines and the field's padding; it grows to seven.
+const FOUR_LINES = 30 + 21 * 4;
 
 /** The patient's feedback to the platform, and what they sent before with its review status. */
 export const PlatformFeedbackScreen = observer(function PlatformFeedbackScreen() {
@@ -44,18 +46,12 @@ export const PlatformFeedbackScreen = observer(function PlatformFeedbackScreen()
               <Text style={[fonts.titleStrong, { fontSize: sp(18), color: feedbackColors.onHeader }]}>How is your experience?</Text>
               <Text style={[fonts.body, { fontSize: sp(13), color: feedbackColors.onHeader }]}>Your feedback helps us continuously improve healthcare delivery.</Text>
             </LinearGradient>
-            <StarPicker
+            <FeedbackStarPicker
               rating={controller.rating}
               onChange={(rating) => controller.setRating(rating)}
+              size={sp(38)}
+              emptyColor={feedbackColors.emptyStar}
               style={[styles.centre, { marginTop: h(20), gap: w(6) }]}
-              renderStar={(filled) => (
-                <MaterialIcons
-                  name={filled ? 'star' : 'star-border'}
-                  size={sp(38)}
-                  color={filled ? feedbackColors.star : feedbackColors.emptyStar}
-                  testID={filled ? 'rating-star-full' : 'rating-star-empty'}
-                />
-              )}
             />
             <Text style={[fonts.labelStrong, styles.centreText, { fontSize: sp(14), color: colors.primary, marginTop: h(8) }]}>{`${controller.rating} of 5 Stars`}</Text>
             <View style={[styles.box, { marginTop: h(16), borderRadius: r(16), borderColor: colors.cardBorder }]}>
@@ -66,7 +62,7 @@ export const PlatformFeedbackScreen = observer(function PlatformFeedbackScreen()
                 onChangeText={(text) => controller.setText(text)}
                 multiline
                 maxLines={7}
-                minHeight={h(110)}
+                minHeight={FOUR_LINES}
               />
             </View>
             <View style={{ height: h(16) }} />

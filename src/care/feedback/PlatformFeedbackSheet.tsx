@@ -1,17 +1,19 @@
 import { useRef } from 'react';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { Text, View } from 'react-native';
 
 import { useWorkSheetState, WorkSheetFrame, WorkSheetLabel } from '@/doctor/consultation/WorkSheetFrame';
-import { StarPicker } from '@/care/StarPicker';
 import { Checkbox } from '@/core/views/Checkbox';
 import { useScale } from '@/core/views/scaling';
 import { SubmitButton } from '@/core/views/SubmitButton';
 import { TextField } from '@/core/views/TextField';
-import { feedbackColors, fixedColors, fonts } from '@/core/views/theme';
+import { feedbackColors, fonts, tokensFor } from '@/core/views/theme';
 
+import { FeedbackStarPicker } from './FeedbackStars';
 import { PlatformFeedbackSheetState } from './PlatformFeedbackSheetState';
+
+// Design-canvas height of a four-line field: four lines and the field's padding.
+const FOUR_LINES = 30 + 21 * 4;
 
 export interface PlatformFeedbackSheetProps {
   isLight: boolean;
@@ -22,6 +24,7 @@ export interface PlatformFeedbackSheetProps {
 /** "Platform Feedback": the doctor's rating and comment to the platform; mounted means open. */
 export const PlatformFeedbackSheet = observer(function PlatformFeedbackSheet({ isLight, onClose, onSent }: PlatformFeedbackSheetProps) {
   const { h, sp } = useScale();
+  const { colors } = tokensFor(isLight);
   // The opener may hand new closures on each render; the latest ones are called.
   const callbacks = useRef({ onClose, onSent });
   callbacks.current = { onClose, onSent };
@@ -40,13 +43,7 @@ export const PlatformFeedbackSheet = observer(function PlatformFeedbackSheet({ i
         </Text>
       ) : null}
       <WorkSheetLabel text="Your Rating" isLight={isLight} />
-      <StarPicker
-        rating={sheet.rating}
-        onChange={(rating) => sheet.setRating(rating)}
-        renderStar={(filled) => (
-          <MaterialIcons name={filled ? 'star' : 'star-border'} size={sp(34)} color={feedbackColors.star} testID={filled ? 'rating-star-full' : 'rating-star-empty'} />
-        )}
-      />
+      <FeedbackStarPicker rating={sheet.rating} onChange={(rating) => sheet.setRating(rating)} size={sp(34)} />
       <WorkSheetLabel text="Your Comments / Suggestions" isLight={isLight} spaced />
       <TextField
         accessibilityLabel="Your Comments / Suggestions"
@@ -55,12 +52,12 @@ export const PlatformFeedbackSheet = observer(function PlatformFeedbackSheet({ i
         onChangeText={(text) => sheet.setComments(text)}
         multiline
         maxLines={4}
-        minHeight={h(100)}
+        minHeight={FOUR_LINES}
       />
       <View style={{ height: h(14) }} />
       <Checkbox checked={sheet.consent} onToggle={() => sheet.toggleConsent()} label="Allow publishing anonymously on platform" />
       <View style={{ height: h(20) }} />
-      <SubmitButton label="Submit Feedback" busy={sheet.submitting} color={fixedColors.primary} onPress={() => void sheet.submitDoctorFeedback()} />
+      <SubmitButton label="Submit Feedback" busy={sheet.submitting} color={colors.primary} onPress={() => void sheet.submitDoctorFeedback()} />
     </WorkSheetFrame>
   );
 });

@@ -2,7 +2,7 @@ import { RefreshControl } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { pop } from '@/app/navigation/navigator';
-import { saveSession } from '@/core/api/sessionStore';
+import { isLoggedIn, saveSession } from '@/core/api/sessionStore';
 import { bottomSnackbarQueue } from '@/core/state/bottomSnackbars';
 import { feedbackColors } from '@/core/views/tokens';
 import { fakeHttp, standIn } from '@/platform/http.fake';
@@ -122,6 +122,23 @@ describe('the patient reviews tab', () => {
 });
 
 describe('the platform feedback tab', () => {
+  it('pulling the list reads both tabs again', async () => {
+    await openPage();
+    await openFeedbackTab();
+    standIn.faults.set('GET /doctor/reviews', { delayMs: 300 });
+    act(() => {
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    expect(screen.getByText('Loading feedback…')).toBeOnTheScreen();
+    await advance(100);
+    fireEvent.press(screen.getByRole('tab', { name: 'Patient Reviews' }));
+    expect(screen.getByText('Loading reviews…')).toBeOnTheScreen();
+    await advance(300);
+    expect(screen.getByText('Amara Okafor')).toBeOnTheScreen();
+    expect(requestsTo('GET', '/doctor/reviews')).toHaveLength(2);
+    expect(requestsTo('GET', '/doctor/platform-feedback')).toHaveLength(2);
+  });
+
   it('lists the doctor’s feedback with its status', async () => {
     await openPage();
     await openFeedbackTab();
@@ -172,15 +189,15 @@ describe('the feedback sheet', () => {
     await openSheet();
     fireEvent.press(button('3 stars'));
     fireEvent.press(screen.getByRole('checkbox', { name: 'Allow publishing anonymously on platform' }));
-    fireEvent.changeText(screen.getByLabelText('Your Comments / Suggestions'), '  Faster  ');
+    fireEvent.changeText(screen.getByLabelText('Your Comments / Suggestions'), '  Quick  ');
     await submit();
-    expect(JSON.parse(String(requestsTo('POST', '/doctor/platform-feedback')[0].body))).toEqual({ rating: 3, description: 'Faster', publish_consent: false });
+    expect(JSON.parse(String(requestsTo('POST', '/doctor/platform-feedback')[0].body))).toEqual({ rating: 3, description: 'Quick', publish_consent: false });
     expect(screen.queryByText('Help us improve your clinical experience.')).toBeNull();
     expect(bottomSnackbarQueue.map((item) => [item.message, item.background, item.duration])).toEqual([
       ['Thank you! Your feedback has been sent to the platform team.', feedbackColors.sent, 4000],
     ]);
     await advance(100);
-    expect(screen.getByText('Faster')).toBeOnTheScreen();
+    expect(screen.getByText('Quick')).toBeOnTheScreen();
     expect(screen.getByText('Under Review')).toBeOnTheScreen();
     expect(requestsTo('GET', '/doctor/reviews')).toHaveLength(2);
   });
@@ -209,10 +226,39 @@ describe('the feedback sheet', () => {
     fireEvent.press(button('Submit Feedback'));
     await advance(400);
     expect(requestsTo('POST', '/doctor/platform-feedback')).toHaveLength(1);
+    // The box starts ticked.
+    expect(JSON.parse(String(requestsTo('POST', '/doctor/platform-feedback')[0].body))).toEqual({ rating: 4, description: 'More slots please', publish_consent: true });
     expect(screen.getByText('Feedback is closed.')).toBeOnTheScreen();
     expect(screen.getByLabelText('Your Comments / Suggestions').props.value).toBe('More slots please');
     expect(screen.getAllByTestId('rating-star-full')).toHaveLength(4);
     expect(button('Submit Feedback')).toBeEnabled();
+  });
+
+  it.each<[string, Fault, string | RegExp]>([
+    ['a 2xx that says it failed', { status: 200, body: '{"success": false}' }, 'Failed to submit'],
+    ['a 2xx that says it failed, with its message', { status: 200, body: '{"success": false, "message": "Closed for now."}' }, 'Closed for now.'],
+    ['a dropped connection', { dropConnection: true }, /^Network error: ./],
+  ])('%s is told in the sheet, which stays', async (_, fault, message) => {
+    standIn.faults.set('POST /doctor/platform-feedback', fault);
+    await openPage();
+    await openSheet();
+    fireEvent.changeText(screen.getByLabelText('Your Comments / Suggestions'), 'Works well');
+    await submit();
+    expect(screen.getByText(message)).toBeOnTheScreen();
+    expect(screen.getByLabelText('Your Comments / Suggestions').props.value).toBe('Works well');
+    expect(button('Submit Feedback')).toBeEnabled();
+    expect(bottomSnackbarQueue).toHaveLength(0);
+  });
+
+  it('a 401 ends the session and tells no success', async () => {
+    standIn.faults.set('POST /doctor/platform-feedback', { status: 401 });
+    await openPage();
+    await openSheet();
+    fireEvent.changeText(screen.getByLabelText('Your Comments / Suggestions'), 'Works well');
+    await submit();
+    expect(await isLoggedIn()).toBe(false);
+    expect(bottomSnackbarQueue).toHaveLength(0);
+    expect(requestsTo('GET', '/doctor/reviews')).toHaveLength(1);
   });
 
   it('every opening starts afresh', async () => {

@@ -13,7 +13,7 @@ import { MaxWidthBox } from '@/core/views/MaxWidthBox';
 import { useScale } from '@/core/views/scaling';
 import { fonts, tokensFor, withAlpha } from '@/core/views/theme';
 
-import { feedbackEntryFacts, patientReviewFacts, readReviewsSummary } from './feedbackRules';
+import { feedbackEntryFacts, patientReviewFacts, readReviewsSummary, type ReviewsSummary } from './feedbackRules';
 import { FeedbackStars } from './FeedbackStars';
 import { PlatformFeedbackSheet } from './PlatformFeedbackSheet';
 import { ReviewsFeedbackController } from './ReviewsFeedbackController';
@@ -74,7 +74,7 @@ export const PatientReviewsTab = observer(function PatientReviewsTab({ controlle
   );
 });
 
-function ReviewsSummaryCard({ summary, isLight }: { summary: ReturnType<typeof readReviewsSummary>; isLight: boolean }) {
+function ReviewsSummaryCard({ summary, isLight }: { summary: ReviewsSummary; isLight: boolean }) {
   const { w, h, r, sp } = useScale();
   const { colors } = tokensFor(isLight);
   return (

@@ -1,5 +1,6 @@
 import { isLoggedIn, saveSession } from '@/core/api/sessionStore';
 import { fakeHttp, standIn } from '@/platform/http.fake';
+import { pinClock } from '@/testing/clock';
 
 import {
   fetchDoctorPlatformFeedback,
@@ -16,6 +17,10 @@ function lastRequest() {
   if (!request) throw new Error('No request was sent.');
   return request;
 }
+
+// The stand-in dates what it keeps.
+beforeEach(() => pinClock(new Date(2026, 2, 2, 10, 0)));
+afterEach(() => jest.useRealTimers());
 
 const FAILURES: [string, Fault][] = [
   ['a 500', { status: 500 }],
@@ -62,13 +67,20 @@ describe('the doctor’s feedback post', () => {
     const result = await postDoctorPlatformFeedback(3, 'Faster reports', false);
     expect(lastRequest().headers['Content-Type']).toBe('application/json');
     expect(lastRequest().body).toBe('{"rating":3,"description":"Faster reports","publish_consent":false}');
-    expect(result).toMatchObject({ success: true, message: 'Thank you! Your feedback has been sent to the platform team.' });
+    expect(result).toMatchObject({
+      success: true,
+      message: 'Thank you! Your feedback has been sent to the platform team.',
+      data: { rating: 3, description: 'Faster reports', publish_consent: false, status: 'Under Review', date: '2026-03-02' },
+    });
   });
 
   test.each<[string, Fault, Record<string, unknown>]>([
     ['a 2xx without message', { status: 200, body: '{}' }, { success: true, message: 'Feedback submitted successfully' }],
     ['a 2xx with a null message', { status: 200, body: '{"message": null}' }, { success: true, message: null }],
     ['a 2xx that says it failed', { status: 200, body: '{"success": false, "message": "Closed"}' }, { success: false, message: 'Closed' }],
+    // A failure is never told in success words.
+    ['a 2xx that says it failed without a message', { status: 200, body: '{"success": false}' }, { success: false }],
+    ['a 2xx that is not JSON', { status: 200, body: 'html' }, { success: false, message: expect.stringMatching(/^Network error: ./) }],
     ['a refusal', { status: 422, body: '{"description": ["Too short"]}' }, { success: false, message: 'Too short' }],
     ['an empty failure', { status: 500, body: '' }, { success: false, message: 'Failed to submit feedback' }],
     ['a 401', { status: 401 }, { success: false, message: 'Unauthorized' }],

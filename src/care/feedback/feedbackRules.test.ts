@@ -8,6 +8,7 @@ describe('the reviews summary', () => {
     ['an average in text', { reviews: [{}], average_rating: '4.5', total_reviews: '7' }, '4.5', 4.5, '7'],
     ['an unreadable average', { reviews: [{}], average_rating: 'n/a' }, 'n/a', null, '0'],
     ['a null average', { reviews: [{}], average_rating: null }, null, null, '0'],
+    ['an average and total that are objects', { reviews: [{}], average_rating: { value: 4 }, total_reviews: [3] }, null, null, '0'],
   ])('%s', (_, reply, averageText, averageStars, totalText) => {
     expect(readReviewsSummary(reply)).toMatchObject({ averageText, averageStars, totalText });
   });
@@ -26,6 +27,7 @@ describe('a patient review card', () => {
     ['a full review', { rating: 4, patient_name: 'amara', date: 'Feb 2', description: 'Kind', service_name: 'Video' }, { rating: 4, patientName: 'amara', initial: 'A', serviceName: 'Video', date: 'Feb 2', description: 'Kind' }],
     ['no name', {}, { rating: 5, patientName: 'Verified Patient', initial: 'V', serviceName: 'Consultation', date: '', description: '' }],
     ['an empty name', { patient_name: '', rating: null }, { rating: 5, patientName: '', initial: 'P' }],
+    ['objects where texts belong', { patient_name: { first: 'A' }, service_name: [], date: {}, description: ['x'] }, { patientName: 'Verified Patient', initial: 'V', serviceName: 'Consultation', date: '', description: '' }],
   ])('%s', (_, review, facts) => {
     expect(patientReviewFacts(review)).toMatchObject(facts);
   });
@@ -47,6 +49,7 @@ describe('card stars', () => {
     [{ rating: 2, status: 'Reviewed', description: 'Slow', date: '2026-02-01' }, { rating: 2, status: 'Reviewed', description: 'Slow', date: '2026-02-01' }],
     [{ rating: '3' }, { rating: 3 }],
     [{ rating: 'bad' }, { rating: 5 }],
+    [{ status: { label: 'Done' }, description: [1] }, { status: 'Under Review', description: '' }],
   ])('the doctor’s feedback entry %j', (entry, facts) => {
     expect(feedbackEntryFacts(entry)).toMatchObject(facts);
   });
@@ -76,7 +79,17 @@ describe('the patient’s earlier feedback', () => {
     [{ rating: '3' }, 3],
     [{ rating: 2 }, 2],
     [{ rating: ' 3' }, 5],
+    [{ rating: [3] }, 5],
   ])('%j shows %d stars', (entry, rating) => {
     expect(previousFeedbackFacts(entry).rating).toBe(rating);
+  });
+
+  test.each([
+    [{}, ''],
+    [{ description: null }, ''],
+    [{ description: 42 }, '42'],
+    [{ description: { text: 'x' } }, ''],
+  ])('%j shows the description %j', (entry, description) => {
+    expect(previousFeedbackFacts(entry).description).toBe(description);
   });
 });

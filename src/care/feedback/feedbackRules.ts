@@ -1,4 +1,4 @@
-import { isJsonMap, readJsonAmount, readJsonText, type JsonMap } from '@/core/api/jsonReaders';
+import { isJsonMap, readJsonAmount, type JsonMap } from '@/core/api/jsonReaders';
 
 import { reviewerInitial } from '../reviewRules';
 
@@ -14,8 +14,9 @@ export function cardRating(value: unknown): number {
   return readJsonAmount(value) ?? 5;
 }
 
+/** A value's text form; a missing, null or non-scalar value (an object or list) reads as the fallback. */
 function textOr(value: unknown, fallback: string): string {
-  return value === undefined || value === null ? fallback : String(value);
+  return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' ? String(value) : fallback;
 }
 
 export interface ReviewsSummary {
@@ -32,7 +33,8 @@ export function readReviewsSummary(reply: JsonMap | null | undefined): ReviewsSu
   const map = reply ?? {};
   const reviews = Array.isArray(map.reviews) ? map.reviews.filter(isJsonMap) : [];
   const average = map.average_rating;
-  const averageText = average === undefined || average === null || String(average).trim() === '' ? null : String(average);
+  const text = textOr(average, '');
+  const averageText = text.trim() === '' ? null : text;
   const stars = averageText === null ? undefined : readJsonAmount(average);
   return {
     reviews,
@@ -96,11 +98,11 @@ const WHOLE_TEXT = /^[+-]?\d+$/;
 
 /** Published only for the number 1 (not "1", not true); the rating from whole-number text, else 5. */
 export function previousFeedbackFacts(entry: JsonMap): PreviousFeedbackFacts {
-  const ratingText = readJsonText(entry.rating);
+  const ratingText = textOr(entry.rating, '');
   return {
     published: entry.status === 1,
     rating: WHOLE_TEXT.test(ratingText) ? Number.parseInt(ratingText, 10) : 5,
-    description: readJsonText(entry.description),
+    description: textOr(entry.description, ''),
   };
 }
 
