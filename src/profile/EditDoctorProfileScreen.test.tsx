@@ -14,6 +14,8 @@ import { renderPageAbove } from '@/testing/renderPage';
 // The app's timers run on fake time for the whole file.
 keepFakeTime();
 
+type Fault = Parameters<typeof standIn.faults.set>[1];
+
 const field = (label: string) => screen.getByLabelText(label);
 const updates = () =>
   fakeHttp.requests.filter((request) => request.method === 'POST' && new URL(request.url).pathname === '/api/doctor/update-profile');
@@ -42,6 +44,7 @@ describe('the fee and credentials editor', () => {
     await advance(400);
     expect(field('Standard Consultation Fee (₦)').props.value).toBe('10000');
     expect(field('Priority Consultation Fee (₦) - Optional').props.value).toBe('15000');
+    expect(screen.getAllByText('₦ ')).toHaveLength(2);
     expect(field('Full Name').props.value).toBe('Ngozi Eze');
     expect(field('Clinical Experience').props.value).toBe('9 years');
     expect(field('Biography / About Doctor').props.value).toBe('Family medicine and everyday care.');
@@ -97,6 +100,19 @@ describe('the fee and credentials editor', () => {
     expect(updates()).toHaveLength(0);
   });
 
+  it.each<[string, Fault, string, 'savedSnackbar' | 'refusedSnackbar']>([
+    ['a 201 without a message', { status: 201, body: '{}' }, 'Profile updated successfully', 'savedSnackbar'],
+    ['a 200 that says "success" false', { status: 200, body: '{"success":false,"message":"Locked."}' }, 'Locked.', 'refusedSnackbar'],
+    ['a 200 that says "success" false without a message', { status: 200, body: '{"success":false}' }, 'Failed to update profile', 'refusedSnackbar'],
+  ])('tells of %s at the bottom, closing only on a success', async (_, fault, message, colour) => {
+    const { closed } = await openEditor();
+    standIn.faults.set('POST /doctor/update-profile', fault);
+    await save();
+    expect(currentBottomSnackbar()).toMatchObject({ message, duration: 4000, background: profileEditorColors[colour] });
+    if (colour === 'savedSnackbar') await expect(closed).resolves.toBe(true);
+    else expect(routeStack().at(-1)?.name).toBe('EditDoctorProfile');
+  });
+
   it('keeps every typed value and says why when the save is refused', async () => {
     await openEditor();
     standIn.faults.set('POST /doctor/update-profile', { status: 422, body: '{"message":"The fee is too high."}' });
@@ -129,6 +145,28 @@ describe('the fee and credentials editor', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await advance(600);
     expect(currentBottomSnackbar()).toBeUndefined();
+  });
+
+  it('keeps a stored department that is not listed: the hint shows and the id is sent', async () => {
+    standIn.data().profiles.doctors[11].department_id = 99;
+    await openEditor();
+    expect(screen.getByRole('button', { name: 'Specialty / Department' }).props.accessibilityValue).toEqual({ text: 'Select Specialty / Department' });
+    await save();
+    expect(lastBody()).toMatchObject({ department: 99, location: 1 });
+  });
+
+  it('still refreshes the shown profile when the doctor left before the reply', async () => {
+    await openEditor();
+    const dashboard = registry.put(DoctorDashboardController, new DoctorDashboardController());
+    await advance(100);
+    standIn.faults.set('POST /doctor/update-profile', { delayMs: 500 });
+    fireEvent.changeText(field('Standard Consultation Fee (₦)'), '13000');
+    fireEvent.press(screen.getByRole('button', { name: 'Save Changes' }));
+    await advance(10);
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await advance(600);
+    expect(currentBottomSnackbar()).toBeUndefined();
+    expect(dashboard.doctor).toMatchObject({ fee: 13000 });
   });
 
   it('reads the profile again after the full editor closes', async () => {

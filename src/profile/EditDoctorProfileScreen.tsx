@@ -1,4 +1,3 @@
-import { useState, type ReactNode } from 'react';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -9,29 +8,16 @@ import { AppBar } from '@/core/views/AppBar';
 import { LoadingPanel } from '@/core/views/LoadingPanel';
 import { MaxWidthBox } from '@/core/views/MaxWidthBox';
 import { useScale } from '@/core/views/scaling';
-import { SelectBox, SelectSheet } from '@/core/views/SelectField';
 import { SubmitButton } from '@/core/views/SubmitButton';
 import { TextField, type TextFieldProps } from '@/core/views/TextField';
 import { useAppTheme } from '@/core/views/theme';
 
 import { EditDoctorProfileState } from './EditDoctorProfileState';
 import type { ChoiceOption } from './editors/doctorFeeForm';
+import { FormSection, ProfileDropdown } from './editors/ProfileFormParts';
 
 const TITLE = 'Edit Profile & Fees';
 const FEE_PREFIX = '₦ ';
-
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  const { h, sp } = useScale();
-  const { colors, type } = useAppTheme();
-  return (
-    <View style={{ marginTop: h(24), gap: h(16) }}>
-      <Text accessibilityRole="header" style={[type.titleBold, { fontSize: sp(16), color: colors.heading }]}>
-        {title}
-      </Text>
-      {children}
-    </View>
-  );
-}
 
 interface FieldProps extends Omit<TextFieldProps, 'value' | 'onChangeText'> {
   field: FormTextField;
@@ -50,20 +36,14 @@ interface ChoiceProps {
 
 /** A choice among the reply's records; an id none of them carries shows the hint and is kept. */
 function Choice({ label, options, selected, onSelect }: ChoiceProps) {
-  const [open, setOpen] = useState(false);
-  const chosen = options.find((option) => option.id === selected);
   return (
-    <View>
-      <SelectBox label={label} value={chosen?.label} placeholder={`Select ${label}`} onPress={() => setOpen(true)} />
-      <SelectSheet
-        title={label}
-        options={options.map((option) => ({ value: String(option.id), label: option.label }))}
-        selected={chosen === undefined ? null : String(chosen.id)}
-        visible={open}
-        onSelect={(value) => onSelect(Number(value))}
-        onClose={() => setOpen(false)}
-      />
-    </View>
+    <ProfileDropdown
+      label={label}
+      placeholder={`Select ${label}`}
+      items={options.map((option) => ({ value: String(option.id), label: option.label }))}
+      value={selected === undefined ? undefined : String(selected)}
+      onChange={(value) => onSelect(Number(value))}
+    />
   );
 }
 
@@ -90,7 +70,7 @@ export const EditDoctorProfileScreen = observer(function EditDoctorProfileScreen
       <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingHorizontal: w(18), paddingBottom: h(32) }}>
           <MaxWidthBox maxWidth={720}>
-            <Section title="Consultation Pricing">
+            <FormSection title="Consultation Pricing">
               <Field
                 field={form.fee}
                 label="Standard Consultation Fee (₦)"
@@ -107,8 +87,8 @@ export const EditDoctorProfileScreen = observer(function EditDoctorProfileScreen
                 keyboardType="number-pad"
                 error={errors.priorityFee}
               />
-            </Section>
-            <Section title="Personal & Contact Info">
+            </FormSection>
+            <FormSection title="Personal & Contact Info">
               <Field field={form.name} label="Full Name" placeholder="Dr. Adaeze Nwosu" error={errors.name} />
               <Field field={form.phone} label="Phone Number" placeholder="+234..." keyboardType="phone-pad" />
               <Choice
@@ -123,8 +103,8 @@ export const EditDoctorProfileScreen = observer(function EditDoctorProfileScreen
                 selected={form.selectedLocationId}
                 onSelect={(id) => form.selectLocation(id)}
               />
-            </Section>
-            <Section title="Professional Credentials">
+            </FormSection>
+            <FormSection title="Professional Credentials">
               <Field field={form.designation} label="Designation / Sub-specialty" placeholder="Consultant Cardiologist" />
               <Field field={form.qualifications} label="Qualifications & Degrees" placeholder="MBBS, FWACP, MSc Cardiology" />
               <Field field={form.educations} label="Education" placeholder="e.g. University / Medical School" />
@@ -138,7 +118,7 @@ export const EditDoctorProfileScreen = observer(function EditDoctorProfileScreen
                 maxLines={4}
                 minHeight={110}
               />
-            </Section>
+            </FormSection>
             <Pressable
               onPress={() => void form.openFullEditor()}
               accessibilityRole="button"

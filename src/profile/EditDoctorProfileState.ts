@@ -133,9 +133,11 @@ export class EditDoctorProfileState extends Controller {
         locationId: this.selectedLocationId,
       }),
     );
+    const saved = result.success === true;
+    // The saved values are the doctor's, whether or not this page is still open.
+    if (saved) refreshShownDoctor(result.user);
     if (this.isClosed) return;
     this.setFlags({ isSavingProfile: false });
-    const saved = result.success === true;
     showBottomSnackbar({
       // A refusal without a message is never told in success words.
       message: replyMessage(result, saved ? 'Profile updated successfully' : 'Failed to update profile'),
@@ -144,7 +146,6 @@ export class EditDoctorProfileState extends Controller {
       textColor: profileEditorColors.snackbarText,
     });
     if (!saved) return;
-    refreshShownDoctor(result.user);
     const ownPage = this.ownerPage;
     if (ownPage === null) pop(true);
     else closePage(ownPage, true);

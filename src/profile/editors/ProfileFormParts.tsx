@@ -84,14 +84,17 @@ interface ProfileDropdownProps {
   value: string | undefined;
   onChange: (value: string) => void;
   error?: string;
+  /** Shown while no item is chosen; the label alone by default. */
+  placeholder?: string;
 }
 
-export function ProfileDropdown({ label, items, value, onChange, error }: ProfileDropdownProps) {
+/** A labelled choice among the items; a value none of them has shows as no choice. */
+export function ProfileDropdown({ label, items, value, onChange, error, placeholder }: ProfileDropdownProps) {
   const [open, setOpen] = useState(false);
   const chosen = items.find((item) => item.value === value);
   return (
     <View>
-      <SelectBox label={label} value={chosen?.label} onPress={() => setOpen(true)} />
+      <SelectBox label={label} value={chosen?.label} placeholder={placeholder} onPress={() => setOpen(true)} />
       {error ? <FieldMessage text={error} error /> : null}
       <SelectSheet title={label} options={items} selected={chosen?.value ?? null} visible={open} onSelect={onChange} onClose={() => setOpen(false)} />
     </View>

@@ -1,4 +1,4 @@
-import { isJsonMap, readJsonAmount, readJsonOptionalInt, type JsonMap } from '@/core/api/jsonReaders';
+import { isJsonMap, readJsonAmount, readJsonOptionalInt } from '@/core/api/jsonReaders';
 
 import type { DoctorProfileBody } from '../doctorProfileApi';
 
@@ -38,11 +38,6 @@ export function choiceOptions(rows: unknown, labelKey: 'name' | 'location'): Cho
     if (id !== undefined) options.push({ id, label: plainValueText(row[labelKey]) });
   }
   return options;
-}
-
-/** The reply's list under the key, only its maps; none when it is missing or not a list. */
-export function mapsOf(value: unknown): JsonMap[] {
-  return Array.isArray(value) ? value.filter(isJsonMap) : [];
 }
 
 // Digits with an optional fraction: no sign, exponent or thousands separator.

@@ -83,6 +83,7 @@ describe('the form from the saved profile', () => {
     ['plain texts, which choose nothing', ['English', 'French'], []],
     ['maps without a name or with an empty one', [{ id: 1 }, { name: '  ' }, { name: 'Igbo' }], ['Igbo']],
     ['no list', 'English', []],
+    ['names with markup, as their chips read them', [{ name: '<i>Hausa</i>' }, { name: 'Hausa' }], ['Hausa']],
   ])('chooses the languages of %s', (_, languages, chosen) => {
     expect(profileFormStart({ languages }).languages).toEqual(chosen);
   });

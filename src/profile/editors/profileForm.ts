@@ -104,13 +104,13 @@ export function genderOf(value: unknown): Gender | undefined {
   return GENDERS.find((gender) => gender.toLowerCase() === text);
 }
 
-/** The names of the profile's language entries that are maps with a name: trimmed, once each. */
+/** The names of the profile's language maps, as plain text like their chips, once each. */
 export function profileLanguageNames(value: unknown): string[] {
   if (!Array.isArray(value)) return [];
   const names: string[] = [];
   for (const entry of value) {
-    if (!isJsonMap(entry) || entry.name === undefined || entry.name === null) continue;
-    const name = String(entry.name).trim();
+    if (!isJsonMap(entry)) continue;
+    const name = htmlToPlainText(entry.name);
     if (name !== '' && !names.includes(name)) names.push(name);
   }
   return names;
