@@ -53,27 +53,35 @@ function readPage(value: unknown): AppointmentsPage {
   return { data, has_more: links.next != null || full };
 }
 
-/** One page of the patient's appointments; never fails (an empty page, with the reason kept). */
-export async function fetchPatientAppointmentsPage(page: number): Promise<AppointmentsPage> {
-  lastPageError = null;
+export interface AppointmentsPageRead {
+  page: AppointmentsPage;
+  /** Why the read failed; null when the server answered with a page. */
+  error: string | null;
+}
+
+/** One page of the patient's appointments with its own failure, for callers running side by side. */
+export async function readPatientAppointmentsPage(page: number): Promise<AppointmentsPageRead> {
   try {
     const reply = await sendRequest({
       path: withQuery('/patient/appointments', { page, per_page: APPOINTMENTS_PAGE_SIZE }),
       auth: true,
     });
-    if (await handleUnauthorized(reply.status)) {
-      lastPageError = SESSION_EXPIRED_FULL;
-      return emptyPage();
-    }
+    if (await handleUnauthorized(reply.status)) return { page: emptyPage(), error: SESSION_EXPIRED_FULL };
     if (reply.status !== 200) {
-      lastPageError = extractErrorMessage(decodeJsonObject(reply.text), LOAD_FAILED_TEXT);
-      return emptyPage();
+      return { page: emptyPage(), error: extractErrorMessage(decodeJsonObject(reply.text), LOAD_FAILED_TEXT) };
     }
-    return readPage(JSON.parse(reply.text));
+    return { page: readPage(JSON.parse(reply.text)), error: null };
   } catch {
-    lastPageError = NO_CONNECTION_TEXT;
-    return emptyPage();
+    return { page: emptyPage(), error: NO_CONNECTION_TEXT };
   }
+}
+
+/** One page of the patient's appointments; never fails (an empty page, with the reason kept). */
+export async function fetchPatientAppointmentsPage(page: number): Promise<AppointmentsPage> {
+  lastPageError = null;
+  const read = await readPatientAppointmentsPage(page);
+  lastPageError = read.error;
+  return read.page;
 }
 
 export type DoctorAppointmentStatus = 'new' | 'history' | 'cancelled' | 'all';

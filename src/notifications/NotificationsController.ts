@@ -63,10 +63,14 @@ export class NotificationsController extends Controller {
     return notificationReadKey(this.role, item);
   }
 
-  /** Marks the entry read at once, then stores the mark. */
+  /** Marks the entry read at once, then stores the mark; never throws. */
   async markNotificationRead(item: NotificationItem): Promise<void> {
     this.markedRead(item, false);
-    await preferences.setBool(this.notificationReadKey(item), true);
+    try {
+      await preferences.setBool(this.notificationReadKey(item), true);
+    } catch {
+      // A mark that cannot be stored holds for this opening only; the tap or "mark all" goes on.
+    }
     this.markedRead(item, true);
   }
 

@@ -154,6 +154,14 @@ describe('the notifications page', () => {
     expect(screen.queryByRole('button', { name: 'Mark all as read' })).toBeNull();
   });
 
+  it('marks everything read for this opening when the marks cannot be stored', async () => {
+    await openFeed('patient-token-1');
+    jest.spyOn(preferences, 'setBool').mockRejectedValue(new Error('The storage is full.'));
+    await act(() => feed().markAllNotificationsRead());
+    expect(unreadTiles()).toHaveLength(0);
+    expect(feed().unreadCount).toBe(0);
+  });
+
   it.each([
     ['light', true, ['#E8F3F0', '#FFFFFF']],
     ['dark', false, ['#18253D', '#18253D']],
@@ -291,6 +299,14 @@ describe('where an entry leads', () => {
       writes[0]();
       await tap;
       expect(await preferences.getBool('notification_read_patient_payment_pending_4')).toBe(true);
+      expect(opened.map((route) => route.name)).toEqual(['Payment']);
+    });
+
+    it('whose mark cannot be stored still opens its target', async () => {
+      const controller = new NotificationsController();
+      jest.spyOn(preferences, 'setBool').mockRejectedValue(new Error('The storage is full.'));
+      const opened = spyOnPushes();
+      await handleNotificationTap(controller, paymentEntry());
       expect(opened.map((route) => route.name)).toEqual(['Payment']);
     });
 

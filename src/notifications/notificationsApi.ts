@@ -1,5 +1,5 @@
 import { readListResult } from '@/core/api/client';
-import { fetchPatientAppointmentsPage, lastAppointmentsPageError, readDoctorAppointments } from '@/appointments/appointmentListsApi';
+import { readDoctorAppointments, readPatientAppointmentsPage } from '@/appointments/appointmentListsApi';
 import { readUpcomingMeetings } from '@/appointments/hub/meetingsHubApi';
 
 import { doctorFeed, patientFeed, type NotificationItem } from './notificationItems';
@@ -22,11 +22,6 @@ export function readNotifications(role: FeedRole): Promise<{ rows: unknown[]; fa
   return readListResult({ path: role === 'doctor' ? '/doctor/notifications' : '/patient/notifications' });
 }
 
-/** The server's notifications of the role; an empty list on any failure. */
-export async function fetchNotifications(role: FeedRole): Promise<unknown[]> {
-  return (await readNotifications(role)).rows;
-}
-
 async function rowsOrFail(read: Promise<{ rows: unknown[]; failed: boolean }>, what: string): Promise<unknown[]> {
   const { rows, failed } = await read;
   if (failed) throw new FeedReadFailed(what);
@@ -35,9 +30,9 @@ async function rowsOrFail(read: Promise<{ rows: unknown[]; failed: boolean }>, w
 
 /** The first page of the patient's appointments. */
 export async function fetchRecentAppointments(): Promise<unknown[]> {
-  const page = await fetchPatientAppointmentsPage(1);
-  if (lastAppointmentsPageError() !== null) throw new FeedReadFailed('appointments');
-  return Array.isArray(page.data) ? page.data : [];
+  const { page, error } = await readPatientAppointmentsPage(1);
+  if (error !== null) throw new FeedReadFailed('appointments');
+  return page.data;
 }
 
 /** The patient's feed; the appointments and meetings are read only when the server sent nothing. */
