@@ -3,6 +3,7 @@ import type { Context, Hono } from 'hono';
 import type { ReceivedRequest } from '../data/emergencyRequests';
 import type { StandInData } from '../data/seed';
 import { standInNow } from '../clock';
+import { dayKey } from '../data/days';
 import { jsonOf } from './booking';
 
 // Emergency appointment and quotation requests, and the doctors they may name. The requests come
@@ -38,11 +39,6 @@ function refused(c: Context, errors: Errors) {
   return c.json({ success: false, message, errors }, 422);
 }
 
-function dayStamp(date: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}${two(date.getMonth() + 1)}${two(date.getDate())}`;
-}
-
 /** The row of the emergency doctors list. */
 function emergencyDoctorRow(doctor: StandInData['doctors'][number]): Record<string, unknown> {
   const department = doctor.department;
@@ -55,7 +51,7 @@ export function emergencyRoutes(api: Hono, data: () => StandInData): void {
   const receive = (kind: 'appointments' | 'quotations', prefix: string, body: Record<string, unknown>): string => {
     const stand = data().emergencyRequests;
     const now = standInNow();
-    const referenceId = `${prefix}-${dayStamp(now)}-${String(stand.nextNumber++).padStart(4, '0')}`;
+    const referenceId = `${prefix}-${dayKey(now).replaceAll('-', '')}-${String(stand.nextNumber++).padStart(4, '0')}`;
     const received: ReceivedRequest = { referenceId, receivedAt: now.toISOString(), body };
     stand[kind].push(received);
     return referenceId;

@@ -1,7 +1,8 @@
 import type { Context, Hono } from 'hono';
 
 import { standInNow } from '../clock';
-import type { StandInPlatformFeedback } from '../data/feedback';
+import { dayKey } from '../data/days';
+import type { FeedbackData, StandInPlatformFeedback } from '../data/feedback';
 import type { StandInData } from '../data/seed';
 import { signedInAs } from './core';
 
@@ -9,18 +10,13 @@ import { signedInAs } from './core';
 // "description"} (the doctor's also "publish_consent"); the service refuses an empty message and
 // a rating outside 1 to 5, and keeps what it accepts for the admins to review.
 
-function dayText(date: Date): string {
-  const pad = (value: number) => String(value).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
-
 function refusal(c: Context, field: string, message: string) {
   return c.json({ success: false, message, errors: { [field]: [message] } }, 422);
 }
 
-type Checked = { rating: number; description: string; body: Record<string, unknown> } | Response;
+type Accepted = { rating: number; description: string; body: Record<string, unknown> };
 
-async function feedbackBody(c: Context): Promise<Checked> {
+async function feedbackBody(c: Context): Promise<Accepted | Response> {
   let body: unknown;
   try {
     body = await c.req.json();
@@ -84,6 +80,26 @@ const patientEntry = (entry: StandInPlatformFeedback) => ({
   created_at: entry.date,
 });
 
+/** Keeps accepted feedback, dated today, in the role's list. */
+function keepFeedback(
+  store: FeedbackData,
+  list: 'doctorFeedback' | 'patientFeedback',
+  accountId: number,
+  accepted: Accepted,
+  review: Pick<StandInPlatformFeedback, 'status' | 'publishConsent'>,
+): StandInPlatformFeedback {
+  const entry: StandInPlatformFeedback = {
+    id: store.nextId++,
+    accountId,
+    rating: accepted.rating,
+    description: accepted.description,
+    ...review,
+    date: dayKey(standInNow()),
+  };
+  store[list].push(entry);
+  return entry;
+}
+
 /** Newest first. */
 function entriesOf(list: StandInPlatformFeedback[], accountId: number): StandInPlatformFeedback[] {
   return list.filter((entry) => entry.accountId === accountId).sort((a, b) => b.id - a.id);
@@ -108,17 +124,10 @@ export function feedbackRoutes(api: Hono, data: () => StandInData): void {
     if (doctor instanceof Response) return doctor;
     const checked = await feedbackBody(c);
     if (checked instanceof Response) return checked;
-    const store = data().feedback;
-    const entry: StandInPlatformFeedback = {
-      id: store.nextId++,
-      accountId: doctor.id,
-      rating: checked.rating,
-      description: checked.description,
+    const entry = keepFeedback(data().feedback, 'doctorFeedback', doctor.id, checked, {
       publishConsent: checked.body.publish_consent === true,
       status: 'Under Review',
-      date: dayText(standInNow()),
-    };
-    store.doctorFeedback.push(entry);
+    });
     return c.json({ success: true, message: 'Thank you! Your feedback has been sent to the platform team.', data: doctorEntry(entry) }, 201);
   });
 
@@ -133,16 +142,7 @@ export function feedbackRoutes(api: Hono, data: () => StandInData): void {
     if (patient instanceof Response) return patient;
     const checked = await feedbackBody(c);
     if (checked instanceof Response) return checked;
-    const store = data().feedback;
-    const entry: StandInPlatformFeedback = {
-      id: store.nextId++,
-      accountId: patient.id,
-      rating: checked.rating,
-      description: checked.description,
-      status: 0,
-      date: dayText(standInNow()),
-    };
-    store.patientFeedback.push(entry);
+    const entry = keepFeedback(data().feedback, 'patientFeedback', patient.id, checked, { status: 0 });
     return c.json({ success: true, message: 'Feedback submitted for review.', feedback: patientEntry(entry) }, 201);
   });
 }

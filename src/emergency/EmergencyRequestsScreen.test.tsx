@@ -60,19 +60,6 @@ async function showTab(name: string) {
   await advance(10);
 }
 
-async function fillQuotation() {
-  await showTab('Product Quotation');
-  type('Product or Service Needed', 'Portable oxygen concentrator');
-  type('Medical Category', 'Respiratory');
-  type('Quantity', '2');
-  await choose('Urgency Level', 'Urgent');
-  type('Delivery / Service Location', 'Ikeja, Lagos');
-  type('Your Full Name', 'Amara Okafor');
-  type('Email Address', 'amara@example.com');
-  type('Phone Number', '+2348030000001');
-  type('Additional Notes / Comments', 'Delivery after 5 pm');
-}
-
 const QUOTATION_FIELDS: [string, string][] = [
   ['Product or Service Needed', 'Portable oxygen concentrator'],
   ['Medical Category', 'Respiratory'],
@@ -83,6 +70,20 @@ const QUOTATION_FIELDS: [string, string][] = [
   ['Phone Number', '+2348030000001'],
   ['Additional Notes / Comments', 'Delivery after 5 pm'],
 ];
+
+/** Every quotation field typed, "Urgent" chosen. */
+async function fillQuotation() {
+  await showTab('Product Quotation');
+  for (const [label, text] of QUOTATION_FIELDS) type(label, text);
+  await choose('Urgency Level', 'Urgent');
+}
+
+/** Only the quotation's required texts, on the tab already shown. */
+function typeRequiredQuotation() {
+  type('Product or Service Needed', 'Glucometer strips');
+  type('Your Full Name', 'Amara Okafor');
+  type('Phone Number', '0803');
+}
 
 beforeEach(async () => {
   await saveSession('patient-token-1', 'patient');
@@ -252,9 +253,7 @@ describe('a quotation request', () => {
     await showTab('Product Quotation');
     expect(valueOf('Quantity')).toBe('1');
     expect(choiceOf('Urgency Level')).toBe('Normal');
-    type('Product or Service Needed', 'Glucometer strips');
-    type('Your Full Name', 'Amara Okafor');
-    type('Phone Number', '0803');
+    typeRequiredQuotation();
     await tap(SEND_QUOTATION);
     expect(lastBody('/quotations')).toEqual({
       product_name: 'Glucometer strips',
@@ -313,9 +312,7 @@ describe('one request at a time', () => {
     expect(screen.getByRole('button', { name: SEND_EMERGENCY })).toBeBusy();
     await tap(SEND_EMERGENCY);
     await showTab('Product Quotation');
-    type('Product or Service Needed', 'Glucometer strips');
-    type('Your Full Name', 'Amara Okafor');
-    type('Phone Number', '0803');
+    typeRequiredQuotation();
     expect(screen.getByRole('button', { name: SEND_QUOTATION })).toBeBusy();
     await tap(SEND_QUOTATION);
     await advance(1_100);
