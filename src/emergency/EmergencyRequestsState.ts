@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 
 import type { ApiResult } from '@/core/api/client';
 import { replyMessage } from '@/core/api/replies';
@@ -6,7 +6,7 @@ import { FormTextField } from '@/core/state/FormTextField';
 import { showErrorSnackbar, showSuccessSnackbar } from '@/core/views/snackbars';
 
 import { fetchEmergencyDoctors, postEmergencyAppointment, postQuotation } from './emergencyApi';
-import { emergencyRequestComplete, quantityOf, quotationRequestComplete, submittedText } from './emergencyRules';
+import { doctorChoices, emergencyRequestComplete, quantityOf, quotationRequestComplete, submittedText, type DoctorChoice } from './emergencyRules';
 
 export type DoctorListState = 'loading' | 'loaded' | 'failed';
 
@@ -43,6 +43,7 @@ export class EmergencyRequestsState {
     makeObservable<EmergencyRequestsState, 'showDoctors' | 'setSubmitting'>(this, {
       doctors: observableRef,
       doctorList: observable,
+      specialistChoices: computed,
       selectedDoctorId: observable,
       preferredContact: observable,
       urgency: observable,
@@ -74,6 +75,11 @@ export class EmergencyRequestsState {
     const { rows, failed } = await fetchEmergencyDoctors();
     if (!this.shown) return;
     this.showDoctors(rows, failed ? 'failed' : 'loaded');
+  }
+
+  /** The specialist field's choices, made once per read of the list. */
+  get specialistChoices(): DoctorChoice[] {
+    return doctorChoices(this.doctors);
   }
 
   private showDoctors(rows: unknown[], state: DoctorListState): void {

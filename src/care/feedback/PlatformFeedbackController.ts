@@ -1,11 +1,11 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { readJsonTextOr, type JsonMap } from '@/core/api/jsonReaders';
 import { Controller } from '@/core/state/Controller';
 import { showErrorSnackbar, showSuccessSnackbar } from '@/core/views/snackbars';
 
 import { fetchPatientPlatformFeedback, postPatientPlatformFeedback } from './feedbackApi';
-import { PATIENT_FEEDBACK_MIN_LENGTH } from './feedbackRules';
+import { PATIENT_FEEDBACK_MIN_LENGTH, previousFeedbackEntries } from './feedbackRules';
 
 /** The patient's feedback form and their earlier entries, on one visit of the page. */
 export class PlatformFeedbackController extends Controller {
@@ -23,6 +23,7 @@ export class PlatformFeedbackController extends Controller {
       text: observable,
       submitting: observable,
       feedbackReply: observableRef,
+      previousFeedback: computed,
       setRating: action,
       setText: action,
       showReply: action,
@@ -38,6 +39,11 @@ export class PlatformFeedbackController extends Controller {
     const reply = await fetchPatientPlatformFeedback();
     if (this.isClosed || read !== this.readCount) return;
     this.showReply(reply);
+  }
+
+  /** The earlier entries, read once per reply (not on every keystroke); null until the first reply. */
+  get previousFeedback(): JsonMap[] | null {
+    return this.feedbackReply === null ? null : previousFeedbackEntries(this.feedbackReply);
   }
 
   private showReply(reply: JsonMap): void {

@@ -15,7 +15,7 @@ import { TextField } from '@/core/views/TextField';
 import { feedbackColors, fonts, tokensFor, withAlpha } from '@/core/views/theme';
 import { LinearGradient } from '@/platform/gradient';
 
-import { previousFeedbackEntries, previousFeedbackFacts } from './feedbackRules';
+import { previousFeedbackFacts } from './feedbackRules';
 import { FeedbackStarPicker, FeedbackStars } from './FeedbackStars';
 import { PlatformFeedbackController } from './PlatformFeedbackController';
 
@@ -70,7 +70,7 @@ export const PlatformFeedbackScreen = observer(function PlatformFeedbackScreen()
             <Text accessibilityRole="header" style={[fonts.titleStrong, { fontSize: sp(16), color: colors.heading, marginTop: h(28), marginBottom: h(12) }]}>
               Previous Feedback
             </Text>
-            <PreviousFeedbackList reply={controller.feedbackReply} isLight={isLight} />
+            <PreviousFeedbackList entries={controller.previousFeedback} isLight={isLight} />
           </ScrollView>
         </MaxWidthBox>
       </SafeAreaView>
@@ -79,9 +79,8 @@ export const PlatformFeedbackScreen = observer(function PlatformFeedbackScreen()
 });
 
 /** The earlier entries: loading until the first reply; a failed read shows the empty panel. */
-export function PreviousFeedbackList({ reply, isLight }: { reply: JsonMap | null; isLight: boolean }) {
-  if (reply === null) return <LoadingPanel compact title="Loading feedback…" subtitle="This will only take a moment." />;
-  const entries = previousFeedbackEntries(reply);
+const PreviousFeedbackList = observer(function PreviousFeedbackList({ entries, isLight }: { entries: JsonMap[] | null; isLight: boolean }) {
+  if (entries === null) return <LoadingPanel compact title="Loading feedback…" subtitle="This will only take a moment." />;
   if (entries.length === 0) {
     return <EmptyStatePanel icon="forum" title="No previous feedback" subtitle="Your submitted feedback entries and their review status will appear here." />;
   }
@@ -92,9 +91,9 @@ export function PreviousFeedbackList({ reply, isLight }: { reply: JsonMap | null
       ))}
     </View>
   );
-}
+});
 
-export function PreviousFeedbackCard({ entry, isLight }: { entry: JsonMap; isLight: boolean }) {
+function PreviousFeedbackCard({ entry, isLight }: { entry: JsonMap; isLight: boolean }) {
   const { w, h, r, sp } = useScale();
   const { colors } = tokensFor(isLight);
   const facts = previousFeedbackFacts(entry);

@@ -1,9 +1,10 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 
-import type { JsonMap } from '@/core/api/jsonReaders';
+import { isJsonMap, type JsonMap } from '@/core/api/jsonReaders';
 import { Controller } from '@/core/state/Controller';
 
 import { fetchDoctorPlatformFeedback, fetchDoctorReviews } from './feedbackApi';
+import { readReviewsSummary, type ReviewsSummary } from './feedbackRules';
 
 /** The doctor's reviews and platform feedback on one visit of the page. */
 export class ReviewsFeedbackController extends Controller {
@@ -20,6 +21,8 @@ export class ReviewsFeedbackController extends Controller {
     makeObservable<ReviewsFeedbackController, 'showReviews' | 'showFeedback'>(this, {
       reviews: observableRef,
       feedback: observableRef,
+      reviewsSummary: computed,
+      feedbackEntries: computed,
       selectedTab: observable,
       isSheetOpen: observable,
       reloadReviewsAndFeedback: action,
@@ -46,6 +49,16 @@ export class ReviewsFeedbackController extends Controller {
     void fetchDoctorPlatformFeedback().then((rows) => {
       if (!this.isClosed && read === this.readCount) this.showFeedback(rows);
     });
+  }
+
+  /** The reviews tab's reading of its reply, once per reply; null while the read runs. */
+  get reviewsSummary(): ReviewsSummary | null {
+    return this.reviews === null ? null : readReviewsSummary(this.reviews);
+  }
+
+  /** The feedback list's entries, once per reply; null while the read runs. */
+  get feedbackEntries(): JsonMap[] | null {
+    return this.feedback === null ? null : this.feedback.filter(isJsonMap);
   }
 
   private showReviews(reply: JsonMap): void {

@@ -4,7 +4,7 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'rea
 
 import { TabStrip } from '@/appointments/TabStrip';
 import { StarRow } from '@/care/StarRow';
-import { isJsonMap, type JsonMap } from '@/core/api/jsonReaders';
+import type { JsonMap } from '@/core/api/jsonReaders';
 import { usePageController, useThemeController } from '@/core/state/useController';
 import { AppBar } from '@/core/views/AppBar';
 import { EmptyStatePanel } from '@/core/views/EmptyStatePanel';
@@ -13,7 +13,7 @@ import { MaxWidthBox } from '@/core/views/MaxWidthBox';
 import { useScale } from '@/core/views/scaling';
 import { fonts, tokensFor, withAlpha } from '@/core/views/theme';
 
-import { feedbackEntryFacts, patientReviewFacts, readReviewsSummary, type ReviewsSummary } from './feedbackRules';
+import { feedbackEntryFacts, patientReviewFacts, type ReviewsSummary } from './feedbackRules';
 import { FeedbackStars } from './FeedbackStars';
 import { PlatformFeedbackSheet } from './PlatformFeedbackSheet';
 import { ReviewsFeedbackController } from './ReviewsFeedbackController';
@@ -51,12 +51,12 @@ function refresher(controller: ReviewsFeedbackController, isLight: boolean) {
   return <RefreshControl refreshing={false} onRefresh={() => controller.reloadReviewsAndFeedback()} colors={[colors.primary]} tintColor={colors.primary} />;
 }
 
-export const PatientReviewsTab = observer(function PatientReviewsTab({ controller, isLight }: TabProps) {
+const PatientReviewsTab = observer(function PatientReviewsTab({ controller, isLight }: TabProps) {
   const { w, h } = useScale();
-  if (controller.reviews === null) {
+  const summary = controller.reviewsSummary;
+  if (summary === null) {
     return <LoadingPanel title="Loading reviews…" subtitle="Retrieving patient testimonials and ratings." />;
   }
-  const summary = readReviewsSummary(controller.reviews);
   return (
     <FlatList
       data={summary.reviews}
@@ -99,7 +99,7 @@ function ReviewsSummaryCard({ summary, isLight }: { summary: ReviewsSummary; isL
   );
 }
 
-export function PatientReviewCard({ review, isLight }: { review: JsonMap; isLight: boolean }) {
+function PatientReviewCard({ review, isLight }: { review: JsonMap; isLight: boolean }) {
   const { w, h, r, sp } = useScale();
   const { colors } = tokensFor(isLight);
   const facts = patientReviewFacts(review);
@@ -123,13 +123,13 @@ export function PatientReviewCard({ review, isLight }: { review: JsonMap; isLigh
   );
 }
 
-export const PlatformFeedbackTab = observer(function PlatformFeedbackTab({ controller, isLight }: TabProps) {
+const PlatformFeedbackTab = observer(function PlatformFeedbackTab({ controller, isLight }: TabProps) {
   const { w, h, r, sp } = useScale();
   const { colors } = tokensFor(isLight);
-  if (controller.feedback === null) {
+  const entries = controller.feedbackEntries;
+  if (entries === null) {
     return <LoadingPanel title="Loading feedback…" subtitle="Retrieving your platform improvement suggestions." />;
   }
-  const entries = controller.feedback.filter(isJsonMap);
   return (
     <View style={styles.grow}>
       <FlatList
@@ -157,7 +157,7 @@ export const PlatformFeedbackTab = observer(function PlatformFeedbackTab({ contr
   );
 });
 
-export function FeedbackEntryCard({ entry, isLight }: { entry: JsonMap; isLight: boolean }) {
+function FeedbackEntryCard({ entry, isLight }: { entry: JsonMap; isLight: boolean }) {
   const { w, h, r, sp } = useScale();
   const { colors } = tokensFor(isLight);
   const facts = feedbackEntryFacts(entry);

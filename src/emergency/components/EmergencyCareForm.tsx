@@ -7,7 +7,7 @@ import { SelectField } from '@/core/views/SelectField';
 import { emergencyColors, useAppTheme } from '@/core/views/theme';
 
 import type { EmergencyRequestsState } from '../EmergencyRequestsState';
-import { CONTACT_CHOICES, doctorChoices } from '../emergencyRules';
+import { CONTACT_CHOICES } from '../emergencyRules';
 import { LabelledFormField } from './LabelledFormField';
 import { RequestSubmitButton } from './RequestSubmitButton';
 import { TermsNotice } from './TermsNotice';
@@ -46,7 +46,7 @@ const DoctorListNote = observer(function DoctorListNote({ state }: { state: Emer
   let note: string | null = null;
   if (state.doctorList === 'loading') note = 'Loading specialists…';
   else if (state.doctorList === 'failed') note = 'Specialists could not be loaded.';
-  else if (doctorChoices(state.doctors).length === 0) note = 'No specialists are available right now.';
+  else if (state.specialistChoices.length === 0) note = 'No specialists are available right now.';
   if (note === null) return null;
   return (
     <View style={[styles.row, styles.centred, { marginTop: h(6), marginLeft: w(4) }]}>
@@ -64,7 +64,7 @@ const DoctorListNote = observer(function DoctorListNote({ state }: { state: Emer
 export const EmergencyCareForm = observer(function EmergencyCareForm({ state }: { state: EmergencyRequestsState }) {
   const { h } = useScale();
   const { space } = useAppTheme();
-  const choices = doctorChoices(state.doctors);
+  const choices = state.specialistChoices;
   const chosen = state.selectedDoctorId === undefined ? -1 : choices.findIndex((choice) => choice.doctorId === state.selectedDoctorId);
   return (
     <View>
