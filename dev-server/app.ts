@@ -1,4 +1,4 @@
-import { Hono, type Context } from 'hono';
+import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 
 import { advanceStandInClock, resetStandInClock, setStandInNow, standInNow } from './clock';
@@ -6,7 +6,7 @@ import { seedData, type StandInData } from './data/seed';
 import { DroppedConnection, FaultSwitch } from './faults';
 import { appointmentDetailsRoutes } from './routes/appointmentDetails';
 import { appointmentListRoutes } from './routes/appointmentLists';
-import { bookingRoutes } from './routes/booking';
+import { bookingRoutes, jsonOf } from './routes/booking';
 import { chatMessageRoutes, chatStoragePages } from './routes/chatMessages';
 import { clinicalServiceRoutes } from './routes/clinicalServices';
 import { coreRoutes } from './routes/core';
@@ -51,20 +51,11 @@ function configuredLatency(): number {
   return Number.isFinite(configured) && configured > 0 ? configured : 0;
 }
 
-async function jsonObjectOf(c: Context): Promise<Record<string, unknown> | undefined> {
-  try {
-    const body: unknown = await c.req.json();
-    return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 // An ISO date-time with its time of day; a bare date or any other text is refused.
 const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:\d{2})?$/;
 
 /** What a clock control body asks for: exactly one of "now" and "advanceMs", well formed. */
-export function clockMoveOf(body: Record<string, unknown>): { now: Date } | { advanceMs: number } | undefined {
+function clockMoveOf(body: Record<string, unknown>): { now: Date } | { advanceMs: number } | undefined {
   const keys = Object.keys(body);
   if (keys.length !== 1) return undefined;
   const { now, advanceMs } = body;
@@ -137,18 +128,31 @@ export function createStandIn(): StandIn {
   chatStoragePages(app, () => data, faults);
   profileStoragePages(app, () => data);
 
-  // Test control, used by the browser tests over HTTP.
-  app.post('/__standin/reset', (c) => {
+  // The samples are built from the stand-in's clock: one that starts elsewhere is set first.
+  const reset = (clockAt?: Date) => {
     resetStandInClock();
+    if (clockAt) setStandInNow(clockAt);
     data = seedData();
     faults.clear();
     latencyMs = configuredLatency();
+  };
+
+  // Test control, used by the browser tests over HTTP.
+  // No body: back to the machine's clock; {"now": ISO date-time}: the clock starts there.
+  app.post('/__standin/reset', async (c) => {
+    const body = await jsonOf(c);
+    let clockAt: Date | undefined;
+    if (Object.keys(body).length > 0) {
+      const move = clockMoveOf(body);
+      if (!move || !('now' in move)) return c.json({ message: 'Send no body, or {"now": an ISO date-time}' }, 422);
+      clockAt = move.now;
+    }
+    reset(clockAt);
     return c.json({ ok: true });
   });
   // {"now": ISO date-time} sets the clock, {"advanceMs": n} moves it on; it runs on from there.
   app.post('/__standin/clock', async (c) => {
-    const body = await jsonObjectOf(c);
-    const move = body ? clockMoveOf(body) : undefined;
+    const move = clockMoveOf(await jsonOf(c));
     if (!move) {
       return c.json({ message: 'Send {"now": an ISO date-time} or {"advanceMs": a number of milliseconds, 0 or more}' }, 422);
     }
@@ -175,11 +179,6 @@ export function createStandIn(): StandIn {
     app,
     faults,
     data: () => data,
-    reset() {
-      resetStandInClock();
-      data = seedData();
-      faults.clear();
-      latencyMs = configuredLatency();
-    },
+    reset: () => reset(),
   };
 }

@@ -24,14 +24,15 @@ describe("the stand-in's today follows the pinned clock", () => {
 
 describe("the stand-in's clock control", () => {
   const standIn = createStandIn();
-  const control = async (body: unknown) => {
-    const reply = await standIn.app.request('http://localhost/__standin/clock', {
+  const post = async (path: string, body: unknown) => {
+    const reply = await standIn.app.request(`http://localhost${path}`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: typeof body === 'string' ? body : JSON.stringify(body),
     });
     return { status: reply.status, json: (await reply.json()) as Record<string, unknown> };
   };
+  const control = (body: unknown) => post('/__standin/clock', body);
 
   beforeEach(() => pinClock(new Date(2027, 0, 4, 9, 0)));
   afterEach(() => standIn.reset());
@@ -60,6 +61,24 @@ describe("the stand-in's clock control", () => {
     expect(standInNow()).toEqual(new Date(2027, 0, 4, 9, 0));
     await control({ advanceMs: 3_600_000 });
     await standIn.app.request('http://localhost/__standin/reset', { method: 'POST' });
+    expect(standInNow()).toEqual(new Date(2027, 0, 4, 9, 0));
+  });
+
+  it('starts at the instant a reset is given, and builds the samples from it', async () => {
+    const lateEvening = new Date(2027, 0, 8, 23, 59);
+    await control({ advanceMs: 3_600_000 });
+    expect(await post('/__standin/reset', { now: lateEvening.toISOString() })).toEqual({ status: 200, json: { ok: true } });
+    expect(standInNow()).toEqual(lateEvening);
+    // A sample booked for tomorrow.
+    expect(standIn.data().bookings.doctorAppointments[11].find((row) => row.id === 7001)?.date).toBe('2027-01-09');
+  });
+
+  it.each([
+    ['a step', { advanceMs: 5 }],
+    ['a date without its time', { now: '2027-01-08' }],
+    ['an unknown key', { later: 5 }],
+  ])('refuses a reset with %s and leaves the clock', async (_, body) => {
+    expect((await post('/__standin/reset', body)).status).toBe(422);
     expect(standInNow()).toEqual(new Date(2027, 0, 4, 9, 0));
   });
 

@@ -78,14 +78,14 @@ async function joinFromCard(page: Page, counterpart: string): Promise<void> {
   await slotCard(page, counterpart).getByRole('button', { name: 'Join Call' }).click();
 }
 
-async function leaveRoom(page: Page): Promise<void> {
-  await button(page, 'Back').filter({ visible: true }).first().click();
-  await button(page, 'Leave Call').click();
-  await shows(text(page, 'My Appointments'));
-}
-
 async function goBack(page: Page): Promise<void> {
   await button(page, 'Back').filter({ visible: true }).first().click();
+}
+
+async function leaveRoom(page: Page): Promise<void> {
+  await goBack(page);
+  await button(page, 'Leave Call').click();
+  await shows(text(page, 'My Appointments'));
 }
 
 function field(page: Page, label: string) {

@@ -6,7 +6,7 @@ import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import type { Fault } from '../dev-server/faults';
 import { launchBrowser, newAppContext } from './browser';
-import { baseUrl, resetStandIn, setFault, setStandInClock } from './standIn';
+import { baseUrl, resetStandIn, setFault } from './standIn';
 import { seedStorage } from './storage';
 
 // Waits, in milliseconds. The splash stays 4 s; what follows it may take up to 4 s more.
@@ -37,7 +37,7 @@ export interface AppSetup {
   /**
    * The page's clock starts here and runs on (the stand-in keeps the real one unless
    * `standInClock`). Worked out after the stand-in's reset, so a time relative to its sample days
-   * holds across midnight.
+   * holds across midnight; with `standInClock` before it, as the reset builds the samples from it.
    */
   now?: () => Date;
   /** The stand-in's clock starts at `now` too. */
@@ -115,7 +115,8 @@ async function openContext(origin: string, storage?: Record<string, string>, vie
  */
 export function appTest(title: string, setup: AppSetup, body: (app: AppUnderTest) => Promise<void>): void {
   test(title, { timeout: setup.timeoutMs ?? TEST_MS }, async () => {
-    await resetStandIn();
+    const sharedNow = setup.standInClock ? setup.now?.() : undefined;
+    await resetStandIn(sharedNow);
     for (const [route, fault] of Object.entries(setup.faults ?? {})) await setFault(route, fault);
 
     const origin = baseUrl();
@@ -131,11 +132,8 @@ export function appTest(title: string, setup: AppSetup, body: (app: AppUnderTest
         return { page: app.page, context: app.context, apiCalls: app.apiCalls };
       };
       try {
-        if (setup.now) {
-          const now = setup.now();
-          if (setup.standInClock) await setStandInClock(now);
-          await first.page.clock.install({ time: now });
-        }
+        const now = sharedNow ?? setup.now?.();
+        if (now) await first.page.clock.install({ time: now });
         await first.page.goto('/');
         await body({ page: first.page, context: first.context, apiCalls: first.apiCalls, openApp });
         const pageErrors = opened.flatMap((app) => app.pageErrors);

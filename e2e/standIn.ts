@@ -18,9 +18,9 @@ async function control(path: string, body?: unknown): Promise<void> {
   if (!reply.ok) throw new Error(`Stand-in control ${path} answered ${reply.status}`);
 }
 
-/** Seeded data back, every fault off. */
-export function resetStandIn(): Promise<void> {
-  return control('/__standin/reset');
+/** Seeded data back, every fault off; the clock the machine's, or `clockAt` running on when given. */
+export function resetStandIn(clockAt?: Date): Promise<void> {
+  return control('/__standin/reset', clockAt ? { now: clockAt.toISOString() } : undefined);
 }
 
 /** route as the app calls it, without /api: "GET /user". null clears it. */

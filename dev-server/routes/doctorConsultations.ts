@@ -6,6 +6,7 @@ import { parseDay } from '../data/days';
 import { portraitPng } from '../data/portraits';
 import { pdfFile } from '../data/recordFiles';
 import type { Account, StandInData } from '../data/seed';
+import { findAppointment } from './booking';
 import { signedInAs } from './core';
 
 // Routes of the doctor's workbench for one consultation: the read, the priority approval, the
@@ -81,7 +82,7 @@ function markTreated(data: StandInData, own: OwnConsultation): void {
   own.row.already_treated = 1;
   const patient = own.row.patient;
   const patientId = isMap(patient) && typeof patient.id === 'number' ? patient.id : 0;
-  const booked = (data.patientHome.appointments[patientId] ?? []).find((row) => row.id === own.row.id);
+  const booked = findAppointment(data, patientId, own.row.id);
   if (!booked) return;
   booked.already_treated = 1;
   booked.status = 'completed';
