@@ -1,7 +1,7 @@
 import type { Context, Hono } from 'hono';
 
 import type { Account, StandInData } from '../data/seed';
-import { signedInAccount, unauthenticated } from './core';
+import { signedInAs } from './core';
 import { doctorProfile } from './doctorDashboard';
 import { patientProfile } from './patientHome';
 
@@ -190,26 +190,18 @@ function showInDoctorList(data: StandInData, doctor: Account, stored: Received):
   if (Array.isArray(stored.languages)) listed.languages = stored.languages.map((entry) => (entry as { name: string }).name);
 }
 
-/** The signed-in account of the role: its reply otherwise (401 without a token, 403 for another role). */
-function accountOf(c: Context, data: StandInData, role: Account['role']): Account | Response {
-  const account = signedInAccount(c, data);
-  if (!account) return unauthenticated(c);
-  if (account.role !== role) return c.json({ success: false, message: `Only ${role}s can do this.` }, 403);
-  return account;
-}
-
 export function profileRoutes(api: Hono, data: () => StandInData): void {
   api.get('/languages', (c) => c.json(data().profiles.languages));
 
   api.get('/doctor/profile', (c) => {
-    const doctor = accountOf(c, data(), 'doctor');
+    const doctor = signedInAs(c, data(), 'doctor');
     if (doctor instanceof Response) return doctor;
     return c.json({ success: true, doctor: doctorProfile(data(), doctor), departments: data().departments, locations: data().locations });
   });
 
   for (const role of ['patient', 'doctor'] as const) {
     api.post(`/${role}/update-profile`, async (c) => {
-      const account = accountOf(c, data(), role);
+      const account = signedInAs(c, data(), role);
       if (account instanceof Response) return account;
       const body = await readUpdateBody(c);
       if (!body) return c.json({ success: false, message: 'The request body could not be read.' }, 400);
@@ -217,7 +209,7 @@ export function profileRoutes(api: Hono, data: () => StandInData): void {
     });
 
     api.post(`/${role}/change-password`, async (c) => {
-      const account = accountOf(c, data(), role);
+      const account = signedInAs(c, data(), role);
       if (account instanceof Response) return account;
       const body = await readUpdateBody(c);
       const password = body?.fields.password;

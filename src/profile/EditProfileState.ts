@@ -2,6 +2,7 @@ import { startOfDay } from 'date-fns/startOfDay';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { closePage, pop } from '@/app/navigation/navigator';
+import { formatDateKey } from '@/appointments/availabilityRules';
 import { replyMessage } from '@/core/api/replies';
 import { Controller } from '@/core/state/Controller';
 import { FormTextField } from '@/core/state/FormTextField';
@@ -11,7 +12,6 @@ import type { PickDocuments, PickedDocument } from '@/platform/documentPickerTyp
 
 import {
   checkProfileForm,
-  formatIsoDate,
   lookupItems,
   PROFILE_FIELD_KEYS,
   profileFormStart,
@@ -164,7 +164,7 @@ export class EditProfileState extends Controller {
     });
     if (picked === null || this.isClosed) return;
     this.assign({ birthDate: picked });
-    this.fields.dateOfBirth.setText(formatIsoDate(picked));
+    this.fields.dateOfBirth.setText(formatDateKey(picked));
   }
 
   /** A PDF for the slot, sent with the next save; a cancelled or failed pick changes nothing. */

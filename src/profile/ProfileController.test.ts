@@ -52,6 +52,19 @@ describe('starting up', () => {
     expect(registry.isRegistered(PatientDashboardController)).toBe(false);
   });
 
+  it('a caller during the start-up (an editor opening) awaits its reads instead of sending them again', async () => {
+    await saveSession('doctor-token-11', 'doctor');
+    standIn.faults.set('GET /languages', { delayMs: 60 });
+    const controller = profileController();
+    await controller.ensureProfileLoaded();
+    expect(controller.currentUserMap).toMatchObject({ id: 11 });
+    expect(controller.languages).toEqual([]);
+    await controller.loadLookups();
+    expect(controller.languages).toEqual(expect.arrayContaining([{ id: 4, name: 'Igbo' }]));
+    await settled(controller);
+    expect(['/doctor/dashboard', '/departments', '/locations', '/languages'].map(requested)).toEqual([1, 1, 1, 1]);
+  });
+
   it.each([
     ['patient', 'patient-token-1', 'patient'],
     ['guardian', 'guardian-token-21', 'guardian'],

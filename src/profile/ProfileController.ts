@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef, when } from 'mobx';
 
 import { failure, SESSION_EXPIRED_FULL, type ApiResult } from '@/core/api/client';
 import { isJsonMap, type JsonMap } from '@/core/api/jsonReaders';
@@ -55,6 +55,8 @@ export class ProfileController extends Controller {
   languages: unknown[] = [];
   /** Bumped when this controller registers a dashboard, so readers of the profile map look again. */
   private sourceVersion = 0;
+  /** The lookups' read in flight: a second caller (an editor opened during the start-up) awaits it. */
+  private lookupsRead: Promise<void> | undefined;
 
   constructor() {
     super();
@@ -99,22 +101,26 @@ export class ProfileController extends Controller {
     try {
       await this.readRole();
       if (this.isClosed) return;
-      if (this.isDoctorRole) {
-        const dashboard = this.dashboardFor(doctorDashboard);
-        const lookups = this.loadLookups().catch(() => {
-          // The editor reads the lists again when it opens with them empty.
-        });
-        await Promise.all([dashboard.loadDoctorDashboard(), lookups]);
-      } else {
-        await this.loadRoleDashboard();
-      }
+      const lookups = this.isDoctorRole
+        ? this.loadLookups().catch(() => {
+            // The editor reads the lists again when it opens with them empty.
+          })
+        : undefined;
+      await Promise.all([this.loadRoleDashboard(), lookups]);
     } finally {
       if (!this.isClosed) this.assign({ loading: false });
     }
   }
 
   /** All three lists or none: a failed read leaves every list as it was and reaches the caller. */
-  async loadLookups(): Promise<void> {
+  loadLookups(): Promise<void> {
+    this.lookupsRead ??= this.readLookups().finally(() => {
+      this.lookupsRead = undefined;
+    });
+    return this.lookupsRead;
+  }
+
+  private async readLookups(): Promise<void> {
     const [departments, locations, languages] = await Promise.all([fetchDepartments(), fetchLocations(), fetchLanguages()]);
     if (this.isClosed) return;
     this.assign({ departments, locations, languages });
@@ -131,7 +137,8 @@ export class ProfileController extends Controller {
   async reloadProfile(): Promise<void> {
     if (this.role === '') await this.readRole();
     if (this.isClosed) return;
-    await this.loadRoleDashboard();
+    // A read in flight may have left before the change: this one is new.
+    await this.readRoleDashboard(false);
   }
 
   /**
@@ -218,10 +225,16 @@ export class ProfileController extends Controller {
     if (!this.isClosed && this.role === '') this.assign({ role: stored || 'patient' });
   }
 
+  /** The role's dashboard read; one it runs already (such as its own first read) is awaited, not doubled. */
   private loadRoleDashboard(): Promise<void> {
-    return this.isDoctorRole
-      ? this.dashboardFor(doctorDashboard).loadDoctorDashboard()
-      : this.dashboardFor(patientDashboard).loadPatientDashboard();
+    return this.readRoleDashboard(true);
+  }
+
+  private async readRoleDashboard(joinRunning: boolean): Promise<void> {
+    const dashboard = this.isDoctorRole ? this.dashboardFor(doctorDashboard) : this.dashboardFor(patientDashboard);
+    if (joinRunning && dashboard.isLoading) await when(() => !dashboard.isLoading);
+    else if (dashboard instanceof DoctorDashboardController) await dashboard.loadDoctorDashboard();
+    else await dashboard.loadPatientDashboard();
   }
 
   /** Finds or registers the dashboard; a new one makes the profile map's readers look again. */

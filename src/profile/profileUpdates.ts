@@ -1,13 +1,6 @@
-import {
-  failure,
-  handleUnauthorized,
-  sendRequest,
-  SESSION_EXPIRED_FULL,
-  type ApiResult,
-  type RequestBody,
-} from '@/core/api/client';
+import { failure, sendChange, sendRequest, type ApiResult, type RequestBody } from '@/core/api/client';
 import { isJsonMap, readJsonTextOr, type JsonMap } from '@/core/api/jsonReaders';
-import { decodeJsonObject, extractErrorMessage, FormatError } from '@/core/api/replies';
+import { FormatError } from '@/core/api/replies';
 import type { PickedDocument } from '@/platform/documentPickerTypes';
 import { multipartForm } from '@/platform/uploadForm';
 import type { FormPart } from '@/platform/uploadFormTypes';
@@ -22,10 +15,11 @@ export function isLocalFile(value: unknown): value is PickedDocument {
 }
 
 /**
- * A value as a form field's text. Numbers are read by their value (JSON cannot tell 5000.0 from
- * 5000), so a whole number has no fraction.
+ * A profile value as a form field's text, "" for a missing one; a list or map keeps its content
+ * as JSON. Numbers are read by their value (JSON cannot tell 5000.0 from 5000), so a whole
+ * number has no fraction.
  */
-function fieldText(value: unknown): string {
+export function textOrEmpty(value: unknown): string {
   if (value === null || value === undefined) return '';
   if (Array.isArray(value) || isJsonMap(value)) return JSON.stringify(value);
   return String(value);
@@ -34,7 +28,7 @@ function fieldText(value: unknown): string {
 /** The map's values as form-field texts, keys and order kept. */
 export function stringifyFormFields(fields: JsonMap): Record<string, string> {
   const texts: Record<string, string> = {};
-  for (const [key, value] of Object.entries(fields)) texts[key] = fieldText(value);
+  for (const [key, value] of Object.entries(fields)) texts[key] = textOrEmpty(value);
   return texts;
 }
 
@@ -46,11 +40,6 @@ export function flagToText(value: unknown): string {
     if (text === '1' || text === 'true') return '1';
   }
   return '0';
-}
-
-/** A profile value as text, "" for a missing one; a list or map keeps its content as JSON. */
-export function textOrEmpty(value: unknown): string {
-  return fieldText(value);
 }
 
 const given = (fields: JsonMap, key: string): unknown => fields[key] ?? null;
@@ -181,21 +170,18 @@ const PROFILE_TEXTS: PostTexts = { fallback: 'Failed to update profile', success
 const PHOTO_TEXTS: PostTexts = { fallback: 'Failed to update profile photo', success: 'Profile photo updated successfully', withUser: true };
 const PASSWORD_TEXTS: PostTexts = { fallback: 'Failed to change password', success: 'Password changed successfully', withUser: false };
 
+/** The body is built first (a picked file may have to be read); a reply without a message gets the call's own. */
 async function postProfileChange(path: string, body: () => Promise<RequestBody>, texts: PostTexts): Promise<ApiResult> {
+  let built: RequestBody;
   try {
-    const reply = await sendRequest({ method: 'POST', path, auth: true, body: await body() });
-    if (await handleUnauthorized(reply.status)) return failure(SESSION_EXPIRED_FULL);
-    const decoded = decodeJsonObject(reply.text);
-    if (reply.status < 200 || reply.status > 299) return failure(extractErrorMessage(decoded, texts.fallback));
-    // The reply's own keys follow, so a reply that says "success": false stays a failure.
-    const result: ApiResult = { success: true, message: texts.success, user: decoded.user, ...decoded };
-    result.message = readJsonTextOr(decoded.message, texts.success);
-    if (!texts.withUser) delete result.user;
-    return result;
+    built = await body();
   } catch {
-    // The token read, the transport and an unreadable reply alike.
     return failure('Network error');
   }
+  const result = await sendChange({ path, body: built, fallback: texts.fallback });
+  result.message = readJsonTextOr(result.message, texts.success);
+  if (!texts.withUser) delete result.user;
+  return result;
 }
 
 const formBody = (fields: JsonMap) => async (): Promise<RequestBody> => ({ kind: 'form', fields: stringifyFormFields(fields) });
@@ -220,7 +206,7 @@ export function postDoctorProfileUpdate(fields: JsonMap): Promise<ApiResult> {
       const parts: FormPart[] = Object.entries(fields).map(([key, value]) =>
         isLocalFile(value)
           ? { kind: 'file', name: FILE_PART_NAMES[key] ?? key, file: value }
-          : { kind: 'text', name: key, value: fieldText(value) },
+          : { kind: 'text', name: key, value: textOrEmpty(value) },
       );
       return { kind: 'multipart', data: await multipartForm(parts) };
     },

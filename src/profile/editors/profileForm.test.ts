@@ -1,3 +1,4 @@
+import { formatDateKey } from '@/appointments/availabilityRules';
 import { pickedFile } from '@/platform/documentPicker.fake';
 import { pinClock } from '@/testing/clock';
 
@@ -5,7 +6,6 @@ import {
   checkProfileForm,
   documentRowFacts,
   emailProblem,
-  formatIsoDate,
   languageChoices,
   lookupItems,
   PROFILE_FIELD_KEYS,
@@ -236,7 +236,7 @@ describe('dates and document rows', () => {
     [new Date(2000, 0, 5), '2000-01-05'],
     [new Date(987, 11, 31), '987-12-31'],
   ])('writes %p as %p', (date, text) => {
-    expect(formatIsoDate(date)).toBe(text);
+    expect(formatDateKey(date)).toBe(text);
   });
 
   it.each<[string, unknown, boolean, { fileName: string; action: string }]>([

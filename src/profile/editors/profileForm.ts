@@ -1,6 +1,7 @@
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
 
+import { formatDateKey } from '@/appointments/availabilityRules';
 import { isJsonMap, type JsonMap } from '@/core/api/jsonReaders';
 import type { PickedDocument } from '@/platform/documentPickerTypes';
 
@@ -80,12 +81,6 @@ export const PROFILE_FIELD_SOURCES: Record<Exclude<ProfileFieldKey, 'dateOfBirth
 export type Gender = 'Male' | 'Female' | 'Other';
 export const GENDERS: readonly Gender[] = ['Male', 'Female', 'Other'];
 
-/** Year, month and day, the month and day padded to two digits: 2000-01-05. */
-export function formatIsoDate(date: Date): string {
-  const pad = (value: number) => String(value).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
-
 /**
  * A stored birth date as a calendar day: an ISO date or date-time. The day is the one written,
  * so a midnight in UTC is the same day in every time zone.
@@ -128,7 +123,7 @@ export interface ProfileFormStart {
 
 export function profileFormStart(profile: JsonMap): ProfileFormStart {
   const birthDate = parseBirthDate(profile.date_of_birth);
-  const texts = { dateOfBirth: birthDate === undefined ? '' : formatIsoDate(birthDate) } as ProfileTexts;
+  const texts = { dateOfBirth: birthDate === undefined ? '' : formatDateKey(birthDate) } as ProfileTexts;
   for (const [field, key] of Object.entries(PROFILE_FIELD_SOURCES)) {
     texts[field as ProfileFieldKey] = htmlToPlainText(profile[key]);
   }
@@ -281,7 +276,7 @@ export function profileSaveFields(role: string, input: ProfileSaveInput): JsonMa
     city: t('city'),
     guardian_name: t('guardianName'),
     guardian_phone: t('guardianPhone'),
-    date_of_birth: input.birthDate === undefined ? '' : formatIsoDate(input.birthDate),
+    date_of_birth: input.birthDate === undefined ? '' : formatDateKey(input.birthDate),
     weight: t('weight'),
     height: t('height'),
     health_insurance_number: t('healthInsuranceNumber'),
