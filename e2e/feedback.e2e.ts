@@ -2,15 +2,14 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
 import { appTest, button, midMorning, openFromProfile, shows, text } from './harness';
-import { baseUrl } from './standIn';
+import { readApi } from './standIn';
 import { savedSession } from './storage';
 
 const DOCTOR = { storage: savedSession('doctor-token-11', 'doctor'), now: midMorning };
 const PATIENT = { storage: savedSession('patient-token-1', 'patient'), now: midMorning };
 
 async function serverList(path: string, token: string, key: string): Promise<Record<string, unknown>[]> {
-  const reply = await fetch(`${baseUrl()}/api${path}`, { headers: { Accept: 'application/json', Authorization: `Bearer ${token}` } });
-  return ((await reply.json()) as Record<string, Record<string, unknown>[]>)[key];
+  return (await readApi(path, token))[key] as Record<string, unknown>[];
 }
 
 describe('reviews and platform feedback', () => {

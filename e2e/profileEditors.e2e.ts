@@ -4,7 +4,7 @@ import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { AFTER_SPLASH_MS, FIRST_PAINT_MS, appTest, button, eventually, midMorning, openFromProfile, shows, text } from './harness';
-import { baseUrl } from './standIn';
+import { baseUrl, readApi } from './standIn';
 import { savedSession } from './storage';
 
 // Amara Okafor's profile lacks an age, occupation, country and city, which her editor requires;
@@ -31,8 +31,7 @@ async function openPatientEditor(page: Page): Promise<void> {
 }
 
 async function serverProfile(path: string, token: string, key: string): Promise<Record<string, unknown>> {
-  const reply = await fetch(`${baseUrl()}/api${path}`, { headers: { Accept: 'application/json', Authorization: `Bearer ${token}` } });
-  return ((await reply.json()) as Record<string, Record<string, unknown>>)[key];
+  return (await readApi(path, token))[key] as Record<string, unknown>;
 }
 
 describe('the profile editors', () => {

@@ -37,3 +37,11 @@ export function setDoctorCount(count: number): Promise<void> {
 export function setStandInClock(instant: Date): Promise<void> {
   return control('/__standin/clock', { now: instant.toISOString() });
 }
+
+/** What the stand-in now holds: the JSON reply to a GET of `path` (without /api) as `token`'s app reads it. */
+export async function readApi(path: string, token: string): Promise<Record<string, unknown>> {
+  const reply = await fetch(`${baseUrl()}/api${path}`, { headers: { Accept: 'application/json', Authorization: `Bearer ${token}` } });
+  const body = await reply.text();
+  if (!reply.ok) throw new Error(`GET ${path} answered ${reply.status}: ${body}`);
+  return JSON.parse(body) as Record<string, unknown>;
+}

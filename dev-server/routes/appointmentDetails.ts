@@ -3,6 +3,7 @@ import type { Hono } from 'hono';
 import { patientSideOf } from '../data/doctorConsultations';
 import { pdfFile } from '../data/recordFiles';
 import type { StandInData } from '../data/seed';
+import { jsonOf } from './booking';
 import { signedInPatient } from './patientHome';
 
 // The patient's read of one appointment, its prescription PDF and the answer to the doctor's
@@ -60,7 +61,7 @@ export function appointmentDetailsRoutes(api: Hono, data: () => StandInData) {
     if (patient instanceof Response) return patient;
     const row = ownAppointment(data(), patient.id, c.req.param('id'));
     if (!row) return c.json({ success: false, message: 'Appointment not found.' }, 404);
-    const body = (await c.req.json().catch(() => ({}))) as Row;
+    const body = await jsonOf(c);
     if (row.booking_status !== 'awaiting_patient_confirmation') {
       return c.json({ success: false, message: 'There is no schedule proposal to answer.' }, 422);
     }

@@ -1,11 +1,11 @@
-import type { Context, Hono } from 'hono';
+import type { Hono } from 'hono';
 
 import { standInNow } from '../clock';
 import { chatFilePath, type ChatConversation, type ChatFile } from '../data/chatMessages';
 import { FILE_TYPE_BY_EXTENSION, type StandInRecord } from '../data/healthRecords';
 import type { Account, StandInData } from '../data/seed';
 import type { FaultSwitch } from '../faults';
-import { signedInAs } from './core';
+import { fieldRefusal, signedInAs } from './core';
 import { isDoctor } from './healthRecords';
 
 // The patient-doctor conversations for both roles: each side reads the conversation with one
@@ -84,10 +84,6 @@ async function storeFile(data: StandInData, file: File, patientId: number, sende
   };
 }
 
-function refuse(c: Context, field: string, message: string) {
-  return c.json({ success: false, message, errors: { [field]: [message] } }, 422);
-}
-
 export function chatMessageRoutes(api: Hono, data: () => StandInData) {
   for (const role of ['patient', 'doctor'] as const) {
     api.get(`/${role}/messages/:counterpartId`, (c) => {
@@ -111,7 +107,7 @@ export function chatMessageRoutes(api: Hono, data: () => StandInData) {
       const receiverText = typeof body.receiver_id === 'string' ? body.receiver_id : '';
       const receiverId = /^\d+$/.test(receiverText) ? Number(receiverText) : NaN;
       const known = role === 'patient' ? isDoctor(data(), receiverId) : isKnownPatient(data(), receiverId);
-      if (!known) return refuse(c, 'receiver_id', 'The selected receiver id is invalid.');
+      if (!known) return fieldRefusal(c, 'receiver_id', 'The selected receiver id is invalid.');
       const [patientId, doctorId] = pairOf(role, sender, receiverId);
       if (!mayTalk(data(), patientId, doctorId)) {
         return c.json({ success: false, message: 'You cannot send messages to this user.' }, 403);
@@ -122,14 +118,14 @@ export function chatMessageRoutes(api: Hono, data: () => StandInData) {
       if (file instanceof File) {
         const extension = /\.([A-Za-z0-9]+)$/.exec(file.name)?.[1].toLowerCase() ?? '';
         if (!CHAT_FILE_EXTENSIONS.includes(extension)) {
-          return refuse(c, 'file', `The file must be a file of type: ${CHAT_FILE_EXTENSIONS.join(', ')}.`);
+          return fieldRefusal(c, 'file', `The file must be a file of type: ${CHAT_FILE_EXTENSIONS.join(', ')}.`);
         }
-        if (file.size > MAX_FILE_BYTES) return refuse(c, 'file', 'The file may not be greater than 20480 kilobytes.');
+        if (file.size > MAX_FILE_BYTES) return fieldRefusal(c, 'file', 'The file may not be greater than 20480 kilobytes.');
         content = await storeFile(data(), file, patientId, sender, role, doctorId);
       } else if (text !== '') {
         content = { message: text, is_upload: 0 };
       } else {
-        return refuse(c, 'message', 'The message field is required when file is not present.');
+        return fieldRefusal(c, 'message', 'The message field is required when file is not present.');
       }
       const chat = data().chatMessages;
       let conversation = conversationOf(data(), patientId, doctorId);

@@ -22,6 +22,11 @@ export function signedInAs(c: Context, data: StandInData, role: Account['role'])
   return account;
 }
 
+/** A 422 refusal of one field, as the service words a failed check. */
+export function fieldRefusal(c: Context, field: string, message: string) {
+  return c.json({ success: false, message, errors: { [field]: [message] } }, 422);
+}
+
 export function publicUser(account: Account) {
   return {
     id: account.id,

@@ -4,15 +4,11 @@ import { standInNow } from '../clock';
 import { dayKey } from '../data/days';
 import type { FeedbackData, StandInPlatformFeedback } from '../data/feedback';
 import type { StandInData } from '../data/seed';
-import { signedInAs } from './core';
+import { fieldRefusal, signedInAs } from './core';
 
 // The doctors' reviews and both roles' platform feedback. Feedback is JSON {"rating",
 // "description"} (the doctor's also "publish_consent"); the service refuses an empty message and
 // a rating outside 1 to 5, and keeps what it accepts for the admins to review.
-
-function refusal(c: Context, field: string, message: string) {
-  return c.json({ success: false, message, errors: { [field]: [message] } }, 422);
-}
 
 type Accepted = { rating: number; description: string; body: Record<string, unknown> };
 
@@ -27,10 +23,10 @@ async function feedbackBody(c: Context): Promise<Accepted | Response> {
   const fields = body as Record<string, unknown>;
   const rating = fields.rating;
   if (typeof rating !== 'number' || !Number.isInteger(rating) || rating < 1 || rating > 5) {
-    return refusal(c, 'rating', 'The rating must be a whole number from 1 to 5.');
+    return fieldRefusal(c, 'rating', 'The rating must be a whole number from 1 to 5.');
   }
   const description = typeof fields.description === 'string' ? fields.description.trim() : '';
-  if (description === '') return refusal(c, 'description', 'The description field is required.');
+  if (description === '') return fieldRefusal(c, 'description', 'The description field is required.');
   return { rating, description, body: fields };
 }
 

@@ -1,7 +1,7 @@
 import type { Context, Hono } from 'hono';
 
 import type { Account, StandInData } from '../data/seed';
-import { signedInAs } from './core';
+import { fieldRefusal, signedInAs } from './core';
 import { doctorProfile } from './doctorDashboard';
 import { patientProfile } from './patientHome';
 
@@ -38,10 +38,6 @@ async function readUpdateBody(c: Context): Promise<UpdateBody | null> {
   } catch {
     return null;
   }
-}
-
-function refusal(c: Context, key: string, message: string) {
-  return c.json({ success: false, message, errors: { [key]: [message] } }, 422);
 }
 
 /** Blank form texts arrive as null, as the service's request handling turns them. */
@@ -97,13 +93,13 @@ const PATIENT_KEPT = [
 
 async function updatePatient(c: Context, data: StandInData, patient: Account, body: UpdateBody) {
   const { fields } = body;
-  if ('name' in fields && blankAsNull(fields.name) === null) return refusal(c, 'name', 'The name field is required.');
+  if ('name' in fields && blankAsNull(fields.name) === null) return fieldRefusal(c, 'name', 'The name field is required.');
   const email = blankAsNull(fields.email);
   // The editor sends the stored e-mail back as it is; an old odd one must not block the rest.
   if (typeof email === 'string' && email.trim() !== patient.email) {
-    if (!EMAIL.test(email.trim())) return refusal(c, 'email', 'The email field must be a valid email address.');
+    if (!EMAIL.test(email.trim())) return fieldRefusal(c, 'email', 'The email field must be a valid email address.');
     if (data.accounts.some((other) => other.id !== patient.id && other.email === email.trim())) {
-      return refusal(c, 'email', 'The email has already been taken.');
+      return fieldRefusal(c, 'email', 'The email has already been taken.');
     }
   }
   const stored: Received = { ...(data.patientHome.profiles[patient.id] ?? {}) };
@@ -133,19 +129,19 @@ const DOCTOR_TEXTS: Record<string, string> = {
 async function updateDoctor(c: Context, data: StandInData, doctor: Account, body: UpdateBody) {
   const { fields, files } = body;
   if ('name' in fields && (typeof fields.name !== 'string' || fields.name.trim() === '')) {
-    return refusal(c, 'name', 'The name field is required.');
+    return fieldRefusal(c, 'name', 'The name field is required.');
   }
   const fee = 'fee' in fields ? amount(fields.fee) : undefined;
-  if ('fee' in fields && (fee === undefined || fee === null)) return refusal(c, 'fee', 'The fee field must be a number.');
+  if ('fee' in fields && (fee === undefined || fee === null)) return fieldRefusal(c, 'fee', 'The fee field must be a number.');
   const priority = 'priority_appointment_fee' in fields ? amount(fields.priority_appointment_fee) : null;
-  if (priority === undefined) return refusal(c, 'priority_appointment_fee', 'The priority appointment fee field must be a number.');
+  if (priority === undefined) return fieldRefusal(c, 'priority_appointment_fee', 'The priority appointment fee field must be a number.');
   const department = blankAsNull(fields.department);
   if (department !== null && department !== undefined && !data.departments.some((row) => String(row.id) === String(department))) {
-    return refusal(c, 'department', 'The selected department is invalid.');
+    return fieldRefusal(c, 'department', 'The selected department is invalid.');
   }
   const location = blankAsNull(fields.location);
   if (location !== null && location !== undefined && !data.locations.some((row) => String(row.id) === String(location))) {
-    return refusal(c, 'location', 'The selected location is invalid.');
+    return fieldRefusal(c, 'location', 'The selected location is invalid.');
   }
   const stored: Received = { ...(data.profiles.doctors[doctor.id] ?? {}) };
   if (fee !== undefined) stored.fee = fee;
@@ -213,10 +209,10 @@ export function profileRoutes(api: Hono, data: () => StandInData): void {
       if (account instanceof Response) return account;
       const body = await readUpdateBody(c);
       const password = body?.fields.password;
-      if (typeof password !== 'string' || password === '') return refusal(c, 'password', 'The password field is required.');
-      if (password.length < 8) return refusal(c, 'password', 'The password field must be at least 8 characters.');
+      if (typeof password !== 'string' || password === '') return fieldRefusal(c, 'password', 'The password field is required.');
+      if (password.length < 8) return fieldRefusal(c, 'password', 'The password field must be at least 8 characters.');
       if (body?.fields.password_confirmation !== password) {
-        return refusal(c, 'password', 'The password field confirmation does not match.');
+        return fieldRefusal(c, 'password', 'The password field confirmation does not match.');
       }
       account.password = password;
       return c.json({ success: true, message: 'Password changed successfully.' });
