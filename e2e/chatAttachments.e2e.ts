@@ -3,13 +3,12 @@ import { readFile } from 'node:fs/promises';
 import { describe } from 'node:test';
 
 import { openConversation, PATIENT } from './chatRoad';
-import { appTest, button, eventually, shows, text } from './harness';
+import { appTest, button, eventually, shows, text, SAMPLE_PDF } from './harness';
 
 // Files in Amara's conversation with Dr. Ngozi Eze: the stand-in's conversation holds her
 // care plan (a PDF kept as health record 502); she sends a document of her own through the
 // browser's file chooser.
 
-const PDF_BYTES = Buffer.from('%PDF-1.4\n1 0 obj << /Type /Catalog >> endobj\ntrailer << /Root 1 0 R >>\n%%EOF\n');
 
 describe('chat attachments', () => {
   appTest('the patient sends a document through the file chooser and sees it in the conversation', PATIENT, async ({ page, apiCalls }) => {
@@ -18,10 +17,10 @@ describe('chat attachments', () => {
     await shows(text(page, 'Share with Doctor'));
     const chooser = page.waitForEvent('filechooser');
     await button(page, 'Document').click();
-    await (await chooser).setFiles({ name: 'Blood pressure log.pdf', mimeType: 'application/pdf', buffer: PDF_BYTES });
+    await (await chooser).setFiles({ name: 'Blood pressure log.pdf', mimeType: 'application/pdf', buffer: SAMPLE_PDF });
 
     await shows(text(page, 'Blood pressure log.pdf'));
-    await shows(text(page, `PDF • ${PDF_BYTES.length} B`));
+    await shows(text(page, `PDF • ${SAMPLE_PDF.length} B`));
     assert.equal(apiCalls.filter((call) => call === 'POST /patient/messages').length, 1);
   });
 

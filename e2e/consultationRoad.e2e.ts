@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { FREE_SLOT, openBooking } from './bookingRoad';
 import { conversationRow } from './chatRoad';
-import { AFTER_SPLASH_MS, appTest, button, hides, midMorning, openFromProfile, shows, STEP_MS, text, type OpenedApp } from './harness';
+import { AFTER_SPLASH_MS, appTest, button, hides, midMorning, openFromProfile, shows, STEP_MS, text, type OpenedApp, goBack, SAMPLE_PDF } from './harness';
 import { pickTime } from './schedulesRoad';
 import { setStandInClock } from './standIn';
 import { savedSession } from './storage';
@@ -20,7 +20,6 @@ import { savedSession } from './storage';
 const FIRST_SCREEN_MS = AFTER_SPLASH_MS + 8_000;
 const POLL_MS = 3_000;
 const SLOT = '14:00 - 14:30';
-const PDF_BYTES = Buffer.from('%PDF-1.4\n1 0 obj << /Type /Catalog >> endobj\ntrailer << /Root 1 0 R >>\n%%EOF\n');
 
 let start = midMorning();
 const DOCTOR = {
@@ -76,10 +75,6 @@ async function openAppointmentsTab(page: Page, tab: 'Upcoming' | 'Completed'): P
 
 async function joinFromCard(page: Page, counterpart: string): Promise<void> {
   await slotCard(page, counterpart).getByRole('button', { name: 'Join Call' }).click();
-}
-
-async function goBack(page: Page): Promise<void> {
-  await button(page, 'Back').filter({ visible: true }).first().click();
 }
 
 async function leaveRoom(page: Page): Promise<void> {
@@ -169,7 +164,7 @@ describe('a consultation from booking to prescription', () => {
     await button(patientPage, 'Attach a file').click();
     const chooser = patientPage.waitForEvent('filechooser');
     await button(patientPage, 'Document').click();
-    await (await chooser).setFiles({ name: 'Blood pressure log.pdf', mimeType: 'application/pdf', buffer: PDF_BYTES });
+    await (await chooser).setFiles({ name: 'Blood pressure log.pdf', mimeType: 'application/pdf', buffer: SAMPLE_PDF });
     await shows(text(patientPage, 'Blood pressure log.pdf'));
 
     await shellTab(doctorPage, 'Meetings').click();

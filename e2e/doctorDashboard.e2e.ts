@@ -3,7 +3,7 @@ import { describe } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { AFTER_SPLASH_MS, appTest, button, hides, shows, text, midMorning } from './harness';
+import { AFTER_SPLASH_MS, appTest, button, hides, shows, text, midMorning, goBack } from './harness';
 import { savedSession } from './storage';
 
 // The doctor's home: Dr. Ngozi Eze's greeting, today's count and today's one consultation (7006,
@@ -15,10 +15,6 @@ const DOCTOR = { storage: savedSession('doctor-token-11', 'doctor'), now: midMor
 
 function todayCard(page: Page, name: string) {
   return page.getByTestId('today-appointment-card').filter({ visible: true }).filter({ hasText: name });
-}
-
-async function back(page: Page): Promise<void> {
-  await button(page, 'Back').filter({ visible: true }).first().click();
 }
 
 describe('the doctor’s dashboard', () => {
@@ -35,7 +31,7 @@ describe('the doctor’s dashboard', () => {
     await shows(text(page, 'Consultation Details'));
     await shows(text(page, 'Ifeoma Nwankwo'));
     assert.ok(apiCalls.includes('GET /doctor/appointments/7006'), apiCalls.join('\n'));
-    await back(page);
+    await goBack(page);
     await hides(text(page, 'Consultation Details'));
     await shows(text(page, 'Dr. Ngozi Eze'));
   });
@@ -49,7 +45,7 @@ describe('the doctor’s dashboard', () => {
     ] as const) {
       await button(page, tile).filter({ visible: true }).first().click();
       await shows(text(page, title));
-      await back(page);
+      await goBack(page);
       await hides(text(page, title));
       await shows(text(page, 'Dr. Ngozi Eze'));
     }

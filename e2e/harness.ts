@@ -204,6 +204,14 @@ export function text(page: Page, value: string, { exact = true } = {}): Locator 
   return page.getByText(value, { exact }).and(page.locator(NOT_HIDDEN));
 }
 
+/** Back to the page below, by the app bar's back button of the page shown. */
+export async function goBack(page: Page): Promise<void> {
+  await button(page, 'Back').filter({ visible: true }).first().click();
+}
+
+/** A least valid PDF, for the file pickers and downloads. */
+export const SAMPLE_PDF = Buffer.from('%PDF-1.4\n1 0 obj << /Type /Catalog >> endobj\ntrailer << /Root 1 0 R >>\n%%EOF\n');
+
 /** From the start, signed in, through the profile tab's menu to the named page. */
 export async function openFromProfile(page: Page, entry: string): Promise<void> {
   const profileTab = page.getByLabel('Profile', { exact: true }).filter({ visible: true }).first();

@@ -4,12 +4,11 @@ import { describe } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { AFTER_SPLASH_MS, appTest, button, eventually, hides, shows, text } from './harness';
+import { AFTER_SPLASH_MS, appTest, button, eventually, hides, shows, text, SAMPLE_PDF } from './harness';
 import { savedSession } from './storage';
 
 const SIGNED_IN = { storage: savedSession('patient-token-1', 'patient') };
 
-const PDF_BYTES = Buffer.from('%PDF-1.4\n1 0 obj << /Type /Catalog >> endobj\ntrailer << /Root 1 0 R >>\n%%EOF\n');
 
 async function openHealthRecords(page: Page): Promise<void> {
   await shows(button(page, 'Search a Doctor'), AFTER_SPLASH_MS + 8_000);
@@ -27,7 +26,7 @@ async function menu(page: Page, title: string, entry: string): Promise<void> {
 async function uploadThroughChooser(page: Page, name: string): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await button(page, 'Upload Record').click();
-  await (await chooser).setFiles({ name, mimeType: 'application/pdf', buffer: PDF_BYTES });
+  await (await chooser).setFiles({ name, mimeType: 'application/pdf', buffer: SAMPLE_PDF });
 }
 
 describe('health records', () => {
@@ -66,7 +65,7 @@ describe('health records', () => {
     await page.getByRole('menuitem', { name: 'Save to device' }).click();
     const saved = await download;
     assert.match(saved.suggestedFilename(), /^Lab report_\d+\.pdf$/);
-    assert.deepEqual(await readFile(await saved.path()), PDF_BYTES);
+    assert.deepEqual(await readFile(await saved.path()), SAMPLE_PDF);
     await shows(text(page, 'Downloaded Successfully'));
   });
 

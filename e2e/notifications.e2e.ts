@@ -3,7 +3,7 @@ import { describe } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { AFTER_SPLASH_MS, FIRST_PAINT_MS, STEP_MS, appTest, button, hides, midMorning, shows, text } from './harness';
+import { AFTER_SPLASH_MS, FIRST_PAINT_MS, STEP_MS, appTest, button, hides, midMorning, shows, text, goBack } from './harness';
 import { readStorage, savedSession } from './storage';
 
 // The bell's feed: Amara Okafor's notifications (a payment due for appointment 102, her upcoming
@@ -15,10 +15,6 @@ const PATIENT = { storage: savedSession('patient-token-1', 'patient'), now: midM
 // Both clocks real: the stand-in's reset opens that meeting's room a few minutes before now.
 const PATIENT_NOW = { storage: PATIENT.storage };
 const DOCTOR = { storage: savedSession('doctor-token-11', 'doctor'), now: midMorning };
-
-async function back(page: Page): Promise<void> {
-  await button(page, 'Back').filter({ visible: true }).first().click();
-}
 
 async function openFeed(page: Page): Promise<void> {
   const bell = button(page, 'Notifications').filter({ visible: true }).first();
@@ -55,14 +51,14 @@ describe('the notifications', () => {
     await tile(page, 'Payment Pending').click();
     await shows(text(page, 'Payments'));
     await shows(text(page, 'Dr. Emeka Balogun'));
-    await back(page);
+    await goBack(page);
     await shows(tile(page, 'Payment Pending'));
     assert.deepEqual(await readTitles(page), ['Payment Pending']);
 
     await tile(page, 'Upcoming Appointment').click();
     await shows(text(page, 'Appointment Details'));
     await shows(text(page, '10:00 - 10:30'));
-    await back(page);
+    await goBack(page);
 
     await tile(page, 'Follow-up Meeting Scheduled').click();
     await shows(text(page, 'Meeting Room Not Open Yet'));
@@ -98,7 +94,7 @@ describe('the notifications', () => {
     await tile(page, 'Paid Appointment Confirmed').click();
     await shows(text(page, 'Consultation Details'));
     await shows(text(page, 'Amara Okafor'));
-    await back(page);
+    await goBack(page);
 
     await tile(page, 'Emergency Request').click();
     await shows(text(page, 'My Appointments'));

@@ -3,7 +3,7 @@ import { describe } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { AFTER_SPLASH_MS, FIRST_PAINT_MS, appTest, button, eventually, midMorning, openFromProfile, shows, text } from './harness';
+import { AFTER_SPLASH_MS, FIRST_PAINT_MS, appTest, button, eventually, midMorning, openFromProfile, shows, text, SAMPLE_PDF } from './harness';
 import { baseUrl, readApi } from './standIn';
 import { savedSession } from './storage';
 
@@ -16,7 +16,6 @@ const DOCTOR = { storage: savedSession('doctor-token-11', 'doctor'), now: midMor
 // The editors read the profile before they show; the first visit also waits for the dashboard.
 const STEP_WAIT = 8_000;
 
-const PDF_BYTES = Buffer.from('%PDF-1.4\n1 0 obj << /Type /Catalog >> endobj\ntrailer << /Root 1 0 R >>\n%%EOF\n');
 
 const input = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
 
@@ -101,7 +100,7 @@ describe('the profile editors', () => {
     await fill(page, { Designation: 'Consultant Physician', Address: '4 Marina, Lagos' });
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: /^Licence to practice \(PDF\)/ }).click();
-    await (await chooser).setFiles({ name: 'practice-licence.pdf', mimeType: 'application/pdf', buffer: PDF_BYTES });
+    await (await chooser).setFiles({ name: 'practice-licence.pdf', mimeType: 'application/pdf', buffer: SAMPLE_PDF });
     await shows(page.getByRole('button', { name: 'Licence to practice (PDF): practice-licence.pdf, Replace' }));
     await button(page, 'French').click();
     await button(page, 'Save').click();
@@ -114,7 +113,7 @@ describe('the profile editors', () => {
       (doctor) => typeof doctor.licence === 'string',
     );
     const licence = await fetch(`${baseUrl()}/${String(saved.licence)}`);
-    assert.deepEqual(Buffer.from(await licence.arrayBuffer()), PDF_BYTES);
+    assert.deepEqual(Buffer.from(await licence.arrayBuffer()), SAMPLE_PDF);
 
     await page.reload();
     await openFromProfile(page, 'Edit Profile & Consultation Fees');
