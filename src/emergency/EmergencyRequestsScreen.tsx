@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { TabStrip } from '@/appointments/TabStrip';
+import { usePageController } from '@/core/state/useController';
 import { AppBar } from '@/core/views/AppBar';
 import { MaxWidthBox } from '@/core/views/MaxWidthBox';
 import { useScale } from '@/core/views/scaling';
@@ -20,11 +20,7 @@ export const EmergencyRequestsScreen = observer(function EmergencyRequestsScreen
   const { light, colors } = useAppTheme();
   const { w, h } = useScale();
   // The page's own forms: a new opening starts with empty ones.
-  const [state] = useState(() => new EmergencyRequestsState());
-  useEffect(() => {
-    state.open();
-    return () => state.close();
-  }, [state]);
+  const state = usePageController(EmergencyRequestsState, () => new EmergencyRequestsState());
 
   return (
     <View style={[styles.page, { backgroundColor: colors.page }]}>

@@ -2,6 +2,7 @@ import { action, computed, makeObservable, observable, observableRef } from 'mob
 
 import type { ApiResult } from '@/core/api/client';
 import { replyMessage } from '@/core/api/replies';
+import { Controller } from '@/core/state/Controller';
 import { FormTextField } from '@/core/state/FormTextField';
 import { showErrorSnackbar, showSuccessSnackbar } from '@/core/views/snackbars';
 
@@ -14,7 +15,7 @@ export type DoctorListState = 'loading' | 'loaded' | 'failed';
  * The two request forms of one opening of the page: what was typed and chosen, the specialists
  * and the one request that may run. A reply that comes after the page closed is dropped.
  */
-export class EmergencyRequestsState {
+export class EmergencyRequestsState extends Controller {
   readonly emailField = new FormTextField();
   readonly phoneField = new FormTextField();
   readonly descriptionField = new FormTextField();
@@ -35,10 +36,9 @@ export class EmergencyRequestsState {
   selectedTab = 0;
   /** One flag for both forms: neither button reacts while either request runs. */
   isSubmitting = false;
-  private shown = false;
-  private started = false;
 
   constructor() {
+    super();
     this.quantityField.setText('1');
     makeObservable<EmergencyRequestsState, 'showDoctors' | 'setSubmitting'>(this, {
       doctors: observableRef,
@@ -58,22 +58,15 @@ export class EmergencyRequestsState {
     });
   }
 
-  /** The page is on screen; the first time, the specialists are read (once per opening). */
-  open(): void {
-    this.shown = true;
-    if (this.started) return;
-    this.started = true;
+  /** The specialists are read once per opening of the page. */
+  override onInit(): void {
     void this.loadEmergencyDoctors();
-  }
-
-  close(): void {
-    this.shown = false;
   }
 
   async loadEmergencyDoctors(): Promise<void> {
     this.showDoctors(this.doctors, 'loading');
     const { rows, failed } = await fetchEmergencyDoctors();
-    if (!this.shown) return;
+    if (this.isClosed) return;
     this.showDoctors(rows, failed ? 'failed' : 'loaded');
   }
 
@@ -108,7 +101,7 @@ export class EmergencyRequestsState {
   }
 
   async submitEmergencyRequest(): Promise<void> {
-    if (this.isSubmitting || !this.shown) return;
+    if (this.isSubmitting || this.isClosed) return;
     const doctorId = this.selectedDoctorId;
     const description = this.descriptionField.text.trim();
     if (doctorId === undefined || !emergencyRequestComplete(doctorId, description)) {
@@ -124,7 +117,7 @@ export class EmergencyRequestsState {
   }
 
   async submitQuotationRequest(): Promise<void> {
-    if (this.isSubmitting || !this.shown) return;
+    if (this.isSubmitting || this.isClosed) return;
     const quantity = quantityOf(this.quantityField.text);
     const product = this.productField.text.trim();
     const name = this.customerNameField.text.trim();
@@ -162,7 +155,7 @@ export class EmergencyRequestsState {
   ): Promise<void> {
     this.setSubmitting(true);
     const result = await request();
-    if (!this.shown) return;
+    if (this.isClosed) return;
     this.setSubmitting(false);
     if (result.success === true) {
       showSuccessSnackbar(texts.title, submittedText(result, texts.received));

@@ -99,6 +99,11 @@ const DoctorProfileForm = observer(function DoctorProfileForm({ form }: FormProp
   );
 });
 
+// Its own observer: the meter reads every field, so a keystroke redraws it and not the whole form.
+const FormReadinessMeter = observer(function FormReadinessMeter({ form, light }: FormProps & { light: boolean }) {
+  return <ReadinessMeter inputs={form.readinessInputs} light={light} checklistOpen={form.checklistOpen} onToggleChecklist={() => form.toggleChecklist()} />;
+});
+
 /** The full profile editor of patients and doctors, over the session's profile. */
 export const EditProfileScreen = observer(function EditProfileScreen() {
   const theme = useThemeController();
@@ -123,7 +128,7 @@ export const EditProfileScreen = observer(function EditProfileScreen() {
       <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <MaxWidthBox maxWidth={720}>
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingHorizontal: w(18), paddingTop: h(8), paddingBottom: h(24) }}>
-            <ReadinessMeter inputs={form.readinessInputs} light={theme.isLight} checklistOpen={form.checklistOpen} onToggleChecklist={() => form.toggleChecklist()} />
+            <FormReadinessMeter form={form} light={theme.isLight} />
             {form.isDoctor ? (
               <DoctorProfileForm form={form} />
             ) : (

@@ -1,6 +1,6 @@
-import { failure, sendChange, sendRequest, type ApiResult, type RequestBody } from '@/core/api/client';
+import { failure, sendChange, type ApiResult, type RequestBody } from '@/core/api/client';
 import { isJsonMap, readJsonTextOr, type JsonMap } from '@/core/api/jsonReaders';
-import { FormatError } from '@/core/api/replies';
+import { readReferenceList } from '@/core/api/referenceApi';
 import type { PickedDocument } from '@/platform/documentPickerTypes';
 import { multipartForm } from '@/platform/uploadForm';
 import type { FormPart } from '@/platform/uploadFormTypes';
@@ -236,15 +236,6 @@ export function postChangePassword(password: string, confirmation: string, role:
 }
 
 /** The languages lookup: a refused read gives none; an unreadable reply fails to the caller. */
-export async function fetchLanguages(): Promise<unknown[]> {
-  const reply = await sendRequest({ path: '/languages', auth: false });
-  if (reply.status !== 200) return [];
-  let value: unknown;
-  try {
-    value = JSON.parse(reply.text);
-  } catch {
-    throw new FormatError('The reply of /languages is not JSON.');
-  }
-  if (!Array.isArray(value)) throw new FormatError('The reply of /languages is not a list.');
-  return value;
+export function fetchLanguages(): Promise<unknown[]> {
+  return readReferenceList('/languages');
 }

@@ -17,7 +17,7 @@ import { nairaCents } from '@/core/format/money';
 
 // What the patient's appointment details show of one appointment, worked out once per build.
 
-export const DEFAULT_PROPOSAL_MESSAGE = 'The doctor proposed a schedule adjustment for this consultation.';
+const DEFAULT_PROPOSAL_MESSAGE = 'The doctor proposed a schedule adjustment for this consultation.';
 
 function mapOf(value: unknown): JsonMap | null {
   return isJsonMap(value) ? value : null;

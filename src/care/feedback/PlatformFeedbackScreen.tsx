@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { JsonMap } from '@/core/api/jsonReaders';
 import { usePageController, useThemeController } from '@/core/state/useController';
 import { AppBar } from '@/core/views/AppBar';
+import { Chip } from '@/core/views/Chip';
 import { EmptyStatePanel } from '@/core/views/EmptyStatePanel';
 import { LoadingPanel } from '@/core/views/LoadingPanel';
 import { MaxWidthBox } from '@/core/views/MaxWidthBox';
@@ -103,9 +104,7 @@ function PreviousFeedbackCard({ entry, isLight }: { entry: JsonMap; isLight: boo
       <View style={styles.row}>
         <FeedbackStars rating={facts.rating} size={sp(14)} />
         <View style={styles.grow} />
-        <View style={{ paddingHorizontal: w(10), paddingVertical: h(4), borderRadius: r(999), backgroundColor: withAlpha(tone, 0.12) }}>
-          <Text style={[fonts.labelStrong, { fontSize: sp(11), color: tone }]}>{facts.published ? 'Published' : 'Pending Review'}</Text>
-        </View>
+        <Chip label={facts.published ? 'Published' : 'Pending Review'} variant="tint" color={tone} />
       </View>
       {facts.description !== '' ? <Text style={[fonts.body, { fontSize: sp(13), color: colors.text }]}>{facts.description}</Text> : null}
     </View>

@@ -7,6 +7,7 @@ import { StarRow } from '@/care/StarRow';
 import type { JsonMap } from '@/core/api/jsonReaders';
 import { usePageController, useThemeController } from '@/core/state/useController';
 import { AppBar } from '@/core/views/AppBar';
+import { Chip } from '@/core/views/Chip';
 import { EmptyStatePanel } from '@/core/views/EmptyStatePanel';
 import { LoadingPanel } from '@/core/views/LoadingPanel';
 import { MaxWidthBox } from '@/core/views/MaxWidthBox';
@@ -165,9 +166,7 @@ function FeedbackEntryCard({ entry, isLight }: { entry: JsonMap; isLight: boolea
     <View style={{ padding: w(14), borderRadius: r(16), marginBottom: h(8), backgroundColor: colors.surface, gap: h(8) }}>
       <View style={[styles.row, styles.between]}>
         <FeedbackStars rating={facts.rating} size={sp(16)} />
-        <View style={{ paddingHorizontal: w(10), paddingVertical: h(4), borderRadius: r(999), backgroundColor: withAlpha(colors.primary, 0.12) }}>
-          <Text style={[fonts.labelStrong, { fontSize: sp(11), color: colors.primary }]}>{facts.status}</Text>
-        </View>
+        <Chip label={facts.status} variant="tint" color={colors.primary} />
       </View>
       <Text style={[fonts.body, { fontSize: sp(13), color: colors.text }]}>{facts.description}</Text>
       <Text style={[fonts.body, { fontSize: sp(11), color: colors.textMuted }]}>{facts.date}</Text>

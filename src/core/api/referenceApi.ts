@@ -4,7 +4,7 @@ import { FormatError } from './replies';
 // The public reference lists. Unlike other reads they have no guard: a transport failure or a
 // reply that is not a JSON list reaches the caller, which decides what to do with it.
 
-async function readReferenceList(path: string): Promise<unknown[]> {
+export async function readReferenceList(path: string): Promise<unknown[]> {
   const reply = await sendRequest({ path, auth: false });
   if (reply.status !== 200) return [];
   let value: unknown;

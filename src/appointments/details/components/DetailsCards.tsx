@@ -1,12 +1,13 @@
 import { useState, type ReactNode } from 'react';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { normalizeMediaUrl } from '@/core/api/mediaUrl';
 import { AppointmentStatusBadge } from '@/core/views/AppointmentStatusBadge';
 import { useScale } from '@/core/views/scaling';
 import type { IconName } from '@/core/views/TextField';
 import { appointmentDetailsColors as palette, fixedColors, fonts, tokensFor, withAlpha } from '@/core/views/theme';
+import { CachedImage } from '@/platform/image';
 
 import type { AppointmentFacts, MedicationRow, ReportFacts } from '../appointmentDetailsRules';
 
@@ -15,7 +16,7 @@ export function pageColor(isLight: boolean): string {
 }
 
 /** The frame every card but the header shares: an icon and a title, then the card's lines. */
-export function SectionCard({ icon, title, isLight, children }: { icon: IconName; title: string; isLight: boolean; children?: ReactNode }) {
+function SectionCard({ icon, title, isLight, children }: { icon: IconName; title: string; isLight: boolean; children?: ReactNode }) {
   const { colors } = tokensFor(isLight);
   const { w, r, sp } = useScale();
   return (
@@ -33,13 +34,14 @@ export function SectionCard({ icon, title, isLight, children }: { icon: IconName
 
 function DoctorAvatar({ image, initial }: { image: string | null; initial: string }) {
   const { r, sp } = useScale();
-  const [failed, setFailed] = useState(false);
   const address = image === null ? '' : normalizeMediaUrl(image);
+  // A failure belongs to its address: a reload that brings a new photo tries again.
+  const [failed, setFailed] = useState<string | null>(null);
   const size = r(58);
   return (
     <View style={[styles.avatar, { width: size, height: size, borderRadius: r(16), backgroundColor: withAlpha(fixedColors.primary, 0.12) }]}>
-      {address !== '' && !failed ? (
-        <Image source={{ uri: address }} style={StyleSheet.absoluteFill} resizeMode="cover" onError={() => setFailed(true)} accessibilityIgnoresInvertColors />
+      {address !== '' && failed !== address ? (
+        <CachedImage uri={address} style={StyleSheet.absoluteFill} onError={() => setFailed(address)} />
       ) : (
         <Text style={[fonts.titleBold, { fontSize: sp(22), color: fixedColors.primary }]}>{initial}</Text>
       )}
