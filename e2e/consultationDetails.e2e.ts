@@ -4,7 +4,7 @@ import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { AFTER_SPLASH_MS, appTest, button, eventually, hides, shows, text, midMorning } from './harness';
-import { baseUrl } from './standIn';
+import { readApi } from './standIn';
 import { savedSession } from './storage';
 
 // The doctor's workbench for one consultation, opened from "My Appointments": the prefilled
@@ -31,11 +31,8 @@ async function openConsultation(page: Page, tab: 'Upcoming' | 'Completed', probl
 }
 
 /** What the stand-in now holds, read as the doctor's app reads it. */
-async function serverReply(path: string): Promise<Record<string, unknown>> {
-  const reply = await fetch(`${baseUrl()}/api${path}`, { headers: { Accept: 'application/json', Authorization: 'Bearer doctor-token-11' } });
-  const body = await reply.text();
-  assert.ok(reply.ok, body);
-  return JSON.parse(body) as Record<string, unknown>;
+function serverReply(path: string): Promise<Record<string, unknown>> {
+  return readApi(path, 'doctor-token-11');
 }
 
 function field(page: Page, label: string) {

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { appTest, button, hides, openFromProfile, shows, text } from './harness';
 import { pickTime } from './schedulesRoad';
-import { baseUrl } from './standIn';
+import { readApi } from './standIn';
 import { savedSession } from './storage';
 
 // Dr. Ngozi Eze's weekly slots, reached from her profile tab: Monday 09:00-12:00 (501) and
@@ -27,8 +27,7 @@ async function slotOptions(page: Page, id: number, entry: string): Promise<void>
 }
 
 async function serverSlots(): Promise<Record<string, unknown>[]> {
-  const reply = await fetch(`${baseUrl()}/api/doctor/schedule`, { headers: { Accept: 'application/json', Authorization: 'Bearer doctor-token-11' } });
-  return ((await reply.json()) as { data: Record<string, unknown>[] }).data;
+  return (await readApi('/doctor/schedule', 'doctor-token-11')).data as Record<string, unknown>[];
 }
 
 describe('the doctor’s schedules', () => {
