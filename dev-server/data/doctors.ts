@@ -266,10 +266,15 @@ function configuredCount(): number {
   return Number.isInteger(configured) && configured >= 0 ? configured : DEFAULT_DOCTOR_COUNT;
 }
 
-function averageOf(reviews: SampleReview[]): number {
+/** The reviews' average rating to one decimal; null without a rating to average. */
+export function averageRating(reviews: { rating?: unknown }[]): number | null {
   const ratings = reviews.map((review) => Number(review.rating)).filter((rating) => Number.isFinite(rating));
-  if (ratings.length === 0) return 0;
+  if (ratings.length === 0) return null;
   return Math.round((ratings.reduce((sum, rating) => sum + rating, 0) / ratings.length) * 10) / 10;
+}
+
+function averageOf(reviews: SampleReview[]): number {
+  return averageRating(reviews) ?? 0;
 }
 
 /** The row of the search reply. */

@@ -2,6 +2,7 @@ import type { Context, Hono } from 'hono';
 
 import { standInNow } from '../clock';
 import { dayKey } from '../data/days';
+import { averageRating } from '../data/doctors';
 import type { FeedbackData, StandInPlatformFeedback } from '../data/feedback';
 import type { StandInData } from '../data/seed';
 import { fieldRefusal, signedInAs } from './core';
@@ -55,8 +56,7 @@ function summaryOf(reviews: { rating: unknown }[]) {
     breakdown[star] += 1;
   }
   // No reviews, no average: the service does not invent one.
-  const average = ratings.length === 0 ? null : Math.round((ratings.reduce((sum, rating) => sum + rating, 0) / ratings.length) * 10) / 10;
-  return { average_rating: average, total_reviews: reviews.length, breakdown };
+  return { average_rating: averageRating(reviews), total_reviews: reviews.length, breakdown };
 }
 
 const doctorEntry = (entry: StandInPlatformFeedback) => ({
