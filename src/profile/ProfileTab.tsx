@@ -86,6 +86,7 @@ export const ProfileTab = observer(function ProfileTab() {
             />
           </>
         ) : null}
+        <MenuRow label="Settings" icon="settings" light={light} onPress={() => void push('Settings')} />
         <Pressable
           onPress={() => setConfirming(true)}
           accessibilityRole="button"

@@ -54,6 +54,9 @@ export interface RouteParams {
   EmergencyRequests: undefined;
   EditProfile: undefined;
   EditDoctorProfile: undefined;
+  Settings: undefined;
+  Languages: undefined;
+  ChangePassword: undefined;
   Chat: { counterpartId: number; name: string; imageUrl?: string | null; department?: string | null };
   MeetingRoom: { session: MeetingSession; counterpartName: string };
   BookAppointment: { doctorId: number; doctorName: string; fee: number };

@@ -44,6 +44,9 @@ import { SpecialtiesScreen } from '@/patient/SpecialtiesScreen';
 import { TopDoctorsScreen } from '@/patient/TopDoctorsScreen';
 import { EditDoctorProfileScreen } from '@/profile/EditDoctorProfileScreen';
 import { EditProfileScreen } from '@/profile/EditProfileScreen';
+import { ChangePasswordScreen } from '@/profile/ChangePasswordScreen';
+import { LanguagesScreen } from '@/profile/LanguagesScreen';
+import { SettingsScreen } from '@/profile/SettingsScreen';
 
 import { DoctorShell } from '../shells/DoctorShell';
 import { PatientShell } from '../shells/PatientShell';
@@ -117,6 +120,9 @@ export const screens: ScreensTable = screensTable({
   EmergencyRequests: () => EmergencyRequestsScreen,
   EditProfile: () => EditProfileScreen,
   EditDoctorProfile: () => EditDoctorProfileScreen,
+  Settings: () => SettingsScreen,
+  Languages: () => LanguagesScreen,
+  ChangePassword: () => ChangePasswordScreen,
   Chat: () => ChatScreen,
   MeetingRoom: () => MeetingRoomScreen,
   BookAppointment: () => BookAppointmentScreen,
