@@ -26,7 +26,7 @@ interface PasswordFieldProps {
 }
 
 /** An outlined password field whose eye button shows or hides its text. */
-export const PasswordField = observer(function PasswordField({ field, label, hidden, onToggleHidden, error }: PasswordFieldProps) {
+const PasswordField = observer(function PasswordField({ field, label, hidden, onToggleHidden, error }: PasswordFieldProps) {
   return (
     <TextField
       label={label}
@@ -45,6 +45,10 @@ export const PasswordField = observer(function PasswordField({ field, label, hid
   );
 });
 
+export function buildPasswordField(props: PasswordFieldProps) {
+  return <PasswordField {...props} />;
+}
+
 /** Sets a new password for the signed-in patient or doctor; the current one is not asked for. */
 export const ChangePasswordScreen = observer(function ChangePasswordScreen() {
   const { w, h, sp } = useScale();
@@ -58,20 +62,20 @@ export const ChangePasswordScreen = observer(function ChangePasswordScreen() {
         <Text style={[type.body, { fontSize: sp(14), color: colors.textSoft }]}>
           Use the same password rules as the website. Your new password must be confirmed before it can be saved.
         </Text>
-        <PasswordField
-          field={form.password}
-          label={NEW_PASSWORD_LABEL}
-          hidden={form.passwordHidden}
-          onToggleHidden={() => form.togglePasswordHidden()}
-          error={form.checks.password}
-        />
-        <PasswordField
-          field={form.confirmation}
-          label={CONFIRM_PASSWORD_LABEL}
-          hidden={form.confirmationHidden}
-          onToggleHidden={() => form.toggleConfirmationHidden()}
-          error={form.checks.confirmation}
-        />
+        {buildPasswordField({
+          field: form.password,
+          label: NEW_PASSWORD_LABEL,
+          hidden: form.passwordHidden,
+          onToggleHidden: () => form.togglePasswordHidden(),
+          error: form.checks.password,
+        })}
+        {buildPasswordField({
+          field: form.confirmation,
+          label: CONFIRM_PASSWORD_LABEL,
+          hidden: form.confirmationHidden,
+          onToggleHidden: () => form.toggleConfirmationHidden(),
+          error: form.checks.confirmation,
+        })}
         <View style={styles.column} />
         {form.busy ? (
           <SubmitButton label={UPDATE_LABEL} busy onPress={() => undefined} />
