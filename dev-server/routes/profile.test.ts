@@ -182,6 +182,14 @@ describe('the stand-in profiles', () => {
       expect(login).toMatchObject({ status: 200, json: { token: 'doctor-token-11' } });
     });
 
+    it('keeps the blanks of a password, as sign-in compares them', async () => {
+      const typed = ' Fresh#Pass 2026 ';
+      expect((await post('/patient/change-password', 'patient-token-1', form({ password: typed, password_confirmation: typed }))).status).toBe(200);
+      expect((await post('/patient/login', null, form({ email: 'patient@quorvane.test', password: typed }))).status).toBe(200);
+      expect((await post('/patient/login', null, form({ email: 'patient@quorvane.test', password: typed.trim() }))).status).not.toBe(200);
+      expect((await post('/patient/login', null, form({ email: 'patient@quorvane.test', password: 'Quorvane#2026' }))).status).not.toBe(200);
+    });
+
     it.each([
       ['no password', {}, 'The password field is required.'],
       ['a short one', { password: 'Short1', password_confirmation: 'Short1' }, 'The password field must be at least 8 characters.'],

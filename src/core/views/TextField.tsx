@@ -67,19 +67,29 @@ export interface TextFieldProps extends Omit<TextInputProps, 'style' | 'secureTe
   ref?: Ref<TextInput>;
 }
 
+interface EyeToggleProps {
+  revealed: boolean;
+  onToggle: () => void;
+  /** Names the password in the button's label ("new password"), where a form has several. */
+  passwordName?: string;
+  /** 'state': a crossed-out eye while the text is hidden; 'action' (default): the eye shows what a tap does. */
+  iconShows?: 'action' | 'state';
+}
+
 /** The eye button of a password field. */
-export function EyeToggle({ revealed, onToggle }: { revealed: boolean; onToggle: () => void }) {
+export function EyeToggle({ revealed, onToggle, passwordName = 'password', iconShows = 'action' }: EyeToggleProps) {
   const { sp } = useScale();
   const { colors } = useAppTheme();
+  const crossed = iconShows === 'state' ? !revealed : revealed;
   return (
     <Pressable
       onPress={onToggle}
       accessibilityRole="button"
-      accessibilityLabel={revealed ? 'Hide password' : 'Show password'}
+      accessibilityLabel={`${revealed ? 'Hide' : 'Show'} ${passwordName}`}
       hitSlop={8}
       style={styles.eye}
     >
-      <MaterialIcons name={revealed ? 'visibility-off' : 'visibility'} size={sp(20)} color={colors.textMuted} />
+      <MaterialIcons name={crossed ? 'visibility-off' : 'visibility'} size={sp(20)} color={colors.textMuted} />
     </Pressable>
   );
 }
