@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { push } from '@/app/navigation/navigator';
 import { translate } from '@/core/state/translations';
@@ -120,10 +120,13 @@ const SettingSwitch = observer(function SettingSwitch({
   onChange: (value: boolean) => void;
 }) {
   const { colors } = useAppTheme();
+  // In the browser the switch's own checkbox carries the role and state; the same role on its
+  // frame would name a second, stateless switch.
+  const state = Platform.OS === 'web' ? {} : ({ accessibilityRole: 'switch', accessibilityState: { disabled, checked: value } } as const);
   return (
     <Switch
       accessibilityLabel={label}
-      accessibilityRole="switch"
+      {...state}
       value={value}
       disabled={disabled}
       onValueChange={(next) => {
