@@ -1,3 +1,6 @@
+import { readdirSync, readFileSync, statSync } from 'fs';
+import { join, relative } from 'path';
+
 import { DEPRECATED_LANGUAGE_CODES } from './deprecatedLanguageCodes';
 import { canonicalLanguageCode, LANGUAGE_ROWS, languageFromLocale, localeOfLanguage } from './languages';
 
@@ -70,5 +73,24 @@ describe('the locale a choice applies', () => {
 
   it('preselects every row again from the locale it applies', () => {
     for (const row of LANGUAGE_ROWS) expect(languageFromLocale(localeOfLanguage(row.key))).toBe(row.key);
+  });
+});
+
+describe('the app’s locale', () => {
+  const SRC = join(__dirname, '..');
+  const sources = (folder: string): string[] =>
+    readdirSync(folder).flatMap((name) => {
+      const path = join(folder, name);
+      if (statSync(path).isDirectory()) return sources(path);
+      return /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) ? [path] : [];
+    });
+
+  // Keys such as "ge_GER" and "fre_Fre" are no locales Intl knows: dates and numbers never see them.
+  it('is read only by the label lookup and the languages page', () => {
+    const readers = sources(SRC)
+      .filter((path) => /\bappLocale\b/.test(readFileSync(path, 'utf8')))
+      .map((path) => relative(SRC, path).split('\\').join('/'))
+      .sort();
+    expect(readers).toEqual(['core/state/translations.ts', 'profile/LanguagesState.ts']);
   });
 });
