@@ -6,6 +6,7 @@ import { fakeBiometrics } from '@/platform/biometrics.fake';
 import { fakeClipboard } from '@/platform/clipboard.fake';
 import { fakeDatePicker } from '@/platform/datePicker.fake';
 import { fakeDeviceFacts } from '@/platform/deviceFacts.fake';
+import { fakeDeviceLocale } from '@/platform/deviceLocale.fake';
 import { fakeDocumentPicker } from '@/platform/documentPicker.fake';
 import { fakeFiles } from '@/platform/files.fake';
 import { fakeGoogleSignIn } from '@/platform/googleSignIn.fake';
@@ -25,6 +26,7 @@ beforeEach(() => {
   fakePreferences.reset();
   fakeSecureStore.reset();
   fakeDeviceFacts.reset();
+  fakeDeviceLocale.reset();
   fakeBiometrics.reset();
   fakeGoogleSignIn.reset();
   fakeWebView.reset();

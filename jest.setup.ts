@@ -6,6 +6,7 @@ jest.mock('@/platform/http', () => ({
   ...jest.requireActual('@/platform/http.fake'),
 }));
 jest.mock('@/platform/deviceFacts', () => jest.requireActual('@/platform/deviceFacts.fake'));
+jest.mock('@/platform/deviceLocale', () => jest.requireActual('@/platform/deviceLocale.fake'));
 jest.mock('@/platform/fonts', () => ({ preloadAppFonts: () => undefined, useAppFonts: () => true }));
 jest.mock('@/platform/biometrics', () => jest.requireActual('@/platform/biometrics.fake'));
 jest.mock('@/platform/googleSignIn', () => jest.requireActual('@/platform/googleSignIn.fake'));

@@ -14,6 +14,7 @@ import { useAppFonts } from '@/platform/fonts';
 
 import { navigationRef } from './navigation/navigator';
 import { RootStack } from './navigation/RootStack';
+import { useFollowDeviceLocale } from './startup/followDeviceLocale';
 import { darkTheme, lightTheme, navigationTheme } from './themes';
 
 const lightNavigation = navigationTheme(lightTheme);
@@ -22,6 +23,7 @@ const darkNavigation = navigationTheme(darkTheme);
 /** The root view: scaling layer, theme, the root stack and the snackbar overlay. */
 export const AppRoot = observer(function AppRoot() {
   const fontsReady = useAppFonts();
+  useFollowDeviceLocale();
   const systemScheme = useColorScheme();
   useEffect(() => setSystemIsDark(systemScheme === 'dark'), [systemScheme]);
   const dark = isDarkTheme();

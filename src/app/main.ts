@@ -1,6 +1,7 @@
 import { onSessionCleared } from '@/core/api/sessionStore';
 import { registry } from '@/core/state/registry';
 import { ThemeController } from '@/core/state/ThemeController';
+import { updateLocale } from '@/core/state/translations';
 import { preloadAppFonts } from '@/platform/fonts';
 
 import { setInitialPage } from './navigation/navigator';
@@ -15,6 +16,8 @@ let stopListening: (() => void) | null = null;
 
 export function main(): void {
   preloadAppFonts();
+  // No language choice is kept: every start is in en_US.
+  updateLocale({ languageCode: 'en', countryCode: 'US' });
   const theme = registry.put(ThemeController, new ThemeController());
   void theme.loadSavedTheme().catch(() => undefined);
   stopListening?.();
