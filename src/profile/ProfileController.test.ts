@@ -220,7 +220,7 @@ describe('the updates', () => {
     const stop = autorun(() => seen.push(controller.profileSaving || controller.preferencesSaving));
     expect(await controller.updateProfile({ name: 'A' })).toEqual({ success: false, message: PROFILE_NOT_LOADED });
     expect(await controller.updateAccountPreferences(true, true)).toEqual({ success: false, message: PROFILE_NOT_LOADED });
-    await controller.uploadProfilePhoto(pickedFile('a.jpg', 'x'));
+    expect(await controller.uploadProfilePhoto(pickedFile('a.jpg', 'x'))).toBe(false);
     stop();
     expect(currentSnackbar()).toMatchObject({ title: 'Error', message: PROFILE_NOT_LOADED });
     expect(seen).toEqual([false]);
@@ -271,8 +271,9 @@ describe('the updates', () => {
     if (fault) standIn.faults.set('POST /doctor/update-profile', fault);
     const busy: boolean[] = [];
     const stop = autorun(() => busy.push(controller.photoUploading));
-    await controller.uploadProfilePhoto(pickedFile('dr.png', 'png', 'image/png'));
+    const saved = await controller.uploadProfilePhoto(pickedFile('dr.png', 'png', 'image/png'));
     stop();
+    expect(saved).toBe(!fault);
     expect(busy).toEqual([false, true, false]);
     expect(currentSnackbar()).toMatchObject({ title, message });
     if (!fault) expect(controller.currentUserMap.image).toMatch(/^storage\/profile\//);

@@ -171,13 +171,14 @@ export class ProfileController extends Controller {
     return result;
   }
 
-  async uploadProfilePhoto(file: PickedDocument): Promise<void> {
+  /** True once the server saved the photo; every outcome is told in a snackbar. */
+  async uploadProfilePhoto(file: PickedDocument): Promise<boolean> {
     await this.ensureProfileLoaded();
-    if (this.isClosed) return;
+    if (this.isClosed) return false;
     const current = { ...this.currentUserMap };
     if (Object.keys(current).length === 0) {
       showSnackbar({ title: 'Error', message: PROFILE_NOT_LOADED });
-      return;
+      return false;
     }
     this.assign({ photoUploading: true });
     let result: ApiResult;
@@ -186,14 +187,15 @@ export class ProfileController extends Controller {
     } finally {
       this.assign({ photoUploading: false });
     }
-    if (this.isClosed) return;
+    if (this.isClosed) return false;
     const message = typeof result.message === 'string' ? result.message : undefined;
     if (result.success === true) {
       if (isJsonMap(result.user)) this.applySavedUser({ ...result.user });
       showSnackbar({ title: 'Success', message: message ?? 'Profile photo updated successfully' });
-    } else {
-      showSnackbar({ title: 'Error', message: message ?? 'Failed to update profile photo' });
+      return true;
     }
+    showSnackbar({ title: 'Error', message: message ?? 'Failed to update profile photo' });
+    return false;
   }
 
   async updateAccountPreferences(emailOnlyLogin: boolean, whatsappOptIn: boolean): Promise<ApiResult> {

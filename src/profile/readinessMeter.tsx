@@ -43,7 +43,8 @@ export interface ReadinessInputs {
   experience?: string;
 }
 
-function isFilled(value: unknown): boolean {
+/** A value that reads as given: present, and its text not blank. */
+export function isFilled(value: unknown): boolean {
   if (value === null || value === undefined) return false;
   return String(value).trim() !== '';
 }
