@@ -1,17 +1,19 @@
-import type { ImagePicker, ImagePickOutcome } from './imagePickerTypes';
+import type { ImagePicker, ImagePickOptions, ImagePickOutcome } from './imagePickerTypes';
 
-export type { ImagePicker, ImagePickOutcome } from './imagePickerTypes';
+export type { ImagePicker, ImagePickOptions, ImagePickOutcome } from './imagePickerTypes';
 
 interface FakeImagePickerState {
   /** What the next photo or gallery pick answers. */
   next: ImagePickOutcome;
   /** The picks shown, oldest first. */
   calls: ('camera' | 'gallery')[];
+  /** The options of each gallery pick, oldest first. */
+  galleryOptions: (ImagePickOptions | undefined)[];
   /** The next pick fails, as a picker the system could not open. */
   fails: boolean;
 }
 
-const state: FakeImagePickerState = { next: { kind: 'cancelled' }, calls: [], fails: false };
+const state: FakeImagePickerState = { next: { kind: 'cancelled' }, calls: [], galleryOptions: [], fails: false };
 
 /** Test control of the image picker double. */
 export const fakeImagePicker = {
@@ -25,6 +27,7 @@ export const fakeImagePicker = {
   reset() {
     state.next = { kind: 'cancelled' };
     state.calls = [];
+    state.galleryOptions = [];
     state.fails = false;
   },
 };
@@ -42,5 +45,8 @@ function answer(kind: 'camera' | 'gallery'): Promise<ImagePickOutcome> {
 
 export const imagePicker: ImagePicker = {
   takePhoto: () => answer('camera'),
-  pickImage: () => answer('gallery'),
+  pickImage: (options) => {
+    state.galleryOptions.push(options);
+    return answer('gallery');
+  },
 };

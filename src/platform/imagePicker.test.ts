@@ -44,3 +44,18 @@ test.each([
   expect(outcome).toEqual({ kind: 'picked', file: expect.objectContaining({ uri: asset.uri, ...file }) });
   expect(gallery).toHaveBeenCalledWith({ mediaTypes: ['images'], quality: 0.85 });
 });
+
+// The browser's adapter, beside the Android one.
+const { imagePicker: webPicker } = jest.requireActual<{ imagePicker: ImagePicker }>('./imagePicker.web');
+
+test.each([
+  ['Android', imagePicker],
+  ['the browser', webPicker],
+])('on %s a gallery pick at full quality is not recompressed; other picks keep the usual quality', async (_, picker) => {
+  const cancelled = { canceled: true, assets: null } as never;
+  gallery.mockResolvedValueOnce(cancelled).mockResolvedValueOnce(cancelled);
+  expect(await picker.pickImage({ fullQuality: true })).toEqual({ kind: 'cancelled' });
+  expect(gallery).toHaveBeenLastCalledWith({ mediaTypes: ['images'], quality: 1 });
+  await picker.pickImage();
+  expect(gallery).toHaveBeenLastCalledWith({ mediaTypes: ['images'], quality: 0.85 });
+});

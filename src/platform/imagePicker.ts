@@ -1,9 +1,9 @@
 import { launchCameraAsync, launchImageLibraryAsync, requestCameraPermissionsAsync, type ImagePickerResult } from 'expo-image-picker';
 
-import { nameOfUri, PHOTO_QUALITY, type ImagePicker, type ImagePickOutcome } from './imagePickerTypes';
+import { galleryQuality, nameOfUri, PHOTO_QUALITY, type ImagePicker, type ImagePickOutcome } from './imagePickerTypes';
 import { localFileSize } from './localFileSize';
 
-export type { ImagePicker, ImagePickOutcome } from './imagePickerTypes';
+export type { ImagePicker, ImagePickOptions, ImagePickOutcome } from './imagePickerTypes';
 
 function outcomeOf(result: ImagePickerResult): ImagePickOutcome {
   const asset = result.canceled ? undefined : result.assets[0];
@@ -25,7 +25,7 @@ export const imagePicker: ImagePicker = {
     if (!permission.granted) return { kind: 'denied' };
     return outcomeOf(await launchCameraAsync({ mediaTypes: ['images'], quality: PHOTO_QUALITY }));
   },
-  async pickImage() {
-    return outcomeOf(await launchImageLibraryAsync({ mediaTypes: ['images'], quality: PHOTO_QUALITY }));
+  async pickImage(options) {
+    return outcomeOf(await launchImageLibraryAsync({ mediaTypes: ['images'], quality: galleryQuality(options) }));
   },
 };

@@ -1,8 +1,8 @@
 import { launchCameraAsync, launchImageLibraryAsync, type ImagePickerResult } from 'expo-image-picker';
 
-import { nameOfUri, PHOTO_QUALITY, type ImagePicker, type ImagePickOutcome } from './imagePickerTypes';
+import { galleryQuality, nameOfUri, PHOTO_QUALITY, type ImagePicker, type ImagePickOutcome } from './imagePickerTypes';
 
-export type { ImagePicker, ImagePickOutcome } from './imagePickerTypes';
+export type { ImagePicker, ImagePickOptions, ImagePickOutcome } from './imagePickerTypes';
 
 // The browser hands over its own file object, which knows its name and size.
 function outcomeOf(result: ImagePickerResult): ImagePickOutcome {
@@ -25,7 +25,7 @@ export const imagePicker: ImagePicker = {
   async takePhoto() {
     return outcomeOf(await launchCameraAsync({ mediaTypes: ['images'], quality: PHOTO_QUALITY }));
   },
-  async pickImage() {
-    return outcomeOf(await launchImageLibraryAsync({ mediaTypes: ['images'], quality: PHOTO_QUALITY }));
+  async pickImage(options) {
+    return outcomeOf(await launchImageLibraryAsync({ mediaTypes: ['images'], quality: galleryQuality(options) }));
   },
 };

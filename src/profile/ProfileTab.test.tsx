@@ -2,8 +2,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { stackDepth } from '@/app/navigation/navigator';
+import { hasBiometricCredentials, storeBiometricCredentials } from '@/auth/biometricLogin';
 import { isLoggedIn, saveSession } from '@/core/api/sessionStore';
 import { currentSnackbar } from '@/core/state/snackbars';
+import { fixedColors } from '@/core/views/theme';
 import { pickedFile } from '@/platform/documentPicker.fake';
 import { fakeHttp, standIn } from '@/platform/http.fake';
 import { fakeImagePicker } from '@/platform/imagePicker.fake';
@@ -144,6 +146,8 @@ describe('the profile tab', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Change profile photo' }));
       await advance(100);
       expect(fakeImagePicker.state.calls).toEqual(['gallery']);
+      // The profile photo is taken as stored, without the picker's usual compression.
+      expect(fakeImagePicker.state.galleryOptions).toEqual([{ fullQuality: true }]);
       expect(photoSource()).toEqual(before);
       expect(posted()).toBe(0);
     });
@@ -218,8 +222,10 @@ describe('the profile tab', () => {
   });
 
   describe('signing out', () => {
-    it('"Cancel" keeps the user signed in; "Logout" ends on the role choice as the only page', async () => {
+    it('"Cancel" keeps the user signed in; "Logout" ends on the role choice as the only page, biometric sign-in kept', async () => {
+      await storeBiometricCredentials('patient@quorvane.test', 'patient', 'patient-token-1', 'Amara Okafor');
       await openTab('patient-token-1', 'patient');
+      expect(screen.getByText('Logout')).toHaveStyle({ color: fixedColors.errorStrong });
       fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
       await advance(300);
       expect(screen.getByText('Are you sure  you want to logout this\n account?')).toBeOnTheScreen();
@@ -236,6 +242,7 @@ describe('the profile tab', () => {
       expect(await isLoggedIn()).toBe(false);
       expect(screen.getByText('Choose your care space')).toBeOnTheScreen();
       expect(stackDepth()).toBe(1);
+      expect(await hasBiometricCredentials()).toBe(true);
     });
   });
 

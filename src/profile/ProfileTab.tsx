@@ -23,7 +23,16 @@ import { CachedImage } from '@/platform/image';
 import { imagePicker } from '@/platform/imagePicker';
 
 import { ProfileCompletenessCard } from './ProfileCompletenessCard';
-import { initialsLetter, profileChecklistItems, profileContactLine, profileEditorRoute, profileMenu, SETTINGS_ENTRY, type MenuEntry } from './profileChecklist';
+import {
+  initialsLetter,
+  profileChecklistItems,
+  profileContactLine,
+  profileEditorRoute,
+  profileMenu,
+  profileName,
+  SETTINGS_ENTRY,
+  type MenuEntry,
+} from './profileChecklist';
 import { useProfileController, type ProfileController } from './ProfileController';
 import { ProfileTabState } from './ProfileTabState';
 
@@ -101,7 +110,6 @@ const ProfileHeader = observer(function ProfileHeader({ profile, tab }: { profil
   const wide = useIsWideLayout();
   const size = wide ? WIDE_PHOTO_SIZE : w(126);
   const user = profile.currentUserMap;
-  const name = typeof user.name === 'string' || typeof user.name === 'number' ? String(user.name) : '';
   const badge = r(32);
   return (
     <View style={styles.centre}>
@@ -112,7 +120,7 @@ const ProfileHeader = observer(function ProfileHeader({ profile, tab }: { profil
         style={{ width: size, height: size }}
       >
         <View style={[styles.photo, { width: size, height: size, borderRadius: size / 2, backgroundColor: withAlpha(colors.primary, 0.12) }]}>
-          <PhotoContent picked={tab.pickedPhoto?.uri} image={user.image} name={name} size={size} />
+          <PhotoContent picked={tab.pickedPhoto?.uri} image={user.image} name={profileName(user)} size={size} />
         </View>
         {profile.photoUploading ? (
           <View testID="profile-photo-uploading" style={[StyleSheet.absoluteFill, styles.photo, styles.overlay, { borderRadius: size / 2 }]}>

@@ -33,7 +33,8 @@ export class ProfileTabState {
   async pickProfilePhoto(picker: ImagePicker): Promise<void> {
     let file: PickedDocument;
     try {
-      const outcome = await picker.pickImage();
+      // The profile photo goes up as stored: no resizing, no recompression.
+      const outcome = await picker.pickImage({ fullQuality: true });
       if (outcome.kind !== 'picked') return;
       file = outcome.file;
     } catch (error) {

@@ -1,4 +1,4 @@
-import { initialsLetter, profileChecklistItems, profileContactLine, profileEditorRoute, profileMenu } from './profileChecklist';
+import { initialsLetter, profileChecklistItems, profileContactLine, profileEditorRoute, profileMenu, SETTINGS_ENTRY } from './profileChecklist';
 import { profileCompletionPercent } from './readinessMeter';
 
 const DOCTOR_DONE = {
@@ -30,22 +30,22 @@ const open = (profile: Record<string, unknown>, isDoctor: boolean) =>
     .map((item) => item.label);
 
 describe('the requirement items', () => {
-  it('list the role’s six labels in order', () => {
-    expect(profileChecklistItems({}, true).map((item) => item.label)).toEqual([
-      'Profile photo',
-      'Practice licence',
-      'Specialty & consultation fee',
-      'Clinical overview & qualifications',
-      'Education & experience',
-      'Portal admin verification',
+  it('list the role’s six labels in order, each with its icon', () => {
+    expect(profileChecklistItems({}, true).map((item) => [item.label, item.icon])).toEqual([
+      ['Profile photo', 'photo-camera'],
+      ['Practice licence', 'badge'],
+      ['Specialty & consultation fee', 'medical-services'],
+      ['Clinical overview & qualifications', 'description'],
+      ['Education & experience', 'school'],
+      ['Portal admin verification', 'verified-user'],
     ]);
-    expect(profileChecklistItems({}, false).map((item) => item.label)).toEqual([
-      'Contact phone',
-      'Emergency / guardian contact',
-      'Care location (address & state)',
-      'Identity details (gender & DOB)',
-      'Health details (blood group/insurance)',
-      'Profile photo',
+    expect(profileChecklistItems({}, false).map((item) => [item.label, item.icon])).toEqual([
+      ['Contact phone', 'phone'],
+      ['Emergency / guardian contact', 'family-restroom'],
+      ['Care location (address & state)', 'location-on'],
+      ['Identity details (gender & DOB)', 'person-outline'],
+      ['Health details (blood group/insurance)', 'favorite-border'],
+      ['Profile photo', 'photo-camera'],
     ]);
   });
 
@@ -141,29 +141,30 @@ describe('the avatar letter', () => {
 });
 
 describe('the menus', () => {
-  it('lists the doctor’s eight rows and the patient’s ten, each with its screen', () => {
-    expect(profileMenu(true).map((entry) => [entry.label, entry.route])).toEqual([
-      ['Edit Profile & Consultation Fees', 'EditDoctorProfile'],
-      ['My Schedules & Slots', 'Schedules'],
-      ['Patient Medical Records', 'PatientRecords'],
-      ['Clinical Services & Packages', 'ClinicalServices'],
-      ['Earnings & Payments', 'Earnings'],
-      ['Patient Reviews & Feedback', 'ReviewsFeedback'],
-      ['My Promo Codes', 'PromoCodes'],
-      ['Guardian subscription requests', 'GuardianRequests'],
+  it('lists the doctor’s eight rows and the patient’s ten, each with its icon and screen', () => {
+    expect(profileMenu(true).map((entry) => [entry.label, entry.icon, entry.route])).toEqual([
+      ['Edit Profile & Consultation Fees', 'person-outline', 'EditDoctorProfile'],
+      ['My Schedules & Slots', 'calendar-month', 'Schedules'],
+      ['Patient Medical Records', 'folder-shared', 'PatientRecords'],
+      ['Clinical Services & Packages', 'medical-services', 'ClinicalServices'],
+      ['Earnings & Payments', 'account-balance-wallet', 'Earnings'],
+      ['Patient Reviews & Feedback', 'star-outline', 'ReviewsFeedback'],
+      ['My Promo Codes', 'confirmation-number', 'PromoCodes'],
+      ['Guardian subscription requests', 'family-restroom', 'GuardianRequests'],
     ]);
-    expect(profileMenu(false).map((entry) => [entry.label, entry.route])).toEqual([
-      ['Edit Profile', 'EditProfile'],
-      ['Favorites', 'Favorites'],
-      ['My Reviews', 'MyReviews'],
-      ['Health records', 'HealthRecords'],
-      ['Patient services', 'PatientServices'],
-      ['My orders', 'MyOrders'],
-      ['Platform feedback', 'PlatformFeedback'],
-      ['Guardian requests', 'GuardianInvites'],
-      ['Promo booking', 'PromoBooking'],
-      ['Emergency & quotations', 'EmergencyRequests'],
+    expect(profileMenu(false).map((entry) => [entry.label, entry.icon, entry.route])).toEqual([
+      ['Edit Profile', 'person-outline', 'EditProfile'],
+      ['Favorites', 'favorite-border', 'Favorites'],
+      ['My Reviews', 'star-outline', 'MyReviews'],
+      ['Health records', 'description', 'HealthRecords'],
+      ['Patient services', 'medical-services', 'PatientServices'],
+      ['My orders', 'receipt', 'MyOrders'],
+      ['Platform feedback', 'feedback', 'PlatformFeedback'],
+      ['Guardian requests', 'family-restroom', 'GuardianInvites'],
+      ['Promo booking', 'local-offer', 'PromoBooking'],
+      ['Emergency & quotations', 'support-agent', 'EmergencyRequests'],
     ]);
+    expect(SETTINGS_ENTRY).toEqual({ label: 'Settings', icon: 'settings', route: 'Settings' });
     expect([profileEditorRoute(true), profileEditorRoute(false)]).toEqual(['EditDoctorProfile', 'EditProfile']);
   });
 });

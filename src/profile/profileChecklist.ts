@@ -69,12 +69,17 @@ export interface ContactLine {
   timezone: string;
 }
 
+/** The profile's name as it stands, untrimmed; "" when absent or not a plain value. */
+export function profileName(profile: JsonMap): string {
+  const name = profile.name;
+  return name === null || name === undefined || typeof name === 'object' ? '' : String(name);
+}
+
 /** The name, the doctor's designation or the patient's e-mail with the phone, and the time zone. */
 export function profileContactLine(profile: JsonMap, isDoctor: boolean): ContactLine {
-  const name = profile.name;
   const parts = [isDoctor ? profile.designations : profile.email, profile.phone].map(lineText).filter((part) => part !== '');
   return {
-    name: name === null || name === undefined || typeof name === 'object' ? '' : String(name),
+    name: profileName(profile),
     subLine: parts.join(' | '),
     timezone: lineText(profile.timezone),
   };
