@@ -1,8 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { ActivityIndicator } from 'react-native';
 
 import { pop, routeStack } from '@/app/navigation/navigator';
 import { readAuthToken, saveSession } from '@/core/api/sessionStore';
 import { currentSnackbar } from '@/core/state/snackbars';
+import { fixedColors } from '@/core/views/theme';
 import { fakeHttp, standIn } from '@/platform/http.fake';
 import { advance, useFakeClock as keepFakeTime } from '@/testing/renderApp';
 import { renderPageAbove } from '@/testing/renderPage';
@@ -20,6 +23,7 @@ const field = (label: string) => screen.getByLabelText(label);
 const type = (label: string, text: string) => fireEvent.changeText(field(label), text);
 const updateButton = () => screen.getByRole('button', { name: 'Update Password' });
 const topPage = () => routeStack().at(-1)?.name;
+const eyeIcon = (name: string) => within(screen.getByRole('button', { name })).UNSAFE_getByType(MaterialIcons).props.name;
 
 const changeRequests = (role = 'patient') =>
   fakeHttp.requests.filter((request) => request.method === 'POST' && new URL(request.url).pathname === `/api/${role}/change-password`);
@@ -98,9 +102,11 @@ describe('the change password screen', () => {
     expect(currentSnackbar()).toMatchObject({ title: 'Error', message: 'The password field must be at least 8 characters.' });
   });
 
-  it('clears the messages of the last tap once the form passes', async () => {
+  it('keeps the messages of the last tap while typing, and clears them once the form passes', async () => {
     await openScreen();
     await submit('', '');
+    expect(screen.getByText('New password is required')).toBeOnTheScreen();
+    type(NEW, 'Fresh#Pass2026');
     expect(screen.getByText('New password is required')).toBeOnTheScreen();
     await submit('Fresh#Pass2026', 'Fresh#Pass2026');
     expect(screen.queryByText('New password is required')).toBeNull();
@@ -109,10 +115,13 @@ describe('the change password screen', () => {
 
   it('shows and hides each password by its own eye button', async () => {
     await openScreen();
+    // The eye is crossed out while its text is hidden.
+    expect([eyeIcon('Show new password'), eyeIcon('Show confirm password')]).toEqual(['visibility-off', 'visibility-off']);
     fireEvent.press(screen.getByRole('button', { name: 'Show new password' }));
     expect(field(NEW).props.secureTextEntry).toBe(false);
     expect(field(CONFIRM).props.secureTextEntry).toBe(true);
     expect(screen.getByRole('button', { name: 'Hide new password' })).toBeOnTheScreen();
+    expect([eyeIcon('Hide new password'), eyeIcon('Show confirm password')]).toEqual(['visibility', 'visibility-off']);
     fireEvent.press(screen.getByRole('button', { name: 'Show confirm password' }));
     expect(field(CONFIRM).props.secureTextEntry).toBe(false);
     fireEvent.press(screen.getByRole('button', { name: 'Hide new password' }));
@@ -181,6 +190,8 @@ describe('the change password screen', () => {
     await submit('Fresh#Pass2026', 'Fresh#Pass2026');
     expect(updateButton()).toBeBusy();
     expect(updateButton()).toBeDisabled();
+    expect(updateButton()).toHaveStyle({ backgroundColor: fixedColors.secondary });
+    expect(within(updateButton()).UNSAFE_getByType(ActivityIndicator).props).toMatchObject({ size: 'small', color: fixedColors.onAccent });
     fireEvent.press(updateButton());
     await advance(1000);
     expect(changeRequests()).toHaveLength(1);
