@@ -7,6 +7,8 @@ import { readAuthToken, saveSession } from '@/core/api/sessionStore';
 import { currentSnackbar } from '@/core/state/snackbars';
 import { fixedColors } from '@/core/views/theme';
 import { fakeHttp, standIn } from '@/platform/http.fake';
+import { fakePreferences } from '@/platform/preferences.fake';
+import { fakeSecureStore } from '@/platform/secureStore.fake';
 import { advance, useFakeClock as keepFakeTime } from '@/testing/renderApp';
 import { renderPageAbove } from '@/testing/renderPage';
 
@@ -28,6 +30,7 @@ const eyeIcon = (name: string) => within(screen.getByRole('button', { name })).U
 const changeRequests = (role = 'patient') =>
   fakeHttp.requests.filter((request) => request.method === 'POST' && new URL(request.url).pathname === `/api/${role}/change-password`);
 const sentForm = (role = 'patient') => Object.fromEntries(new URLSearchParams(String(changeRequests(role).at(-1)?.body)));
+const phoneStores = () => ({ preferences: Object.fromEntries(fakePreferences.raw), secure: Object.fromEntries(fakeSecureStore.raw) });
 const storedPassword = (id: number) => standIn.data().accounts.find((account) => account.id === id)?.password;
 
 async function openScreen(token = 'patient-token-1', role: 'patient' | 'doctor' = 'patient', wait = 200) {
@@ -134,7 +137,11 @@ describe('the change password screen', () => {
     ['doctor', 'doctor-token-11', 11],
   ] as const)('a %s’s new password is stored, the page closes and the success shows', async (role, token, id) => {
     await openScreen(token, role);
+    const storedBefore = phoneStores();
+    expect(storedBefore.secure).toMatchObject({ auth_token: token });
     await submit(' Fresh#Pass 2026 ', ' Fresh#Pass 2026 ');
+    // Nothing is kept on the phone: the session stays as it was and the password is nowhere.
+    expect(phoneStores()).toEqual(storedBefore);
     expect(sentForm(role)).toEqual({ password: ' Fresh#Pass 2026 ', password_confirmation: ' Fresh#Pass 2026 ' });
     expect(storedPassword(id)).toBe(' Fresh#Pass 2026 ');
     expect(topPage()).not.toBe('ChangePassword');
