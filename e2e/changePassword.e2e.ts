@@ -27,6 +27,14 @@ describe('changing the password', () => {
     await button(page, 'Change Password').click();
     await shows(text(page, INTRO));
 
+    // The button sits at the foot of the page, below the free space.
+    const update = await button(page, 'Update Password').filter({ visible: true }).first().boundingBox();
+    const confirmBox = await input(page, 'Confirm password').boundingBox();
+    const height = page.viewportSize()?.height ?? 0;
+    assert.ok(update && confirmBox, 'the button and the confirm field are drawn');
+    assert.ok(update.y + update.height > height - 60, `the button ends at ${update.y + update.height} of ${height}`);
+    assert.ok(update.y - (confirmBox.y + confirmBox.height) > 100, 'free space above the button');
+
     // Nothing is checked before the tap; then both messages show at once, and nothing is sent.
     await hides(text(page, 'New password is required'), 100);
     await button(page, 'Update Password').click();

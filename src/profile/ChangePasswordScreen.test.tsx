@@ -1,9 +1,14 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { ActivityIndicator } from 'react-native';
 
 import { pop, routeStack } from '@/app/navigation/navigator';
 import { readAuthToken, saveSession } from '@/core/api/sessionStore';
 import { currentSnackbar } from '@/core/state/snackbars';
+import { fixedColors } from '@/core/views/theme';
 import { fakeHttp, standIn } from '@/platform/http.fake';
+import { fakePreferences } from '@/platform/preferences.fake';
+import { fakeSecureStore } from '@/platform/secureStore.fake';
 import { advance, useFakeClock as keepFakeTime } from '@/testing/renderApp';
 import { renderPageAbove } from '@/testing/renderPage';
 
@@ -20,10 +25,12 @@ const field = (label: string) => screen.getByLabelText(label);
 const type = (label: string, text: string) => fireEvent.changeText(field(label), text);
 const updateButton = () => screen.getByRole('button', { name: 'Update Password' });
 const topPage = () => routeStack().at(-1)?.name;
+const eyeIcon = (name: string) => within(screen.getByRole('button', { name })).UNSAFE_getByType(MaterialIcons).props.name;
 
 const changeRequests = (role = 'patient') =>
   fakeHttp.requests.filter((request) => request.method === 'POST' && new URL(request.url).pathname === `/api/${role}/change-password`);
 const sentForm = (role = 'patient') => Object.fromEntries(new URLSearchParams(String(changeRequests(role).at(-1)?.body)));
+const phoneStores = () => ({ preferences: Object.fromEntries(fakePreferences.raw), secure: Object.fromEntries(fakeSecureStore.raw) });
 const storedPassword = (id: number) => standIn.data().accounts.find((account) => account.id === id)?.password;
 
 async function openScreen(token = 'patient-token-1', role: 'patient' | 'doctor' = 'patient', wait = 200) {
@@ -98,9 +105,11 @@ describe('the change password screen', () => {
     expect(currentSnackbar()).toMatchObject({ title: 'Error', message: 'The password field must be at least 8 characters.' });
   });
 
-  it('clears the messages of the last tap once the form passes', async () => {
+  it('keeps the messages of the last tap while typing, and clears them once the form passes', async () => {
     await openScreen();
     await submit('', '');
+    expect(screen.getByText('New password is required')).toBeOnTheScreen();
+    type(NEW, 'Fresh#Pass2026');
     expect(screen.getByText('New password is required')).toBeOnTheScreen();
     await submit('Fresh#Pass2026', 'Fresh#Pass2026');
     expect(screen.queryByText('New password is required')).toBeNull();
@@ -109,10 +118,13 @@ describe('the change password screen', () => {
 
   it('shows and hides each password by its own eye button', async () => {
     await openScreen();
+    // The eye is crossed out while its text is hidden.
+    expect([eyeIcon('Show new password'), eyeIcon('Show confirm password')]).toEqual(['visibility-off', 'visibility-off']);
     fireEvent.press(screen.getByRole('button', { name: 'Show new password' }));
     expect(field(NEW).props.secureTextEntry).toBe(false);
     expect(field(CONFIRM).props.secureTextEntry).toBe(true);
     expect(screen.getByRole('button', { name: 'Hide new password' })).toBeOnTheScreen();
+    expect([eyeIcon('Hide new password'), eyeIcon('Show confirm password')]).toEqual(['visibility', 'visibility-off']);
     fireEvent.press(screen.getByRole('button', { name: 'Show confirm password' }));
     expect(field(CONFIRM).props.secureTextEntry).toBe(false);
     fireEvent.press(screen.getByRole('button', { name: 'Hide new password' }));
@@ -125,7 +137,11 @@ describe('the change password screen', () => {
     ['doctor', 'doctor-token-11', 11],
   ] as const)('a %s’s new password is stored, the page closes and the success shows', async (role, token, id) => {
     await openScreen(token, role);
+    const storedBefore = phoneStores();
+    expect(storedBefore.secure).toMatchObject({ auth_token: token });
     await submit(' Fresh#Pass 2026 ', ' Fresh#Pass 2026 ');
+    // Nothing is kept on the phone: the session stays as it was and the password is nowhere.
+    expect(phoneStores()).toEqual(storedBefore);
     expect(sentForm(role)).toEqual({ password: ' Fresh#Pass 2026 ', password_confirmation: ' Fresh#Pass 2026 ' });
     expect(storedPassword(id)).toBe(' Fresh#Pass 2026 ');
     expect(topPage()).not.toBe('ChangePassword');
@@ -181,6 +197,8 @@ describe('the change password screen', () => {
     await submit('Fresh#Pass2026', 'Fresh#Pass2026');
     expect(updateButton()).toBeBusy();
     expect(updateButton()).toBeDisabled();
+    expect(updateButton()).toHaveStyle({ backgroundColor: fixedColors.secondary });
+    expect(within(updateButton()).UNSAFE_getByType(ActivityIndicator).props).toMatchObject({ size: 'small', color: fixedColors.onAccent });
     fireEvent.press(updateButton());
     await advance(1000);
     expect(changeRequests()).toHaveLength(1);

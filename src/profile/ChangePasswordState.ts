@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { closePage, pop } from '@/app/navigation/navigator';
-import { readJsonText } from '@/core/api/jsonReaders';
+import { replyMessage } from '@/core/api/replies';
 import { Controller } from '@/core/state/Controller';
 import { FormTextField } from '@/core/state/FormTextField';
 import { showSnackbar } from '@/core/state/snackbars';
@@ -90,10 +90,9 @@ export class ChangePasswordState extends Controller {
     } finally {
       if (!this.isClosed) this.assign({ isSubmitting: false });
     }
-    const message = readJsonText(result.message);
     if (result.success !== true) {
       // The fields keep what was typed, for another try.
-      showSnackbar({ title: 'Error', message: message || 'Failed to change password' });
+      showSnackbar({ title: 'Error', message: replyMessage(result, 'Failed to change password') });
       return;
     }
     // A page already left is not closed again; the news of the change still shows.
@@ -102,7 +101,7 @@ export class ChangePasswordState extends Controller {
       if (ownPage === null) pop();
       else closePage(ownPage);
     }
-    showSnackbar({ title: 'Success', message: message || 'Password changed successfully' });
+    showSnackbar({ title: 'Success', message: replyMessage(result, 'Password changed successfully') });
   }
 
   private assign(fields: Partial<Pick<ChangePasswordState, 'checks' | 'isSubmitting'>>): void {
