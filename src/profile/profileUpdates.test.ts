@@ -318,6 +318,8 @@ describe('a successful status', () => {
     ['its own "success": false wins', '{"success":false,"message":"Not saved","user":{"id":1}}', { success: false, message: 'Not saved', user: { id: 1 } }],
     ['its own message wins', '{"message":"Saved.","user":{"id":1}}', { success: true, message: 'Saved.', user: { id: 1 } }],
     ['a null message gives the default', '{"message":null}', { success: true, message: 'Profile updated successfully' }],
+    ['a message that is no text gives the default', '{"message":{"text":"Saved"}}', { success: true, message: 'Profile updated successfully' }],
+    ['its own "success": false without a message', '{"success":false}', { success: false, message: 'Failed to update profile' }],
     ['its other keys follow', '{"user":{"id":1},"token_refreshed":true}', { success: true, message: 'Profile updated successfully', user: { id: 1 }, token_refreshed: true }],
   ])('%s', async (_, body, result) => {
     await saveSession('patient-token-1', 'patient');

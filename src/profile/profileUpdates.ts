@@ -1,5 +1,6 @@
 import { failure, sendChange, type ApiResult, type RequestBody } from '@/core/api/client';
-import { isJsonMap, readJsonTextOr, type JsonMap } from '@/core/api/jsonReaders';
+import { isJsonMap, type JsonMap } from '@/core/api/jsonReaders';
+import { replyMessage } from '@/core/api/replies';
 import { readReferenceList } from '@/core/api/referenceApi';
 import type { PickedDocument } from '@/platform/documentPickerTypes';
 import { multipartForm } from '@/platform/uploadForm';
@@ -179,7 +180,9 @@ async function postProfileChange(path: string, body: () => Promise<RequestBody>,
     return failure('Network error');
   }
   const result = await sendChange({ path, body: built, fallback: texts.fallback });
-  result.message = readJsonTextOr(result.message, texts.success);
+  // Only a text message reaches the user (an object would read "[object Object]"), and a reply
+  // that says it failed never carries the success text.
+  result.message = replyMessage(result, result.success === true ? texts.success : texts.fallback);
   if (!texts.withUser) delete result.user;
   return result;
 }
