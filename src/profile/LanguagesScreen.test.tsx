@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { pop, push, routeStack } from '@/app/navigation/navigator';
+import { saveSession } from '@/core/api/sessionStore';
 import { appLocale, updateLocale } from '@/core/state/translations';
 import { fakeDeviceLocale } from '@/platform/deviceLocale.fake';
 import { fakeHttp } from '@/platform/http.fake';
@@ -56,6 +57,20 @@ describe('the languages page', () => {
     // Memory only.
     expect(fakePreferences.raw.size).toBe(1);
     expect(fakeHttp.requests).toHaveLength(0);
+  });
+
+  it('closes only itself on a second tap of "Submit"', async () => {
+    await saveSession('patient-token-1', 'patient');
+    await renderPageAbove('Settings');
+    await reopen();
+    const submitButton = screen.getByRole('button', { name: 'Submit' });
+    // Both taps land before the page has left the screen.
+    act(() => {
+      fireEvent.press(submitButton);
+      fireEvent.press(submitButton);
+    });
+    await advance(50);
+    expect(openRoutes().at(-1)).toBe('Settings');
   });
 
   it('applies nothing when left with the back button', async () => {

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { pop } from '@/app/navigation/navigator';
+import { closePage, pop } from '@/app/navigation/navigator';
 import { Controller } from '@/core/state/Controller';
 import { appLocale, updateLocale } from '@/core/state/translations';
 
@@ -27,6 +27,9 @@ export class LanguagesState extends Controller {
   /** Memory only: nothing is stored or sent. */
   applySelectedLanguage(): void {
     updateLocale(localeOfLanguage(this.selectedLanguage));
-    pop();
+    // Closing this page by its id: a second tap while it leaves does not close the one below.
+    const ownPage = this.ownerPage;
+    if (ownPage === null) pop();
+    else closePage(ownPage);
   }
 }

@@ -103,6 +103,17 @@ describe('the account preferences', () => {
     expect(toggle('Email-only login')).toBeEnabled();
   });
 
+  it('saves once when toggled again while the profile is still being read', async () => {
+    standIn.faults.set('GET /patient/dashboard', { delayMs: 1000 });
+    await openSettings();
+    fireEvent(toggle('Email-only login'), 'valueChange', true);
+    await advance(100);
+    fireEvent(toggle('Email-only login'), 'valueChange', true);
+    await advance(2000);
+    expect(profileUpdates()).toHaveLength(1);
+    expect(switchedOn('Email-only login')).toBe(true);
+  });
+
   it('with no profile loaded shows both off and says so on a toggle', async () => {
     standIn.faults.set('GET /patient/dashboard', { status: 500, body: '{}' });
     await openSettings();

@@ -57,6 +57,7 @@ export class SettingsState extends Controller {
   biometricLabel = 'Biometrics';
   /** A biometric toggle runs: a second one waits its turn by being ignored. */
   biometricBusy = false;
+  private accountSaveRunning = false;
 
   constructor(private readonly profile: ProfileController) {
     super();
@@ -96,8 +97,15 @@ export class SettingsState extends Controller {
 
   /** The snackbar shows even when the page has closed meanwhile. */
   async saveAccountPreferences(emailOnlyLogin: boolean, whatsappOptIn: boolean): Promise<void> {
-    if (this.profile.preferencesSaving) return;
-    const result = await this.profile.updateAccountPreferences(emailOnlyLogin, whatsappOptIn);
+    // The save first waits for a profile read in flight, before `preferencesSaving` is on.
+    if (this.profile.preferencesSaving || this.accountSaveRunning) return;
+    this.accountSaveRunning = true;
+    let result;
+    try {
+      result = await this.profile.updateAccountPreferences(emailOnlyLogin, whatsappOptIn);
+    } finally {
+      this.accountSaveRunning = false;
+    }
     const message = typeof result.message === 'string' && result.message !== '' ? result.message : undefined;
     if (result.success === true) {
       showSnackbar({ title: 'Success', message: message ?? 'Preferences updated successfully' });

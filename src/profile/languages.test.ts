@@ -85,6 +85,13 @@ describe('the app’s locale', () => {
       return /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) ? [path] : [];
     });
 
+  // Otherwise Android restarts the app's activity on a language change: the app comes back with
+  // the new device language already seen, and the change is never followed.
+  it('keeps running on Android through a change of the device language', () => {
+    const { expo } = JSON.parse(readFileSync(join(__dirname, '../../app.json'), 'utf8')) as { expo: { plugins: unknown[] } };
+    expect(expo.plugins).toContainEqual(['expo-localization', { allowDynamicLocaleChangesAndroid: true }]);
+  });
+
   // Keys such as "ge_GER" and "fre_Fre" are no locales Intl knows: dates and numbers never see them.
   it('is read only by the label lookup and the languages page', () => {
     const readers = sources(SRC)
