@@ -1,6 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { closePage, pop } from '@/app/navigation/navigator';
 import { isJsonMap, type JsonMap, readJsonText } from '@/core/api/jsonReaders';
 import { showBottomSnackbar } from '@/core/state/bottomSnackbars';
 import { Controller } from '@/core/state/Controller';
@@ -202,11 +201,7 @@ export class RegistrationController extends Controller {
         const report = isDoctor ? DOCTOR_REGISTERED_MESSAGE : (replyMessage(reply) ?? PATIENT_REGISTERED_MESSAGE);
         // The form's page closes back to the login screen (with a legal page opened above it, if
         // any), unless the user already left it.
-        if (!this.isClosed) {
-          const page = this.ownerPage;
-          if (page === null) pop();
-          else closePage(page);
-        }
+        if (!this.isClosed) this.closeOwnPage();
         showBottomSnackbar({
           title: 'Registration Successful',
           message: report,

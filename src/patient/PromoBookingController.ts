@@ -2,7 +2,6 @@ import { addDays } from 'date-fns/addDays';
 import { startOfDay } from 'date-fns/startOfDay';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { closePage, pop } from '@/app/navigation/navigator';
 import { formatDateKey } from '@/appointments/availabilityRules';
 import { isJsonMap, readJsonAmount, readJsonOptionalText, type JsonMap } from '@/core/api/jsonReaders';
 import { replyMessage } from '@/core/api/replies';
@@ -215,9 +214,7 @@ export class PromoBookingController extends Controller {
         'Booking Request Submitted',
         'Your promotional booking has been received. Our team will review your notes and assign the appropriate doctor.',
       );
-      const ownPage = this.ownerPage;
-      if (ownPage === null) pop();
-      else closePage(ownPage);
+      this.closeOwnPage();
       return;
     }
     showErrorSnackbar(BOOKING_NOTICE, replyMessage(result, 'Unable to complete promotional booking.'));

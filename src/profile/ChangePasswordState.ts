@@ -1,6 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
-import { closePage, pop } from '@/app/navigation/navigator';
 import { replyMessage } from '@/core/api/replies';
 import { Controller } from '@/core/state/Controller';
 import { FormTextField } from '@/core/state/FormTextField';
@@ -96,11 +95,7 @@ export class ChangePasswordState extends Controller {
       return;
     }
     // A page already left is not closed again; the news of the change still shows.
-    if (!this.isClosed) {
-      const ownPage = this.ownerPage;
-      if (ownPage === null) pop();
-      else closePage(ownPage);
-    }
+    if (!this.isClosed) this.closeOwnPage();
     showSnackbar({ title: 'Success', message: replyMessage(result, 'Password changed successfully') });
   }
 

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
-import { closePage, pop, push } from '@/app/navigation/navigator';
+import { push } from '@/app/navigation/navigator';
 import { isJsonMap, type JsonMap } from '@/core/api/jsonReaders';
 import { replyMessage } from '@/core/api/replies';
 import { Controller } from '@/core/state/Controller';
@@ -146,9 +146,7 @@ export class EditDoctorProfileState extends Controller {
       textColor: profileEditorColors.snackbarText,
     });
     if (!saved) return;
-    const ownPage = this.ownerPage;
-    if (ownPage === null) pop(true);
-    else closePage(ownPage, true);
+    this.closeOwnPage(true);
   }
 
   /**

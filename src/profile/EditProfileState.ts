@@ -1,7 +1,6 @@
 import { startOfDay } from 'date-fns/startOfDay';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
-import { closePage, pop } from '@/app/navigation/navigator';
 import { formatDateKey } from '@/appointments/availabilityRules';
 import { replyMessage } from '@/core/api/replies';
 import { Controller } from '@/core/state/Controller';
@@ -239,9 +238,7 @@ export class EditProfileState extends Controller {
       showSnackbar({ title: 'Error', message });
       return;
     }
-    const ownPage = this.ownerPage;
-    if (ownPage === null) pop();
-    else closePage(ownPage);
+    this.closeOwnPage();
     showSnackbar({ title: 'Success', message });
   }
 }

@@ -1,6 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { closePage, pop } from '@/app/navigation/navigator';
 import { Controller } from '@/core/state/Controller';
 import { appLocale, updateLocale } from '@/core/state/translations';
 
@@ -27,9 +26,6 @@ export class LanguagesState extends Controller {
   /** Memory only: nothing is stored or sent. */
   applySelectedLanguage(): void {
     updateLocale(localeOfLanguage(this.selectedLanguage));
-    // Closing this page by its id: a second tap while it leaves does not close the one below.
-    const ownPage = this.ownerPage;
-    if (ownPage === null) pop();
-    else closePage(ownPage);
+    this.closeOwnPage();
   }
 }

@@ -1,3 +1,5 @@
+import { closePage, pop } from '@/app/navigation/navigator';
+
 /**
  * Base of every controller: observable state with three lifecycle hooks. The registry calls
  * onInit when the controller is registered, onReady right after, and onClose when it is removed.
@@ -16,6 +18,15 @@ export abstract class Controller {
   /** The page that registered the controller, if a page did. */
   get ownerPage(): string | null {
     return this.owner;
+  }
+
+  /**
+   * Closes the page that registered the controller, with any page above it, so that a late second
+   * call cannot close the page below; a controller no page registered closes the top page.
+   */
+  protected closeOwnPage(result?: unknown): void {
+    if (this.owner === null) pop(result);
+    else closePage(this.owner, result);
   }
 
   onInit(): void {}
