@@ -45,7 +45,7 @@ const PasswordField = observer(function PasswordField({ field, label, hidden, on
   );
 });
 
-export function buildPasswordField(props: PasswordFieldProps) {
+function buildPasswordField(props: PasswordFieldProps) {
   return <PasswordField {...props} />;
 }
 

@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { translate } from '@/core/state/translations';
 import { usePageController } from '@/core/state/useController';
 import { AppBar } from '@/core/views/AppBar';
+import { RadioRing } from '@/core/views/Checkbox';
 import { GradientButton } from '@/core/views/GradientButton';
 import { MaxWidthBox } from '@/core/views/MaxWidthBox';
 import { PressableArea } from '@/core/views/PressableArea';
@@ -70,7 +71,7 @@ const LanguageOption = observer(function LanguageOption({
   selected: boolean;
   onSelect: () => void;
 }) {
-  const { h, r, sp } = useScale();
+  const { h, sp } = useScale();
   const { colors, type } = useAppTheme();
   const label = translate(row.label);
   return (
@@ -83,9 +84,7 @@ const LanguageOption = observer(function LanguageOption({
       style={[styles.option, { paddingVertical: h(16), borderColor: colors.border, borderTopWidth: first ? 0 : StyleSheet.hairlineWidth }]}
     >
       <Text style={[type.label, styles.flex, { fontSize: sp(15), color: colors.text }]}>{label}</Text>
-      <View style={[styles.ring, { width: r(22), height: r(22), borderRadius: r(11), borderColor: selected ? colors.secondary : colors.control }]}>
-        {selected ? <View style={{ width: r(10), height: r(10), borderRadius: r(5), backgroundColor: colors.secondary }} /> : null}
-      </View>
+      <RadioRing selected={selected} color={colors.secondary} />
     </Pressable>
   );
 });
@@ -94,5 +93,4 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   flex: { flex: 1 },
   option: { flexDirection: 'row', alignItems: 'center' },
-  ring: { borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
 });

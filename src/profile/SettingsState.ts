@@ -11,6 +11,7 @@ import {
 } from '@/auth/biometricLogin';
 import { readAuthToken, readUserRole } from '@/core/api/sessionStore';
 import { readJsonText } from '@/core/api/jsonReaders';
+import { resultNotice } from '@/core/api/replies';
 import { Controller } from '@/core/state/Controller';
 import { showSnackbar } from '@/core/state/snackbars';
 import { showErrorSnackbar, showSuccessSnackbar } from '@/core/views/snackbars';
@@ -22,12 +23,12 @@ export const BIOMETRIC_NOT_STORED = 'Biometric sign-in could not be turned on. P
 export const BIOMETRIC_NOT_CLEARED = 'Biometric sign-in could not be turned off. Please try again.';
 
 /** The account flags are on for true, 1 and "1" only; anything else, absence included, is off. */
-export function isFlagOn(value: unknown): boolean {
+function isFlagOn(value: unknown): boolean {
   return value === true || value === 1 || value === '1';
 }
 
 /** Writes the switch; turning it off also removes the stored copy of the session. */
-export async function setBiometricLoginEnabled(enabled: boolean): Promise<void> {
+async function setBiometricLoginEnabled(enabled: boolean): Promise<void> {
   await preferences.setBool(ENABLED_KEY, enabled);
   if (!enabled) await clearBiometricCredentials();
 }
@@ -106,12 +107,12 @@ export class SettingsState extends Controller {
     } finally {
       this.accountSaveRunning = false;
     }
-    const message = typeof result.message === 'string' && result.message !== '' ? result.message : undefined;
-    if (result.success === true) {
-      showSnackbar({ title: 'Success', message: message ?? 'Preferences updated successfully' });
-    } else {
-      showSnackbar({ title: 'Error', message: message ?? 'Failed to update preferences' });
-    }
+    const { title, message } = resultNotice(
+      result,
+      { title: 'Success', fallback: 'Preferences updated successfully' },
+      { title: 'Error', fallback: 'Failed to update preferences' },
+    );
+    showSnackbar({ title, message });
   }
 
   async toggleBiometricSignIn(enable: boolean): Promise<void> {

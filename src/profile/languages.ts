@@ -45,6 +45,6 @@ export function languageFromLocale(locale: AppLocale | null | undefined): Langua
 /** The locale "Submit" applies for a chosen key; anything unknown is en_US. */
 export function localeOfLanguage(key: string): AppLocale {
   const chosen = key.toLowerCase();
-  const row = LANGUAGE_ROWS.find((entry) => entry.key !== 'english' && entry.key === chosen);
-  return { ...(row ?? LANGUAGE_ROWS[0]).locale };
+  const row = LANGUAGE_ROWS.find((entry) => entry.key === chosen) ?? LANGUAGE_ROWS[0];
+  return { ...row.locale };
 }

@@ -67,18 +67,20 @@ export const Radio = observer(function Radio({ selected, onSelect, label, style 
       aria-checked={selected}
       style={[styles.radioRow, { gap: r(space.sm + 2) }, style]}
     >
-      <View
-        style={[
-          styles.ring,
-          { width: r(22), height: r(22), borderRadius: r(11), borderColor: selected ? colors.primary : colors.control },
-        ]}
-      >
-        {selected ? (
-          <View style={{ width: r(10), height: r(10), borderRadius: r(5), backgroundColor: colors.primary }} />
-        ) : null}
-      </View>
+      <RadioRing selected={selected} color={colors.primary} />
       <Text style={[type.body, styles.flex, { fontSize: sp(14), color: colors.text }]}>{label}</Text>
     </Pressable>
+  );
+});
+
+/** The ring of a choice, filled in the given colour when selected. */
+export const RadioRing = observer(function RadioRing({ selected, color }: { selected: boolean; color: string }) {
+  const { r } = useScale();
+  const { colors } = useAppTheme();
+  return (
+    <View style={[styles.ring, { width: r(22), height: r(22), borderRadius: r(11), borderColor: selected ? color : colors.control }]}>
+      {selected ? <View style={{ width: r(10), height: r(10), borderRadius: r(5), backgroundColor: color }} /> : null}
+    </View>
   );
 });
 
