@@ -166,12 +166,15 @@ describe('biometric sign-in', () => {
     expect([stored(ROLE_COPY_KEY), stored(EMAIL_COPY_KEY)]).toEqual(['"patient"', '"patient@quorvane.test"']);
   });
 
-  it('stores an empty e-mail for a profile without one', async () => {
+  // Sign-in offers the copy only with its e-mail: a copy without one would be a switch that lies.
+  it.each([null, '', '  '])('stays off for a profile whose e-mail is %p', async (email) => {
     await openSettings();
-    patientMap({ email: null });
+    patientMap({ email });
     await flip('Fingerprint sign-in', true);
-    expect(stored(EMAIL_COPY_KEY)).toBe('""');
-    expect(switchedOn('Fingerprint sign-in')).toBe(true);
+    expect(currentSnackbar()).toMatchObject({ title: 'Fingerprint sign-in', message: BIOMETRIC_NOT_STORED });
+    expect(switchedOn('Fingerprint sign-in')).toBe(false);
+    expect(stored(EMAIL_COPY_KEY)).toBeUndefined();
+    expect(fakeSecureStore.raw.has(TOKEN_COPY_KEY)).toBe(false);
   });
 
   it('stays off and stores nothing when the check is declined', async () => {

@@ -137,8 +137,9 @@ export class SettingsState extends Controller {
     const role = await readOrNull(readUserRole);
     const email = readJsonText(this.profile.currentUserMap.email);
     // Switched on only with a whole copy of the session behind it; a part written is taken back.
+    // Sign-in offers the copy only with its e-mail, so a profile without one cannot switch it on.
     let stored = false;
-    if (present(token) && present(role)) {
+    if (present(token) && present(role) && email.trim() !== '') {
       try {
         await storeBiometricCredentials(email, role, token);
         stored = true;
