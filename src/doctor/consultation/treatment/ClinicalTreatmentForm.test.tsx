@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { saveSession } from '@/core/api/sessionStore';
 import { snackbarQueue } from '@/core/state/snackbars';
@@ -123,10 +123,8 @@ it('saving: busy and disabled until the reply, one request however often tapped'
   expect(button).toBeBusy();
   expect(button).toBeDisabled();
   fireEvent.press(button);
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 80));
-  });
+  // A loaded machine can take longer than the reply's delay: wait for the button to come back.
+  expect(await screen.findByText('Save Clinical Treatment', {}, { timeout: 3000 })).toBeOnTheScreen();
   expect(saveRequests()).toHaveLength(1);
-  expect(screen.getByText('Save Clinical Treatment')).toBeOnTheScreen();
   expect(snackbars()).toEqual([['Success', 'Treatment stored']]);
 });
