@@ -27,10 +27,10 @@ function isFlagOn(value: unknown): boolean {
   return value === true || value === 1 || value === '1';
 }
 
-/** Writes the switch; turning it off also removes the stored copy of the session. */
-async function setBiometricLoginEnabled(enabled: boolean): Promise<void> {
-  await preferences.setBool(ENABLED_KEY, enabled);
-  if (!enabled) await clearBiometricCredentials();
+/** Switches biometric sign-in off, then removes the stored copy of the session. */
+async function turnBiometricLoginOff(): Promise<void> {
+  await preferences.setBool(ENABLED_KEY, false);
+  await clearBiometricCredentials();
 }
 
 /** After a failed store: the switch goes off first, so sign-in never offers a half-written copy. */
@@ -161,7 +161,7 @@ export class SettingsState extends Controller {
     const label = this.biometricLabel;
     let failed = false;
     try {
-      await setBiometricLoginEnabled(false);
+      await turnBiometricLoginOff();
     } catch {
       failed = true;
     }

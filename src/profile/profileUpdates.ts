@@ -11,7 +11,7 @@ import type { FormPart } from '@/platform/uploadFormTypes';
 // profile as it is now.
 
 /** A picked local file, as the doctor form's two PDF slots and the photo upload hold it. */
-export function isLocalFile(value: unknown): value is PickedDocument {
+function isLocalFile(value: unknown): value is PickedDocument {
   return isJsonMap(value) && typeof value.uri === 'string' && typeof value.name === 'string';
 }
 
@@ -48,7 +48,7 @@ const givenElseCurrent = (fields: JsonMap, current: JsonMap, key: string): unkno
   fields[key] ?? current[key] ?? null;
 
 /** The names of the profile's language entries that are maps with a "name", in order. */
-export function currentLanguageNames(current: JsonMap): string[] {
+function currentLanguageNames(current: JsonMap): string[] {
   const languages = current.languages;
   if (!Array.isArray(languages)) return [];
   const names: string[] = [];

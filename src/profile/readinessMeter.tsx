@@ -1,15 +1,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps, ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { JsonMap } from '@/core/api/jsonReaders';
+import type { MaterialIconName } from '@/core/views/EmptyStatePanel';
 import { profileEditorColors, tokensFor, withAlpha } from '@/core/views/tokens';
 
 // The editor's readiness meter: six requirements of the role's profile, the photo and licence
 // from the saved profile, the rest from what the form holds now.
-
-type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
 
 export interface RequirementItem {
   label: string;
