@@ -133,7 +133,7 @@ export class ProfileController extends Controller {
     await this.loadRoleDashboard();
   }
 
-  /** Reads the role's profile again, as after a change saved elsewhere (the fee editor). */
+  /** Reads the role's profile again, as after a change saved elsewhere. */
   async reloadProfile(): Promise<void> {
     if (this.role === '') await this.readRole();
     if (this.isClosed) return;
