@@ -16,7 +16,7 @@ export interface NotificationsData {
  * A moment some hours before now, kept on the calendar day that many days back, so that the
  * feed's "Today" and "Yesterday" hold at any hour (just after midnight too).
  */
-export function momentOnDay(daysBack: number, hoursEarlier: number): string {
+function momentOnDay(daysBack: number, hoursEarlier: number): string {
   const now = standInNow();
   const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysBack);
   const wanted = new Date(day.getTime() + (now.getHours() * 60 + now.getMinutes()) * 60_000 - hoursEarlier * 3_600_000);

@@ -9,7 +9,7 @@ export const CONTACT_CHOICES = [
 
 export const URGENCY_CHOICES = ['Normal', 'Urgent', 'Emergency'] as const;
 
-export const MIN_DESCRIPTION_LENGTH = 10;
+const MIN_DESCRIPTION_LENGTH = 10;
 
 export interface DoctorChoice {
   label: string;

@@ -12,16 +12,13 @@ import { LoadingPanel } from '@/core/views/LoadingPanel';
 import { MaxWidthBox } from '@/core/views/MaxWidthBox';
 import { useScale } from '@/core/views/scaling';
 import { SubmitButton } from '@/core/views/SubmitButton';
-import { TextField } from '@/core/views/TextField';
+import { heightForLines, TextField } from '@/core/views/TextField';
 import { feedbackColors, fonts, tokensFor, withAlpha } from '@/core/views/theme';
 import { LinearGradient } from '@/platform/gradient';
 
 import { previousFeedbackFacts } from './feedbackRules';
 import { FeedbackStarPicker, FeedbackStars } from './FeedbackStars';
 import { PlatformFeedbackController } from './PlatformFeedbackController';
-
-// Design-canvas height of the field at first: four lines and the field's padding; it grows to seven.
-const FOUR_LINES = 30 + 21 * 4;
 
 /** The patient's feedback to the platform, and what they sent before with its review status. */
 export const PlatformFeedbackScreen = observer(function PlatformFeedbackScreen() {
@@ -63,7 +60,7 @@ export const PlatformFeedbackScreen = observer(function PlatformFeedbackScreen()
                 onChangeText={(text) => controller.setText(text)}
                 multiline
                 maxLines={7}
-                minHeight={FOUR_LINES}
+                minHeight={heightForLines(4)}
               />
             </View>
             <View style={{ height: h(16) }} />

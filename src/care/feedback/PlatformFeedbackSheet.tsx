@@ -6,16 +6,13 @@ import { useWorkSheetState, WorkSheetFrame, WorkSheetLabel } from '@/doctor/cons
 import { Checkbox } from '@/core/views/Checkbox';
 import { useScale } from '@/core/views/scaling';
 import { SubmitButton } from '@/core/views/SubmitButton';
-import { TextField } from '@/core/views/TextField';
+import { heightForLines, TextField } from '@/core/views/TextField';
 import { feedbackColors, fonts, tokensFor } from '@/core/views/theme';
 
 import { FeedbackStarPicker } from './FeedbackStars';
 import { PlatformFeedbackSheetState } from './PlatformFeedbackSheetState';
 
-// Design-canvas height of a four-line field: four lines and the field's padding.
-const FOUR_LINES = 30 + 21 * 4;
-
-export interface PlatformFeedbackSheetProps {
+interface PlatformFeedbackSheetProps {
   isLight: boolean;
   onClose: () => void;
   onSent: () => void;
@@ -52,7 +49,7 @@ export const PlatformFeedbackSheet = observer(function PlatformFeedbackSheet({ i
         onChangeText={(text) => sheet.setComments(text)}
         multiline
         maxLines={4}
-        minHeight={FOUR_LINES}
+        minHeight={heightForLines(4)}
       />
       <View style={{ height: h(14) }} />
       <Checkbox checked={sheet.consent} onToggle={() => sheet.toggleConsent()} label="Allow publishing anonymously on platform" />

@@ -10,7 +10,7 @@ export function filledStarCount(rating: number): number {
 }
 
 /** A card's rating: the number given (or number text), 5 when missing, null or unreadable. */
-export function cardRating(value: unknown): number {
+function cardRating(value: unknown): number {
   return readJsonAmount(value) ?? 5;
 }
 

@@ -22,6 +22,11 @@ export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 // Design-canvas line height of the 15-point text, for fields capped at a number of lines.
 const LINE_HEIGHT = 21;
 
+/** Design-canvas height of a multi-line box that shows `lines` lines at first: the lines and the field's padding. */
+export function heightForLines(lines: number): number {
+  return 30 + LINE_HEIGHT * lines;
+}
+
 /**
  * A text input's style on the web without the browser's focus ring: the field's own box shows
  * focus. (The native style types know no "none"; only the web build reads this.)

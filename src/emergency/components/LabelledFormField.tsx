@@ -3,7 +3,7 @@ import type { KeyboardTypeOptions } from 'react-native';
 
 import type { FormTextField } from '@/core/state/FormTextField';
 import { useScale } from '@/core/views/scaling';
-import { TextField } from '@/core/views/TextField';
+import { heightForLines, TextField } from '@/core/views/TextField';
 import { useAppTheme } from '@/core/views/theme';
 
 interface LabelledFormFieldProps {
@@ -32,7 +32,7 @@ export const LabelledFormField = observer(function LabelledFormField({ field, la
       autoCapitalize={keyboard === 'email-address' ? 'none' : undefined}
       multiline={multiline}
       maxLines={multiline ? lines : undefined}
-      minHeight={multiline ? 30 + 21 * lines : 54}
+      minHeight={multiline ? heightForLines(lines) : 54}
       containerStyle={{ marginBottom: h(space.lg) }}
     />
   );
